@@ -1,0 +1,2 @@
+import './core/ui/base.css';
+import './core/ui/bars.css';

@@ -1,0 +1,26 @@
+import type { Downloader } from './types';
+
+export const browserDownloader: Downloader = {
+  async download(url, onProgress) {
+    let response: Response;
+    try {
+      response = await fetch(url, { cache: 'no-store' });
+    } catch {
+      return { status: 0, file: '' };
+    }
+    if (!response.ok || !response.body) return { status: response.status, file: '' };
+    const length = Number(response.headers.get('Content-Length'));
+    const total = length > 0 ? length : null;
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    let loaded = 0;
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      loaded += value.byteLength;
+      onProgress(loaded, total);
+    }
+    return { status: response.status, file: URL.createObjectURL(new Blob(chunks)) };
+  },
+};

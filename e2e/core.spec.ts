@@ -1,0 +1,77 @@
+import { expect, test } from '@playwright/test';
+import { openHarness } from './harness';
+
+test('a 4000 by 3000 camera photo is staged as a 480 by 360 JPEG and previewed', async ({ page }) => {
+  await openHarness(page, 'photo');
+  const photo = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3a7';
+    context.fillRect(0, 0, 4000, 3000);
+    context.fillStyle = '#c33';
+    context.fillRect(1000, 1000, 2000, 1000);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('take').click();
+  await (await chooser).setFiles({
+    name: 'photo.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(photo, 'base64'),
+  });
+  await page.waitForFunction(() => sessionStorage.getItem('imgFile1') !== null);
+  const staged = await page.evaluate(async () => {
+    const dataUrl = sessionStorage.getItem('imgFile1')!;
+    const picture = new Image();
+    picture.src = dataUrl;
+    await picture.decode();
+    const preview = document.getElementById('imgFile1') as HTMLImageElement;
+    return {
+      head: dataUrl.slice(0, 23),
+      width: picture.naturalWidth,
+      height: picture.naturalHeight,
+      same: preview.src === dataUrl,
+    };
+  });
+  expect(staged).toEqual({ head: 'data:image/jpeg;base64,', width: 480, height: 360, same: true });
+});
+
+test('the password is kept only as ciphertext', async ({ page }) => {
+  await openHarness(page, 'credentials');
+  const password = 'S3cret-密码-2026';
+  const found = await page.evaluate(async (secret) => {
+    const w = window as unknown as {
+      setPassword(p: string): Promise<void>;
+      getPassword(): Promise<string | null>;
+    };
+    await w.setPassword(secret);
+    const texts: string[] = [];
+    const collect = (value: unknown): void => {
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+        const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer);
+        texts.push(new TextDecoder().decode(bytes), new TextDecoder('utf-16le').decode(bytes));
+      } else if (value && typeof value === 'object') {
+        for (const inner of Object.values(value)) collect(inner);
+      } else texts.push(String(value));
+    };
+    for (const storage of [localStorage, sessionStorage])
+      for (let i = 0; i < storage.length; i++) texts.push(storage.key(i)!, storage.getItem(storage.key(i)!)!);
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((ok) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => ok(open.result);
+      });
+      for (const storeName of db.objectStoreNames) {
+        const records = await new Promise<unknown[]>((ok) => {
+          const all = db.transaction(storeName).objectStore(storeName).getAll();
+          all.onsuccess = () => ok(all.result);
+        });
+        collect(records);
+      }
+    }
+    return { inTheClear: texts.some((text) => text.includes(secret)), readBack: await w.getPassword() };
+  }, password);
+  expect(found).toEqual({ inTheClear: false, readBack: password });
+});

@@ -1,0 +1,35 @@
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { build } from 'esbuild';
+
+/**
+ * Runs a piece of the app on its own in Chromium: the harness module under e2e/harness/ is bundled
+ * and served as a page of the app's origin, so stores and services behave as on a screen.
+ */
+export async function openHarness(page: Page, name: string): Promise<void> {
+  const result = await build({
+    entryPoints: [resolve(import.meta.dirname, 'harness', `${name}.ts`)],
+    bundle: true,
+    write: false,
+    format: 'esm',
+    outdir: 'harness-out',
+    define: { 'import.meta.env.VITE_SERVICE_HOST': '""', 'import.meta.env.BASE_URL': '"/"' },
+  });
+  const text = (ext: string) =>
+    result.outputFiles
+      .filter((file) => file.path.endsWith(ext))
+      .map((file) => file.text)
+      .join('\n');
+  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><style>${text('.css')}</style></head>
+<body><script type="module">${text('.js').replaceAll('</script', '<\\/script')}</script></body></html>`;
+  const address = `/__harness/${name}.html`;
+  await page.route(`**${address}`, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  await page.goto(address);
+  await page.waitForFunction(() => (window as { harnessReady?: boolean }).harnessReady === true);
+}
+
+/** Resets the stand-in services to their seed. */
+export async function resetServices(): Promise<void> {
+  await fetch('http://127.0.0.1:8025/__reset', { method: 'POST' });
+}

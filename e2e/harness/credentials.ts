@@ -1,0 +1,3 @@
+import { getPassword, persistentStore, setPassword } from '../../app/core/stores';
+
+Object.assign(window, { setPassword, getPassword, persistentStore, harnessReady: true });

@@ -1,0 +1,71 @@
+import { seedGuid } from '../guid';
+import type { Region } from './regions';
+
+/** A user account as the stand-in keeps it. */
+export interface User {
+  RelationGUID: string;
+  LogID: string;
+  Telephone: string;
+  password: string;
+  UserType: number;
+  Name: string;
+  UserImage: string;
+  DetailedAddress: string;
+  QQ: string | null;
+  EMail: string | null;
+  FertSiteID: string;
+  FertSiteName: string;
+  ProvinceAreaGUID: string;
+  CityAreaGUID: string;
+  CountyAreaGUID: string;
+  AreaName: string;
+  CountyName: string;
+  /** GUIDs of the followed crops. */
+  crops: string[];
+}
+
+/** Two farmers in 寿光市: one may use the shop (user type 8), one may not. */
+export function seedUsers(regions: Region[]): User[] {
+  const county = regions.find((r) => r.AreaName === '寿光市')!;
+  const city = regions.find((r) => r.RelationGUID === county.ParentGUID)!;
+  const province = regions.find((r) => r.RelationGUID === city.ParentGUID)!;
+  const home = {
+    ProvinceAreaGUID: province.RelationGUID,
+    CityAreaGUID: city.RelationGUID,
+    CountyAreaGUID: county.RelationGUID,
+    AreaName: `${province.AreaName}${city.AreaName}${county.AreaName}`,
+    CountyName: county.AreaName,
+  };
+  const base = {
+    UserImage: '/',
+    DetailedAddress: '文圣街道',
+    QQ: null,
+    EMail: null,
+    FertSiteID: '',
+    FertSiteName: '',
+  };
+  return [
+    {
+      ...base,
+      ...home,
+      RelationGUID: seedGuid(4, 1),
+      LogID: 'zhangsan',
+      Telephone: '13800000001',
+      password: 'nong123',
+      UserType: 8,
+      Name: '张三',
+      crops: [],
+    },
+    {
+      ...base,
+      ...home,
+      RelationGUID: seedGuid(4, 2),
+      LogID: 'lisi',
+      Telephone: '13800000002',
+      password: 'nong456',
+      UserType: 0,
+      Name: '李四',
+      crops: [],
+    },
+  ];
+}

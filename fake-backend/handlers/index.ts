@@ -1,0 +1,23 @@
+import type { Handler, HandlerTable, ServiceName } from '../service';
+import { cropHandlers } from './crops';
+
+const tables: HandlerTable[] = [cropHandlers];
+
+/** Every handler of every service, merged from the tables above. */
+export function allHandlers(): Record<ServiceName, Map<string, Handler>> {
+  const merged: Record<ServiceName, Map<string, Handler>> = {
+    main: new Map(),
+    shop: new Map(),
+    calc: new Map(),
+    image: new Map(),
+  };
+  for (const table of tables) {
+    for (const [service, handlers] of Object.entries(table) as [ServiceName, Record<string, Handler>][]) {
+      for (const [path, handler] of Object.entries(handlers)) {
+        if (merged[service].has(path)) throw new Error(`${path} is answered twice on ${service}`);
+        merged[service].set(path, handler);
+      }
+    }
+  }
+  return merged;
+}

@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServices } from './server';
+
+const ports = { main: 18025, shop: 18026, calc: 18022, image: 18031 };
+let services: Awaited<ReturnType<typeof startServices>>;
+
+beforeAll(async () => {
+  services = await startServices({ ports });
+});
+afterAll(() => services.close());
+
+describe('stand-in services on the wire', () => {
+  it('wrap query-string replies in the named callback, with CORS', async () => {
+    const response = await fetch(
+      `http://127.0.0.1:${ports.main}/GetCropPhotoByGuid.ashx?CropGuid=00000002-0000-4000-8000-000000000001&callbackparam=cb1&_=1`,
+    );
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const text = await response.text();
+    expect(text).toMatch(
+      /^cb1\(\{"IsSucceed":true,.*"CropPhotoUrl":"http:\/\/127\.0\.0\.1:18031\/pic\/crop-1\.svg/,
+    );
+  });
+
+  it('answer a form POST with JSON, and refuse a callback name that is not a name', async () => {
+    const post = await fetch(`http://127.0.0.1:${ports.main}/GetCropPhotoByGuid.ashx`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'CropGuid=unknown',
+    });
+    expect(await post.json()).toMatchObject({ IsSucceed: false });
+    const bad = await fetch(
+      `http://127.0.0.1:${ports.main}/GetCropPhotoByGuid.ashx?callbackparam=alert(1)//`,
+    );
+    expect(bad.status).toBe(400);
+  });
+
+  it('log requests, and reset', async () => {
+    const log = await (await fetch(`http://127.0.0.1:${ports.main}/__log`)).json();
+    expect(log.at(-1)).toMatchObject({ service: 'main', path: 'GetCropPhotoByGuid.ashx' });
+    expect(log.at(-1).params).not.toHaveProperty('callbackparam');
+    await fetch(`http://127.0.0.1:${ports.main}/__reset`, { method: 'POST' });
+    expect(await (await fetch(`http://127.0.0.1:${ports.main}/__log`)).json()).toEqual([]);
+  });
+
+  it('serve drawn pictures', async () => {
+    const response = await fetch(`http://127.0.0.1:${ports.image}/pic/crop-1.svg?label=%E5%B0%8F%E9%BA%A6`);
+    expect(response.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await response.text()).toContain('小麦');
+  });
+});

@@ -1,0 +1,17 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { installPlatform } from '../app/core/platform';
+import { FakePlatform } from '../app/core/platform/fake';
+
+/** Every test starts on an empty page with empty stores and a fresh fake platform. */
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+  document.head.replaceChildren();
+  document.body.replaceChildren();
+  installPlatform(new FakePlatform());
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});

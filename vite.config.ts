@@ -1,0 +1,29 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+const root = resolve(import.meta.dirname, 'app');
+
+/** Every HTML file under app/ is a screen of its own, keyed by its path. */
+function screens(dir: string): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) Object.assign(found, screens(path));
+    else if (name.endsWith('.html')) found[relative(root, path).replace(/\.html$/, '')] = path;
+  }
+  return found;
+}
+
+export default defineConfig({
+  root,
+  base: '/',
+  envDir: import.meta.dirname,
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    rollupOptions: { input: screens(root) },
+  },
+  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+});
