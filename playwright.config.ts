@@ -38,17 +38,18 @@ export default defineConfig({
       ],
     },
   },
+  // Always started afresh from this tree, never borrowed from another checkout.
   webServer: [
     {
       command: 'npx tsx fake-backend/main.ts',
       url: 'http://127.0.0.1:8025/__log',
       env: { QUIET: '1' },
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
     {
       command: 'npx vite preview',
       url: 'http://127.0.0.1:4173/Index.html',
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
   ],
 });

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServices } from './server';
 
-const ports = { main: 18025, shop: 18026, calc: 18022, image: 18031 };
 let services: Awaited<ReturnType<typeof startServices>>;
+let ports: Awaited<ReturnType<typeof startServices>>['ports'];
 
 beforeAll(async () => {
-  services = await startServices({ ports });
+  services = await startServices({ ports: { main: 0, shop: 0, calc: 0, image: 0 } });
+  ports = services.ports;
 });
 afterAll(() => services.close());
 
@@ -17,7 +18,9 @@ describe('stand-in services on the wire', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     const text = await response.text();
     expect(text).toMatch(
-      /^cb1\(\{"IsSucceed":true,.*"CropPhotoUrl":"http:\/\/127\.0\.0\.1:18031\/pic\/crop-1\.svg/,
+      new RegExp(
+        `^cb1\\(\\{"IsSucceed":true,.*"CropPhotoUrl":"http://127.0.0.1:${ports.image}/pic/crop-1.svg`,
+      ),
     );
   });
 

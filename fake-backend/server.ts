@@ -142,7 +142,12 @@ export async function startServices(options: ServicesOptions = {}) {
             });
           });
           server.once('error', reject);
-          server.listen(ports[service], '127.0.0.1', () => resolve(server));
+          server.listen(ports[service], '127.0.0.1', () => {
+            // Port 0 asks for any free port: the addresses in replies must name the real one.
+            const address = server.address();
+            if (address && typeof address === 'object') ports[service] = address.port;
+            resolve(server);
+          });
         }),
     ),
   );
