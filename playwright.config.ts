@@ -18,7 +18,7 @@ export default defineConfig({
   // The stand-in services hold one data set, which tests reset: one worker at a time.
   workers: 1,
   timeout: 60_000,
-  reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : 'list',
+  reporter: process.env.CI ? [['list'], ['json', { outputFile: 'reports/e2e.json' }]] : 'list',
   use: {
     baseURL: 'http://127.0.0.1:4173',
     viewport: { width: 375, height: 667 },
