@@ -1,7 +1,9 @@
 import type { Handler, HandlerTable, ServiceName } from '../service';
 import { cropHandlers } from './crops';
+import { regionHandlers } from './regions';
+import { siteHandlers } from './sites';
 
-const tables: HandlerTable[] = [cropHandlers];
+const tables: HandlerTable[] = [cropHandlers, regionHandlers, siteHandlers];
 
 /** Every handler of every service, merged from the tables above. */
 export function allHandlers(): Record<ServiceName, Map<string, Handler>> {
