@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptServices, settle } from '../../test/scriptedServices';
+import { typeInto } from '../../test/typing';
 import { persistentStore } from '../core/stores';
 
 const hits = [
@@ -33,11 +34,7 @@ const hits = [
 
 const box = () => document.getElementById('search') as HTMLInputElement;
 const rows = () => [...document.querySelectorAll('#arealist li')].map((row) => row.textContent);
-async function type(text: string) {
-  box().value = text;
-  box().dispatchEvent(new Event('input'));
-  await settle();
-}
+const type = (text: string) => typeInto(box(), text);
 
 describe('region search screen', () => {
   let services: ReturnType<typeof scriptServices>;

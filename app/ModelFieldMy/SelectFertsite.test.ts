@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptServices, settle } from '../../test/scriptedServices';
+import { typeInto } from '../../test/typing';
 import { persistentStore } from '../core/stores';
 
 const sites = [
@@ -12,11 +13,7 @@ const sites = [
 
 const box = () => document.getElementById('search') as HTMLInputElement;
 const rows = () => [...document.querySelectorAll<HTMLElement>('#arealist li')];
-async function type(text: string) {
-  box().value = text;
-  box().dispatchEvent(new Event('input'));
-  await settle();
-}
+const type = (text: string) => typeInto(box(), text);
 
 describe('micro-factory picker', () => {
   let services: ReturnType<typeof scriptServices>;

@@ -1,5 +1,6 @@
 import '../core/ui/base.css';
 import '../core/ui/bars.css';
+import '../core/ui/icons.css';
 import '../core/ui/lists.css';
 import './searchPicker.css';
 import { html, render, type TemplateResult } from 'lit-html';
