@@ -154,7 +154,7 @@ function regionSheet<I extends AreaInfo>(mode: SheetMode, record: (path: RegionP
     onClose = callback;
     draw();
     openDialog({
-      look: 'area-guard',
+      look: 'area-guard-box',
       shade: 'swallows',
       shadeLook: 'area-guard',
       seconds: TOUCH_GUARD_SECONDS,
