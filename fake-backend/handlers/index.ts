@@ -1,7 +1,11 @@
 import type { Handler, HandlerTable, ServiceName } from '../service';
+import { addressHandlers } from './addresses';
 import { cropHandlers } from './crops';
+import { feedHandlers } from './feeds';
+import { launchHandlers } from './launch';
+import { loginHandlers } from './login';
 
-const tables: HandlerTable[] = [cropHandlers];
+const tables: HandlerTable[] = [cropHandlers, launchHandlers, loginHandlers, feedHandlers, addressHandlers];
 
 /** Every handler of every service, merged from the tables above. */
 export function allHandlers(): Record<ServiceName, Map<string, Handler>> {
