@@ -1,7 +1,9 @@
 import type { Handler, HandlerTable, ServiceName } from '../service';
 import { cropHandlers } from './crops';
+import { paymentHandlers } from './payment';
+import { userRecordHandlers } from './userRecord';
 
-const tables: HandlerTable[] = [cropHandlers];
+const tables: HandlerTable[] = [cropHandlers, userRecordHandlers, paymentHandlers];
 
 /** Every handler of every service, merged from the tables above. */
 export function allHandlers(): Record<ServiceName, Map<string, Handler>> {
