@@ -4,8 +4,18 @@ import { cropHandlers } from './crops';
 import { feedHandlers } from './feeds';
 import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
+import { paymentHandlers } from './payment';
+import { userRecordHandlers } from './userRecord';
 
-const tables: HandlerTable[] = [cropHandlers, launchHandlers, loginHandlers, feedHandlers, addressHandlers];
+const tables: HandlerTable[] = [
+  addressHandlers,
+  cropHandlers,
+  feedHandlers,
+  launchHandlers,
+  loginHandlers,
+  paymentHandlers,
+  userRecordHandlers,
+];
 
 /** Every handler of every service, merged from the tables above. */
 export function allHandlers(): Record<ServiceName, Map<string, Handler>> {
