@@ -1,4 +1,5 @@
 import type { NativeDialogs, WaitingDialog } from './types';
+import '../ui/spinner.css';
 import './browserDialogs.css';
 
 /** Native dialogs drawn in the page, since a plain browser has no native ones. */
@@ -44,7 +45,9 @@ export const browserDialogs: NativeDialogs = {
     box.className = 'nd-waiting';
     if (size) Object.assign(box.style, { width: `${size.width}px`, height: `${size.height}px` });
     const label = textBlock('div', 'nd-waiting-title', title);
-    box.append(document.createElement('i'), label);
+    const spinner = document.createElement('i');
+    spinner.className = 'spinner';
+    box.append(spinner, label);
     shade.append(box);
     return {
       setTitle: (text) => {
