@@ -5,8 +5,8 @@ export interface BenchScreen {
   /** The query it is opened with, without the `?`. */
   query?: string;
   /**
-   * True once the content filled from the replies is on the page. Run inside the page, so it must
-   * stand alone: arrow functions only, no outside names.
+   * True once the content filled from the replies is on the page. It runs inside the page and must stand
+   * alone (no outside names), and it reads the markup only, so that it holds on the static copy too.
    */
   filled: () => boolean;
 }
