@@ -1,2 +1,93 @@
 import './core/ui/base.css';
 import './core/ui/bars.css';
+import './core/ui/lists.css';
+import './core/ui/popups.css';
+import './Index.css';
+import { JumpPage } from './core/gate';
+import { loginAgain } from './core/login';
+import { LOGIN_SCREEN, openScreen } from './core/navigation';
+import { platform } from './core/platform';
+import { Comm_Ajax, CommShop_Ajax, type MainReply } from './core/request';
+import { byId, startScreen } from './core/screen';
+import { persistentStore } from './core/stores';
+import { type NewestMessageReply, showCount, showNewestMessage } from './launch/badges';
+import { showCarousel } from './launch/carousel';
+import { backButtonPress } from './launch/exitKey';
+import { closeMenu, wireMenu } from './launch/menu';
+import { clicked } from './launch/scanWindow';
+import { collectShareServices, type ShareTexts, setShareTexts, shareHref } from './launch/sharing';
+import { myfertshop } from './launch/shopGate';
+import { checkForUpdate } from './launch/updateCheck';
+
+/** Runs now when the bridge is up, else when it comes up; listeners run in the order given. */
+function whenBridgeUp(steps: () => void): void {
+  if (platform().isReady()) steps();
+  else platform().onReady(steps);
+}
+
+function bridgeStepsA(): void {
+  const { runtime } = platform();
+  runtime.setStatusBarBackground('#000000');
+  runtime.version().then(checkForUpdate, () => {});
+}
+
+function bridgeStepsB(): void {
+  collectShareServices();
+  platform().backKey.setHandler(() => {
+    if (!closeMenu()) backButtonPress();
+  });
+}
+
+const gated = (target: string) => () => JumpPage(LOGIN_SCREEN, target);
+
+const MyFertRecom = () => openScreen('FertRecom/FertRecomIndex');
+const MyDisease = () => openScreen('DiseaseControl/DiseaseControlIndex');
+const MyConcern = gated('OwnConcern/OwnConcern');
+const MySoilTest = gated('SoilTest/SoilTest');
+const MyPersonInfo = gated('PersonInfo/essentialInfoNew');
+/** "免费注册" leads to the login screen, whose own link leads on to registration. */
+const MyPerSonReg = () => openScreen(LOGIN_SCREEN);
+
+function wireControls(): void {
+  const controls: Record<string, () => unknown> = {
+    Fertilizer: myfertshop,
+    Ask: () => openScreen('AskExperts/AskExpertsIndex'),
+    Model: () => openScreen('ModelField/ModelFieldIndex'),
+    scan: clicked,
+    mymessage: gated('OwnMessage/questionMes'),
+    fertRecom: MyFertRecom,
+    disease: MyDisease,
+    wdgz: MyConcern,
+    wdzzda: gated('ModelFieldMy/ModelFieldMyIndex'),
+    wdtrjc: MySoilTest,
+    wddd: gated('MyOrder/ProductOrderIndex'),
+  };
+  for (const [id, action] of Object.entries(controls)) {
+    byId(id).addEventListener('click', () => void action());
+  }
+  wireMenu({ menuInfo: MyPersonInfo, menuReg: MyPerSonReg, menuShare: shareHref });
+}
+
+/** Once the page's elements are there: re-login first, then carousel, newest message and follow count. */
+async function start(): Promise<void> {
+  wireControls();
+  await loginAgain(Comm_Ajax).catch(() => {});
+  Comm_Ajax<{ FirstPagePic?: string }>('GetFirstPagePicList.ashx', {}, (reply) => {
+    void showCarousel(byId('picUrl'), reply?.FirstPagePic);
+  });
+  const UserId = persistentStore.get('UserId');
+  Comm_Ajax<NewestMessageReply>('GetMessgeTop1AndCount.ashx', { UserId }, (reply) =>
+    showNewestMessage(byId('spanNews'), byId('divNewsPrompt'), reply),
+  );
+  Comm_Ajax<unknown>('GetMyFollowCount.ashx', { UserId }, (reply) =>
+    showCount(byId('divfollowPrompt'), reply),
+  );
+}
+
+whenBridgeUp(bridgeStepsA);
+Comm_Ajax<MainReply<ShareTexts | null>>('GetShareInfo.ashx', {}, (reply) => {
+  if (reply?.IsSucceed) setShareTexts(reply.Data);
+});
+CommShop_Ajax('GetUserReceiveAddressByUserguid.ashx', { UserGUID: persistentStore.get('UserId') });
+whenBridgeUp(bridgeStepsB);
+startScreen(() => void start());

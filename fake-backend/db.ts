@@ -1,15 +1,28 @@
+import { seedAddresses } from './data/addresses';
 import { seedCrops, seedCropTypes } from './data/crops';
+import { seedFollows } from './data/follows';
+import { seedHomePictures, seedReleases, seedShareInfo } from './data/launch';
+import { seedMessages } from './data/messages';
 import { seedRegions } from './data/regions';
+import { seedFertSites } from './data/sites';
 import { seedUsers } from './data/users';
 
 /** The stand-in's whole state, in memory, rebuilt from the seed on every start and reset. */
 export function createDb() {
   const regions = seedRegions();
+  const users = seedUsers(regions);
   return {
     regions,
     cropTypes: seedCropTypes(),
     crops: seedCrops(),
-    users: seedUsers(regions),
+    users,
+    fertSites: seedFertSites(),
+    shareInfo: seedShareInfo(),
+    releases: seedReleases(),
+    homePictures: seedHomePictures(),
+    messages: seedMessages(users),
+    follows: seedFollows(users),
+    addresses: seedAddresses(users),
     /** Files the app uploaded, by id: their media type and bytes. */
     uploads: new Map<string, { type: string; bytes: Buffer }>(),
   };

@@ -50,4 +50,10 @@ describe('stand-in services on the wire', () => {
     expect(response.headers.get('content-type')).toBe('image/svg+xml');
     expect(await response.text()).toContain('小麦');
   });
+
+  it('give a file its length, so that a download can show its progress', async () => {
+    const response = await fetch(`http://127.0.0.1:${ports.main}/download/Tillbay.apk?Version=1.0.27`);
+    const bytes = await response.arrayBuffer();
+    expect(Number(response.headers.get('content-length'))).toBe(bytes.byteLength);
+  });
 });

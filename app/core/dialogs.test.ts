@@ -178,29 +178,43 @@ describe('list chooser', () => {
 });
 
 describe('text boxes', () => {
-  it.each<[string, (onOk: (text: string, index: number) => void) => void, string[], string]>([
-    ['inputBox', (onOk) => inputBox('请输入备注', ['确定', '取消'], onOk), ['确定', '取消'], '请输入备注'],
-    ['messageBox', (onOk) => messageBox('说点什么', ['取消', '发送'], onOk), ['取消', '发送'], '说点什么'],
-  ])('%s: focused area, ok hands back the text and stays, cancel closes', (_, open, order, placeholder) => {
-    const onOk = vi.fn();
-    open(onOk);
-    const area = document.querySelector('textarea')!;
-    expect(area.placeholder).toBe(placeholder);
-    expect(document.activeElement).toBe(area);
-    expect(buttons().map((b) => b.textContent)).toEqual(order);
-    const [ok, cancel] = order[0] === '取消' ? [order[1]!, order[0]] : [order[0]!, order[1]!];
-    button(ok).click();
-    area.value = '叶子发黄 & 卷曲';
-    button(ok).click();
-    shade().click();
-    expect(onOk.mock.calls).toEqual([
-      ['', expect.any(Number)],
-      ['叶子发黄 & 卷曲', onOk.mock.calls[0]![1]],
-    ]);
-    expect(boxes()).toHaveLength(1);
-    button(cancel).click();
-    expect(boxes()).toEqual([]);
-  });
+  it.each<[string, (onOk: (text: string, index: number) => void) => void, [string, string], string, string]>([
+    [
+      'inputBox',
+      (onOk) => inputBox('请输入备注', ['确定', '取消'], onOk),
+      ['确定', '取消'],
+      '确定',
+      '请输入备注',
+    ],
+    [
+      'messageBox',
+      (onOk) => messageBox('说点什么', ['取消', '发送'], onOk),
+      ['取消', '发送'],
+      '发送',
+      '说点什么',
+    ],
+  ])(
+    '%s: focused area, ok hands back the text and stays, cancel closes',
+    (_, open, order, ok, placeholder) => {
+      const onOk = vi.fn();
+      open(onOk);
+      const area = document.querySelector('textarea')!;
+      expect(area.placeholder).toBe(placeholder);
+      expect(document.activeElement).toBe(area);
+      expect(buttons().map((b) => b.textContent)).toEqual(order);
+      button(ok).click();
+      area.value = '叶子发黄 & 卷曲';
+      button(ok).click();
+      shade().click();
+      expect(onOk.mock.calls).toEqual([
+        ['', expect.any(Number)],
+        ['叶子发黄 & 卷曲', onOk.mock.calls[0]![1]],
+      ]);
+      expect(boxes()).toHaveLength(1);
+      button('取消').click();
+      expect(boxes()).toEqual([]);
+    },
+  );
 
   it('inputBox shows its title in the title bar', () => {
     inputBox('修改昵称', ['确定', '取消'], () => {});

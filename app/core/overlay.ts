@@ -13,7 +13,7 @@ export type Slot = 'notice' | 'loading';
 /** What a tap on the shade does. Without a shade the screen stays usable under the dialog. */
 export type ShadeTap = 'closes' | 'swallows';
 
-export interface DialogSpec {
+export interface DialogOptions {
   /** The dialog's content, given the dialog's index so that its buttons can close it. */
   content: (index: number) => TemplateResult;
   /** Class of the dialog's box: its look and its place. */
@@ -48,21 +48,21 @@ function openDialogs(): [number, Open][] {
   return [...open];
 }
 
-export function openDialog(spec: DialogSpec): number {
-  if (spec.slot) {
-    for (const [index, dialog] of openDialogs()) if (dialog.slot === spec.slot) closeDialog(index);
+export function openDialog(options: DialogOptions): number {
+  if (options.slot) {
+    for (const [index, dialog] of openDialogs()) if (dialog.slot === options.slot) closeDialog(index);
   }
   lastIndex += 1;
   const index = lastIndex;
   const box = document.createElement('div');
-  box.className = `dlg-box ${spec.look}`;
-  render(spec.content(index), box);
+  box.className = `dlg-box ${options.look}`;
+  render(options.content(index), box);
   let root = box;
-  if (spec.shade) {
+  if (options.shade) {
     root = document.createElement('div');
-    root.className = `dlg-shade ${spec.shadeLook ?? ''}`;
+    root.className = `dlg-shade ${options.shadeLook ?? ''}`;
     root.append(box);
-    const closesOnTap = spec.shade === 'closes';
+    const closesOnTap = options.shade === 'closes';
     root.addEventListener('click', (event) => {
       if (closesOnTap && event.target === root) closeDialog(index);
     });
@@ -71,9 +71,9 @@ export function openDialog(spec: DialogSpec): number {
   open.set(index, {
     root,
     box,
-    slot: spec.slot,
-    afterClose: spec.afterClose,
-    timer: spec.seconds ? setTimeout(() => closeDialog(index), spec.seconds * 1000) : undefined,
+    slot: options.slot,
+    afterClose: options.afterClose,
+    timer: options.seconds ? setTimeout(() => closeDialog(index), options.seconds * 1000) : undefined,
   });
   return index;
 }

@@ -1,7 +1,25 @@
 import type { Handler, HandlerTable, ServiceName } from '../service';
+import { addressHandlers } from './addresses';
 import { cropHandlers } from './crops';
+import { feedHandlers } from './feeds';
+import { launchHandlers } from './launch';
+import { loginHandlers } from './login';
+import { paymentHandlers } from './payment';
+import { regionHandlers } from './regions';
+import { siteHandlers } from './sites';
+import { userRecordHandlers } from './userRecord';
 
-const tables: HandlerTable[] = [cropHandlers];
+const tables: HandlerTable[] = [
+  addressHandlers,
+  cropHandlers,
+  feedHandlers,
+  launchHandlers,
+  loginHandlers,
+  paymentHandlers,
+  regionHandlers,
+  siteHandlers,
+  userRecordHandlers,
+];
 
 /** Every handler of every service, merged from the tables above. */
 export function allHandlers(): Record<ServiceName, Map<string, Handler>> {

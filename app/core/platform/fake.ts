@@ -7,6 +7,7 @@ import type {
   ShareMessage,
   ShareService,
   WaitingDialog,
+  WindowStyle,
 } from './types';
 
 /** A waiting dialog as the fake records it: every title it showed, and whether it was closed. */
@@ -27,6 +28,7 @@ export interface FakeChannel extends PaymentChannel {
 
 interface FakeWindow extends AppWindow {
   url: string;
+  style: WindowStyle | undefined;
   closed: boolean;
   close(): void;
 }
@@ -233,11 +235,12 @@ export class FakePlatform implements Platform {
   };
 
   readonly windows = {
-    open: (url: string, id: string): AppWindow => {
+    open: (url: string, id: string, style?: WindowStyle): AppWindow => {
       const listeners: (() => void)[] = [];
       const window: FakeWindow = {
         id,
         url,
+        style,
         closed: false,
         onClosed: (listener) => {
           listeners.push(listener);

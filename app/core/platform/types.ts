@@ -111,9 +111,15 @@ export interface AppWindow {
   onClosed(listener: () => void): void;
 }
 
+/** How a window of its own looks; what is not given is the platform's default. */
+export interface WindowStyle {
+  scrollIndicator?: boolean;
+  zoom?: boolean;
+}
+
 export interface Windows {
   /** Opens a screen (a path relative to the app's root, with its query) in a window of its own. */
-  open(url: string, id: string): AppWindow;
+  open(url: string, id: string, style?: WindowStyle): AppWindow;
   /** Called by a screen that runs in its own window once it is ready to be seen. */
   showSelf(): void;
   closeSelf(): void;

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { PageCounter, pageOutcome } from './paging';
+
+const counter = (next: number, totalPage?: number) => {
+  const pages = new PageCounter();
+  pages.next = next;
+  pages.totalPage = totalPage;
+  return pages;
+};
+
+describe('page counter', () => {
+  it('counts pages from 1 and ends past the last TotalPage kept; a new search starts over', () => {
+    const pages = new PageCounter();
+    expect([pages.take(), pages.pastEnd]).toEqual([1, false]);
+    pages.keep({ TotalPage: 2, TotalCount: 5 });
+    pages.advance();
+    expect([pages.next, pages.pastEnd]).toEqual([3, true]);
+    pages.keep({});
+    expect(pages.totalPage).toBe(2);
+    pages.reset();
+    expect([pages.next, pages.totalPage, pages.pastEnd]).toEqual([1, undefined, false]);
+  });
+
+  it.each([
+    [1, undefined, false],
+    [2, 1, false],
+    [2, 3, true],
+    [3, 3, true],
+    [4, 3, false],
+  ])('next page %i with TotalPage %s: pages remain unloaded = %s', (next, total, remain) => {
+    expect(counter(next, total).pagesRemain).toBe(remain);
+  });
+
+  it.each([
+    [1, undefined, { UserId: 'u', CurrentPage: 1 }],
+    [2, undefined, { UserId: 'u', CurrentPage: 1 }],
+    [4, 2, { UserId: 'u', CurrentPage: 3, Type: 2 }],
+  ])('a refill at next page %i (type %s) asks for the last page loaded', (next, type, request) => {
+    expect(counter(next).refill('u', type)).toEqual(request);
+  });
+});
+
+it.each([
+  [1, { TotalCount: 0, TotalPage: 0 }, 'empty'],
+  [1, {}, 'empty'],
+  [1, { TotalCount: 7, TotalPage: 3 }, 'more'],
+  [3, { TotalCount: 7, TotalPage: 3 }, 'last'],
+  [4, { TotalCount: 7, TotalPage: 3 }, 'beyond'],
+])('page %i of %o is %s', (page, totals, outcome) => {
+  expect(pageOutcome(page, totals)).toBe(outcome);
+});

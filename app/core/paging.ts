@@ -1,0 +1,87 @@
+/**
+ * The screen side of a paged list: the paging fields of its requests, the page counter with the page
+ * count of the last reply, the texts at the end of a list, and the refill after a row was removed.
+ */
+
+/** Main service lists; `PageSize` only on the question lists. */
+export type MainPageRequest = { CurrentPage: number; PageSize?: number };
+/** The soil-data list, whose handler takes `ResponseCurrentPage` in place of `CurrentPage`. */
+export type SoilPageRequest = { ResponseCurrentPage: number };
+/** Shop service lists. */
+export type ShopPageRequest = { PageIndex: number };
+export type PageRequest = MainPageRequest | SoilPageRequest | ShopPageRequest;
+
+/** Sent after the service confirmed the removal of one row, to fetch the row that takes its place. */
+export type RefillRequest = { UserId: string; CurrentPage: number; Type?: number };
+
+/** The totals of a paged reply. */
+export interface PageTotals {
+  TotalCount?: number;
+  TotalPage?: number;
+}
+
+/** The pull-up label's texts that screens write themselves. */
+export const LIST_TEXTS = {
+  more: '上拉加载更多',
+  noMore: '没有更多数据了',
+  lastPage: '已加载到最后一页',
+  empty: '无相关的数据',
+  notFound: '未搜索到相关数据',
+} as const;
+
+export class PageCounter {
+  /** The next page to ask for, from 1. */
+  next = 1;
+  /** `TotalPage` of the last reply kept; none before the first. */
+  totalPage: number | undefined;
+
+  /** The page to ask for now, counting on at once (for lists that count when sending). */
+  take(): number {
+    const page = this.next;
+    this.next += 1;
+    return page;
+  }
+
+  /** Counts on (for lists that count when the reply arrives). */
+  advance(): void {
+    this.next += 1;
+  }
+
+  /** A reply was kept and the next page lies beyond its `TotalPage`: the list has ended. */
+  get pastEnd(): boolean {
+    return this.totalPage !== undefined && this.next > this.totalPage;
+  }
+
+  keep(reply: PageTotals): void {
+    this.totalPage = reply.TotalPage ?? this.totalPage;
+  }
+
+  /** A new search: page 1 again, and no page count until its reply. */
+  reset(): void {
+    this.next = 1;
+    this.totalPage = undefined;
+  }
+
+  /** Pages never loaded remain; ask this before keeping the refill reply's `TotalPage`. */
+  get pagesRemain(): boolean {
+    return this.totalPage !== undefined && this.totalPage > 1 && this.next <= this.totalPage;
+  }
+
+  /** The refill asks for the last page loaded: the next page less 1, and at least 1. */
+  refill(userId: string, type?: number): RefillRequest {
+    const request: RefillRequest = { UserId: userId, CurrentPage: Math.max(1, this.next - 1) };
+    if (type !== undefined) request.Type = type;
+    return request;
+  }
+}
+
+/**
+ * How the reply for `page` ends a list that judges by its totals: nothing at all, a page past the last,
+ * the last page, or more to come.
+ */
+export function pageOutcome(page: number, reply: PageTotals): 'empty' | 'beyond' | 'last' | 'more' {
+  if ((reply.TotalCount ?? 0) < 1) return 'empty';
+  const total = reply.TotalPage ?? 0;
+  if (page > total) return 'beyond';
+  return page === total ? 'last' : 'more';
+}

@@ -1,0 +1,33 @@
+import type { MainReply } from '../core/request';
+
+/** The newest-message reply: the message (only its text is shown) and the count for the badge. */
+export interface NewestMessageReply extends MainReply<{ PushContent: string } | null> {
+  Count?: number | string;
+}
+
+/** A count read as an integer; what does not read as one counts as none. */
+export function countOf(value: unknown): number {
+  const count = Number.parseInt(String(value), 10);
+  return Number.isNaN(count) ? 0 : count;
+}
+
+/** Shows a count above 0 in its badge and hides the badge otherwise. */
+export function showCount(badge: HTMLElement, value: unknown): void {
+  const count = countOf(value);
+  badge.textContent = count > 0 ? String(count) : '';
+  badge.hidden = count <= 0;
+}
+
+/** The message line shows the newest message as text; its badge only when there is a message. */
+export function showNewestMessage(
+  line: HTMLElement,
+  badge: HTMLElement,
+  reply: NewestMessageReply | null,
+): void {
+  if (!reply?.Data) {
+    line.textContent = '暂无消息...';
+    return;
+  }
+  line.textContent = String(reply.Data.PushContent ?? '');
+  showCount(badge, reply.Count);
+}

@@ -1,0 +1,22 @@
+import { loginAgain } from '../core/login';
+import { LOGIN_SCREEN, openScreen } from '../core/navigation';
+import { platform } from '../core/platform';
+import { CommTimeOut_Ajax } from '../core/request';
+import { isLoggedIn } from '../core/stores';
+
+const SHOP_USER_TYPE = 8;
+
+/**
+ * "Farnelo商城": the shop for a user of the shop's user type, asked anew at every tap with the stored
+ * login (within the request layer's time limit). A refused login logs the user out without a word.
+ */
+export async function myfertshop(): Promise<void> {
+  if (!isLoggedIn()) {
+    openScreen(LOGIN_SCREEN);
+    return;
+  }
+  await loginAgain(CommTimeOut_Ajax, (user) => {
+    if (user?.UserType === SHOP_USER_TYPE) openScreen('FertShop/FertilizerIndexNew');
+    else void platform().dialogs.alert('微工厂化肥销售平台上线中！');
+  });
+}
