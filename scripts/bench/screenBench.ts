@@ -27,21 +27,22 @@ const times = (runs: Timing[]): PageTimes => ({
  */
 export async function screenBench(
   site: BenchSite,
-  { screen, query, filled }: BenchScreen,
+  bench: BenchScreen,
   bytes: ScreenBytes,
   runs: number,
 ): Promise<ScreenResult> {
+  const { screen, query } = bench;
   const address = `/${screen}.html${query ? `?${query}` : ''}`;
   const copyAddress = `/${screen}.static.html`;
   await site.resetServices();
-  const markup = await staticCopy(site.browser, site.origin, address, filled);
+  const markup = await staticCopy(site.browser, site.origin, address, bench);
   const copyFile = join(site.copies, copyAddress);
   await mkdir(dirname(copyFile), { recursive: true });
   await writeFile(copyFile, markup);
 
   const open = async (target: string) => {
     await site.resetServices();
-    return timeToContent(site.browser, site.origin, target, filled);
+    return timeToContent(site.browser, site.origin, target, bench);
   };
   const app: Timing[] = [];
   const copy: Timing[] = [];

@@ -1,4 +1,5 @@
 import type { Browser } from '@playwright/test';
+import type { BenchScreen } from './screens';
 import { phoneContext } from './timeToContent';
 
 /** The page's markup as it stands, without its scripts: all it shows, nothing it runs. */
@@ -7,6 +8,13 @@ const snapshot = () => {
     'script, link[rel="modulepreload"], link[rel="preload"][as="script"]',
   ))
     element.remove();
+  // Addresses the page made absolute name this run's server: keep them to the path.
+  for (const element of document.querySelectorAll('[href], [src]'))
+    for (const name of ['href', 'src']) {
+      const value = element.getAttribute(name);
+      if (value?.startsWith(`${location.origin}/`))
+        element.setAttribute(name, value.slice(location.origin.length));
+    }
   // Rules added through the style sheet API are missing from the markup: write them in.
   for (const style of document.querySelectorAll('style'))
     if (style.sheet) style.textContent = [...style.sheet.cssRules].map((rule) => rule.cssText).join('\n');
@@ -24,9 +32,9 @@ export async function staticCopy(
   browser: Browser,
   baseURL: string,
   address: string,
-  filled: () => boolean,
+  { filled, loggedIn }: BenchScreen,
 ): Promise<string> {
-  const context = await phoneContext(browser, baseURL);
+  const context = await phoneContext(browser, baseURL, loggedIn);
   try {
     const page = await context.newPage();
     await page.goto(address, { waitUntil: 'load' });

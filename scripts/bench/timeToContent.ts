@@ -1,5 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { logInAsZhang } from '../../e2e/harness';
 import { PHONE } from '../phoneChromium';
+import type { BenchScreen } from './screens';
 
 /** The CPU of a mid-range phone, against this machine's. */
 export const CPU_SLOWDOWN = 4;
@@ -50,10 +52,19 @@ const watch = (filled: () => boolean) => {
   });
 };
 
-/** A fresh phone-sized context whose pages run at the phone's speed. */
-export async function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+/** A fresh phone-sized browser profile, with 张三's login in its stores if asked. */
+export async function phoneContext(
+  browser: Browser,
+  baseURL: string,
+  loggedIn = false,
+): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, baseURL });
   await context.addInitScript({ content: NAME_HELPER });
+  if (loggedIn) {
+    const page = await context.newPage();
+    await logInAsZhang(page);
+    await page.close();
+  }
   return context;
 }
 
@@ -64,14 +75,14 @@ export async function slowDown(page: Page): Promise<CDPSession> {
   return session;
 }
 
-/** Opens `address` in a fresh phone at the phone's speed and times it until `filled` holds. */
+/** Opens `address` in a fresh phone at the phone's speed and times it until the screen's content is there. */
 export async function timeToContent(
   browser: Browser,
   baseURL: string,
   address: string,
-  filled: () => boolean,
+  { filled, loggedIn }: BenchScreen,
 ): Promise<Timing> {
-  const context = await phoneContext(browser, baseURL);
+  const context = await phoneContext(browser, baseURL, loggedIn);
   try {
     await context.addInitScript({ content: `(${watch})(${filled});` });
     const page = await context.newPage();
