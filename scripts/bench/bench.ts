@@ -30,14 +30,7 @@ const pages = await startPageServer([DIST, COPIES]);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 let results: BenchResults;
 try {
-  const site = {
-    browser,
-    origin: pages.origin,
-    copies: COPIES,
-    resetServices: async () => {
-      await fetch(`http://127.0.0.1:${services.ports.main}/__reset`, { method: 'POST' });
-    },
-  };
+  const site = { browser, origin: pages.origin, copies: COPIES };
   const screens: ScreenResult[] = [];
   for (const screen of SCREENS) {
     const built = bytes.get(screen.screen);

@@ -1,6 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { Browser } from '@playwright/test';
+import { resetServices } from '../../e2e/harness';
 import type { ScreenBytes } from '../budget/screenBytes';
 import { type PageTimes, type ScreenResult, samples } from './results';
 import type { BenchScreen } from './screens';
@@ -12,8 +13,6 @@ export interface BenchSite {
   /** The origin that serves the build and, from `copies`, the saved static pages. */
   origin: string;
   copies: string;
-  /** Puts the stand-in services back to their seed, so that every run sees the same data. */
-  resetServices(): Promise<void>;
 }
 
 const times = (runs: Timing[]): PageTimes => ({
@@ -23,7 +22,7 @@ const times = (runs: Timing[]): PageTimes => ({
 
 /**
  * Saves the screen's filled markup as a static page beside it (`X/Y.static.html`), then opens the screen
- * and its copy in turns, a warm-up round first.
+ * and its copy in turns, a warm-up round first, the stand-in services back at their seed for each.
  */
 export async function screenBench(
   site: BenchSite,
@@ -34,14 +33,14 @@ export async function screenBench(
   const { screen, query } = bench;
   const address = `/${screen}.html${query ? `?${query}` : ''}`;
   const copyAddress = `/${screen}.static.html`;
-  await site.resetServices();
+  await resetServices();
   const markup = await staticCopy(site.browser, site.origin, address, bench);
   const copyFile = join(site.copies, copyAddress);
   await mkdir(dirname(copyFile), { recursive: true });
   await writeFile(copyFile, markup);
 
   const open = async (target: string) => {
-    await site.resetServices();
+    await resetServices();
     return timeToContent(site.browser, site.origin, target, bench);
   };
   const app: Timing[] = [];
