@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 /** What the account screens' tests do and look at: fields, taps, the notice and the loading dialog. */
 
 export const tap = (id: string): void => document.getElementById(id)!.click();
@@ -6,6 +8,13 @@ export function fill(values: Record<string, string>): void {
   for (const [id, value] of Object.entries(values)) {
     (document.getElementById(id) as HTMLInputElement).value = value;
   }
+}
+
+/** Types into the fields, taps a control and lets the replies that are ready arrive (fake timers). */
+export async function fillAndTap(values: Record<string, string>, id: string): Promise<void> {
+  fill(values);
+  tap(id);
+  await vi.advanceTimersByTimeAsync(0);
 }
 
 export const fieldValue = (id: string): string => (document.getElementById(id) as HTMLInputElement).value;

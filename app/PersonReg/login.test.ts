@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fill, holdsInClear, loadingText, notice, tap } from '../../test/accountScreens';
+import { fill, fillAndTap, holdsInClear, loadingText, notice, tap } from '../../test/accountScreens';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { NO_REPLY, type Scripted, scriptServices } from '../../test/scriptedServices';
@@ -31,11 +31,7 @@ async function openLogin(login: Scripted = loginService) {
   return { fake, services };
 }
 
-async function logIn(userName: string, passWord: string) {
-  fill({ userName, passWord });
-  tap('login');
-  await vi.advanceTimersByTimeAsync(0);
-}
+const logIn = (userName: string, passWord: string) => fillAndTap({ userName, passWord }, 'login');
 
 describe('login', () => {
   it('starts with both fields empty and the texts of the screen', async () => {
