@@ -24,6 +24,9 @@ export async function openHarness(page: Page, name: string): Promise<void> {
 <meta name="viewport" content="width=device-width, initial-scale=1"><style>${text('.css')}</style></head>
 <body><script type="module">${text('.js').replaceAll('</script', '<\\/script')}</script></body></html>`;
   const address = `/__harness/${name}.html`;
+  // A page fulfilled by a route has no address of its own, so Chromium counts it as public and keeps it
+  // from the stand-in services on the loopback address unless the page is allowed to reach them.
+  await page.context().grantPermissions(['local-network-access']);
   await page.route(`**${address}`, (route) => route.fulfill({ contentType: 'text/html', body: html }));
   await page.goto(address);
   await page.waitForFunction(() => (window as { harnessReady?: boolean }).harnessReady === true);

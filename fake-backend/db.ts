@@ -4,6 +4,7 @@ import { seedFollows } from './data/follows';
 import { seedHomePictures, seedReleases, seedShareInfo } from './data/launch';
 import { seedMessages } from './data/messages';
 import { seedRegions } from './data/regions';
+import { seedFertSites } from './data/sites';
 import { seedUsers } from './data/users';
 
 /** The stand-in's whole state, in memory, rebuilt from the seed on every start and reset. */
@@ -15,6 +16,7 @@ export function createDb() {
     cropTypes: seedCropTypes(),
     crops: seedCrops(),
     users,
+    fertSites: seedFertSites(),
     shareInfo: seedShareInfo(),
     releases: seedReleases(),
     homePictures: seedHomePictures(),

@@ -22,6 +22,8 @@ export const NO_REPLY = Symbol('no reply');
 
 export interface Held {
   release(value?: unknown): void;
+  /** Answers the newest held request instead, for replies that overtake an earlier one. */
+  releaseNewest(value?: unknown): void;
 }
 
 const bases: [Service, () => string][] = [
@@ -84,11 +86,15 @@ export function scriptServices(table: Record<string, Scripted> = {}) {
     /** Holds the replies of a handler from now on; each release answers the oldest held request. */
     hold(handler: string): Held {
       held.add(handler);
+      const answer = (
+        next: { resolve: (value: unknown) => void; value: unknown } | undefined,
+        replacement: unknown[],
+      ) => {
+        if (next) next.resolve(replacement.length ? replacement[0] : next.value);
+      };
       return {
-        release(...replacement: unknown[]) {
-          const next = holds.get(handler)?.shift();
-          if (next) next.resolve(replacement.length ? replacement[0] : next.value);
-        },
+        release: (...replacement: unknown[]) => answer(holds.get(handler)?.shift(), replacement),
+        releaseNewest: (...replacement: unknown[]) => answer(holds.get(handler)?.pop(), replacement),
       };
     },
   };

@@ -1,8 +1,15 @@
 import { stepBack } from './navigation';
 import { platform } from './platform';
 
-/** Runs a screen's start-up once its elements are there. */
+/**
+ * Runs a screen's start-up once its elements are there. A step back shows the previous screen anew, so a
+ * page the browser restores from its back-forward cache is loaded again: its start-up must re-read the
+ * hand-off keys and ask the services again.
+ */
 export function startScreen(start: () => void): void {
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) platform().navigation.reload();
+  });
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
   else start();
 }

@@ -6,6 +6,8 @@ import { feedHandlers } from './feeds';
 import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
 import { paymentHandlers } from './payment';
+import { regionHandlers } from './regions';
+import { siteHandlers } from './sites';
 import { userRecordHandlers } from './userRecord';
 
 const tables: HandlerTable[] = [
@@ -16,6 +18,8 @@ const tables: HandlerTable[] = [
   launchHandlers,
   loginHandlers,
   paymentHandlers,
+  regionHandlers,
+  siteHandlers,
   userRecordHandlers,
 ];
 

@@ -1,0 +1,21 @@
+import { html } from 'lit-html';
+import { type AreaSearchHit, regionPickSteps } from '../core/regionPick';
+import { startScreen } from '../core/screen';
+import { getParameterByName } from '../core/text';
+import { locationRow, searchPicker } from './searchPicker';
+
+/** Region search: any region found by part of its name becomes the pick (`RegionPick`, `flg`). */
+function start(): void {
+  const areaType = getParameterByName('AreaType') ?? '';
+  const picker = searchPicker<AreaSearchHit>(
+    'GetAreaByKeyWords.ashx',
+    (hits) => html`${hits.map((hit) => locationRow(hit.Remark, () => picker.pick(regionPickSteps(hit))))}`,
+  );
+  picker.box.placeholder = areaType === '1' ? '请输入地区名称' : '请输入县/区';
+  picker.box.addEventListener('input', () => {
+    const keyword = picker.box.value;
+    if ([...keyword].length >= 2) picker.search({ Keyword: keyword, Type: areaType });
+  });
+}
+
+startScreen(start);
