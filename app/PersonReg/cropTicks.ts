@@ -3,12 +3,7 @@ import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
-
-/** One crop of "GetAllCropListTop.ashx". */
-export interface TopCrop {
-  CropGUID: string;
-  CropName: string;
-}
+import type { CropRecord } from '../core/cropCatalogue';
 
 const PER_SLIDE = 15;
 
@@ -16,7 +11,7 @@ const PER_SLIDE = 15;
  * Lays the crops out in reply order, 15 to a slide (five rows of three), each a tick box, on slides swiped
  * by finger with page bullets under them. `ticked` is kept as the GUIDs ticked, in the order of ticking.
  */
-export function showCropTicks(area: HTMLElement, crops: TopCrop[], ticked: string[]): void {
+export function showCropTicks(area: HTMLElement, crops: CropRecord[], ticked: string[]): void {
   const slides = Array.from({ length: Math.ceil(crops.length / PER_SLIDE) }, (_, index) =>
     crops.slice(index * PER_SLIDE, (index + 1) * PER_SLIDE),
   );

@@ -4,15 +4,17 @@ import '../core/ui/lists.css';
 import './account.css';
 import './reg.css';
 import { newPasswordProblem, nicknameProblem } from '../core/accountRules';
+import { type Closable, closeFirstOrStepBack } from '../core/backLayers';
+import type { CatalogueReply, CropRecord } from '../core/cropCatalogue';
 import { loading, setLoadingText, toast } from '../core/dialogs';
-import { openLaunchPage, openScreen, type QueryParams, stepBack } from '../core/navigation';
+import { openLaunchPage, openScreen, type QueryParams } from '../core/navigation';
 import { platform } from '../core/platform';
 import { Comm_Ajax, Comm_Ajax_Json, type MainReply } from '../core/request';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen';
 import { checkVerify, removeSentCodes, sentCodes } from '../core/sms';
 import { persistentStore } from '../core/stores';
 import { wireCodeSending } from './codeSender';
-import { showCropTicks, type TopCrop } from './cropTicks';
+import { showCropTicks } from './cropTicks';
 import { type HomeRegion, keepLogin } from './keepLogin';
 import { stashPasswords, takeStashedPasswords } from './passwordStash';
 import { showRefusal } from './refusal';
@@ -45,7 +47,7 @@ async function openPicker(path: string, params?: QueryParams): Promise<void> {
 }
 
 function loadCrops(): void {
-  Comm_Ajax<MainReply<TopCrop[] | null> | null>('GetAllCropListTop.ashx', {}, (reply) => {
+  Comm_Ajax<CatalogueReply<CropRecord>>('GetAllCropListTop.ashx', {}, (reply) => {
     if (reply?.IsSucceed) showCropTicks(byId('cropGrid'), reply.Data ?? [], ticked);
   });
 }
@@ -105,11 +107,10 @@ function register(): void {
   );
 }
 
-/** The back key closes the avatar crop panel first. */
-function backKey(): void {
+/** The avatar crop panel, open while it has the class `open`. */
+function cropPanel(): Closable {
   const panel = byId('imagePanel');
-  if (panel.classList.contains('open')) panel.classList.remove('open');
-  else stepBack();
+  return { isOpen: () => panel.classList.contains('open'), close: () => panel.classList.remove('open') };
 }
 
 function start(): void {
@@ -124,7 +125,7 @@ function start(): void {
   field('position').addEventListener('click', () => openPicker('ModelFieldMy/AreaSelect', { AreaType: 0 }));
   field('fertsite').addEventListener('click', () => openPicker('ModelFieldMy/SelectFertsite'));
   byId('reg').addEventListener('click', register);
-  armBackKey(backKey);
+  armBackKey(closeFirstOrStepBack(cropPanel()));
   platform().onReady(() => persistentStore.remove('siteflag'));
 }
 

@@ -90,6 +90,7 @@ describe('registration', () => {
     ],
     ['a county outside the city', (s) => ({ ProvCityGUID: shouguang(s).AreaGUID }), '请选择完整的位置信息'],
     ['an unknown crop', () => ({ CropGUIDList: 'nope' }), '关注作物不存在'],
+    ['an unknown micro-factory', () => ({ FertSiteID: '9999' }), '微工厂不存在'],
     [
       'an avatar that is no picture',
       () => ({ FileStream: 'data:text/html;base64,PGI+' }),
@@ -117,6 +118,16 @@ describe('registration', () => {
       YZM,
     });
     expect(again).toMatchObject({ IsSucceed: false, Message: '该手机号码已注册' });
+  });
+
+  it('links the micro-factory picked', async () => {
+    const services = standIn();
+    const site = services.db.fertSites[0]!;
+    await register(services, { FertSiteID: String(site.ID) });
+    expect(services.db.users.at(-1)).toMatchObject({
+      FertSiteID: String(site.ID),
+      FertSiteName: site.FertilizerSiteName,
+    });
   });
 
   it('keeps the avatar and serves it', async () => {

@@ -56,6 +56,8 @@ function newAccount(context: HandlerContext): User | string {
   if (!county || !city) return '请选择完整的位置信息';
   const crops = [...new Set(CropGUIDList.split(',').filter(Boolean))];
   if (crops.some((guid) => !db.crops.some((crop) => crop.CropGUID === guid))) return '关注作物不存在';
+  const site = db.fertSites.find((s) => String(s.ID) === FertSiteID);
+  if (FertSiteID && !site) return '微工厂不存在';
   const UserImage = FileStream ? saveDataUrl(context, FileStream) : '/';
   if (!UserImage) return '头像图片格式不正确';
   return {
@@ -70,7 +72,7 @@ function newAccount(context: HandlerContext): User | string {
     QQ: null,
     EMail: null,
     FertSiteID,
-    FertSiteName: '',
+    FertSiteName: site?.FertilizerSiteName ?? '',
     ProvinceAreaGUID: city.ParentGUID,
     CityAreaGUID: city.RelationGUID,
     CountyAreaGUID: county.RelationGUID,
