@@ -320,8 +320,16 @@ describe('registering', () => {
   });
 });
 
-describe('back key', () => {
-  it('closes the avatar crop panel first, then steps back', async () => {
+describe('avatar crop panel', () => {
+  it('its back picture closes it', async () => {
+    await openRegistration();
+    const panel = document.getElementById('imagePanel')!;
+    panel.classList.add('open');
+    tap('imagePanelBack');
+    expect(panel.classList.contains('open')).toBe(false);
+  });
+
+  it('the back key closes it first, then steps back', async () => {
     const { fake } = await openRegistration();
     const panel = document.getElementById('imagePanel')!;
     panel.classList.add('open');

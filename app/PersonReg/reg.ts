@@ -125,7 +125,9 @@ function start(): void {
   field('position').addEventListener('click', () => openPicker('ModelFieldMy/AreaSelect', { AreaType: 0 }));
   field('fertsite').addEventListener('click', () => openPicker('ModelFieldMy/SelectFertsite'));
   byId('reg').addEventListener('click', register);
-  armBackKey(closeFirstOrStepBack(cropPanel()));
+  const panel = cropPanel();
+  byId('imagePanelBack').addEventListener('click', panel.close);
+  armBackKey(closeFirstOrStepBack(panel));
   platform().onReady(() => persistentStore.remove('siteflag'));
 }
 
