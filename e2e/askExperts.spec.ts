@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { resetServices } from './harness';
+import { ATTACK, injectionRan } from './injection';
 import { swipe } from './touch';
 
 test.beforeEach(resetServices);
@@ -163,11 +164,10 @@ test('the keyword list: the home keyword arrives whole; crop menu and back key',
 });
 
 test('a question whose text or asker name is markup runs nothing on the list', async ({ page }) => {
-  const attack = '<img src=x onerror="window.hacked=1"><script>window.hacked=2</script>';
   const seed = (collection: string, rows: unknown[]) =>
     fetch('http://127.0.0.1:8025/__seed', { method: 'POST', body: JSON.stringify({ collection, rows }) });
   await seed('users', [
-    { RelationGUID: 'ATTACKER', Name: attack, UserImage: '/', LogID: 'x', Telephone: '' },
+    { RelationGUID: 'ATTACKER', Name: ATTACK, UserImage: '/', LogID: 'x', Telephone: '' },
   ]);
   await page.goto('/AskExperts/AskExpertsIndex.html');
   const corn = await page.locator('.crop-slot', { hasText: '玉米' }).locator('img').getAttribute('src');
@@ -184,23 +184,14 @@ test('a question whose text or asker name is markup runs nothing on the list', a
       ProvinceGUID: '',
       ProvCityGUID: '',
       AreaGUID: '',
-      QuesContent: attack,
+      QuesContent: ATTACK,
       RaiseQuesTimeStr: '2099-01-01 00:00',
       photos: [],
       answers: [],
     },
   ]);
   await page.reload();
-  await expect(cards(page).first().locator('.ques-text')).toHaveText(attack);
-  await expect(cards(page).first().locator('.ques-name')).toHaveText(attack);
-  // An injected picture with this address would have failed, and run its handler, by the time this one has.
-  await page.evaluate(
-    () =>
-      new Promise((done) => {
-        const probe = new Image();
-        probe.onerror = done;
-        probe.src = 'x';
-      }),
-  );
-  expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+  await expect(cards(page).first().locator('.ques-text')).toHaveText(ATTACK);
+  await expect(cards(page).first().locator('.ques-name')).toHaveText(ATTACK);
+  expect(await injectionRan(page)).toBe(false);
 });

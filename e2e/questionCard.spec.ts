@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { QuestionCard } from '../app/core/questions/questionCard';
 import { openHarness } from './harness';
+import { ATTACK, injectionRan } from './injection';
 import { swipe } from './touch';
 
 type Builder = 'QuesShowImg' | 'QuesShowImgIndex';
@@ -9,7 +10,6 @@ type Window = {
   picture(name: string, width: number, height: number): string;
   showGalleryTiles(images: string[]): void;
   galleryOpen(): boolean;
-  hacked?: number;
 };
 
 const row = (ID: string, ImageList: string[], fields: Partial<QuestionCard> = {}): QuestionCard => ({
@@ -132,22 +132,12 @@ for (const builder of ['QuesShowImg', 'QuesShowImgIndex'] as const) {
 
 test('markup in a name or a question runs nothing and shows as typed', async ({ page }) => {
   await openHarness(page, 'questionCard');
-  const attack = '<img src=x onerror="window.hacked=1"><script>window.hacked=2</script>';
   await page.evaluate(({ card }) => (window as unknown as Window).showCards([card], 'QuesShowImg'), {
-    card: row('X', [], { UserName: attack, QuesContent: attack, AreaName: attack }),
+    card: row('X', [], { UserName: ATTACK, QuesContent: ATTACK, AreaName: ATTACK }),
   });
-  await expect(page.locator('.ques-text')).toHaveText(attack);
-  await expect(page.locator('.ques-name')).toHaveText(attack);
-  // An injected picture with this address would have failed, and run its handler, by the time this one has.
-  await page.evaluate(
-    () =>
-      new Promise((done) => {
-        const probe = new Image();
-        probe.onerror = done;
-        probe.src = 'x';
-      }),
-  );
-  expect(await page.evaluate(() => (window as unknown as Window).hacked)).toBeUndefined();
+  await expect(page.locator('.ques-text')).toHaveText(ATTACK);
+  await expect(page.locator('.ques-name')).toHaveText(ATTACK);
+  expect(await injectionRan(page)).toBe(false);
 });
 
 test("a tile opens the gallery over the card's photos on that photo; it swipes and closes", async ({
