@@ -1,20 +1,23 @@
 import { seedAddresses } from './data/addresses';
 import { seedCrops, seedCropTypes } from './data/crops';
 import { seedFollows } from './data/follows';
+import { seedArticles } from './data/knowledge';
 import { seedHomePictures, seedReleases, seedShareInfo } from './data/launch';
 import { seedMessages } from './data/messages';
 import { seedRegions } from './data/regions';
 import { seedFertSites } from './data/sites';
+import { seedSoilRanges, seedSoilTests } from './data/soil';
 import { seedUsers } from './data/users';
 
 /** The stand-in's whole state, in memory, rebuilt from the seed on every start and reset. */
 export function createDb() {
   const regions = seedRegions();
   const users = seedUsers(regions);
+  const crops = seedCrops();
   return {
     regions,
     cropTypes: seedCropTypes(),
-    crops: seedCrops(),
+    crops,
     users,
     fertSites: seedFertSites(),
     shareInfo: seedShareInfo(),
@@ -23,6 +26,9 @@ export function createDb() {
     messages: seedMessages(users),
     follows: seedFollows(users),
     addresses: seedAddresses(users),
+    soilRanges: seedSoilRanges(regions),
+    soilTests: seedSoilTests(users),
+    articles: seedArticles(crops),
     /** Files the app uploaded, by id: their media type and bytes. */
     uploads: new Map<string, { type: string; bytes: Buffer }>(),
   };

@@ -2,22 +2,26 @@ import type { Handler, HandlerTable, ServiceName } from '../service';
 import { addressHandlers } from './addresses';
 import { cropHandlers } from './crops';
 import { feedHandlers } from './feeds';
+import { knowledgeHandlers } from './knowledge';
 import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
 import { paymentHandlers } from './payment';
 import { regionHandlers } from './regions';
 import { siteHandlers } from './sites';
+import { soilHandlers } from './soil';
 import { userRecordHandlers } from './userRecord';
 
 const tables: HandlerTable[] = [
   addressHandlers,
   cropHandlers,
   feedHandlers,
+  knowledgeHandlers,
   launchHandlers,
   loginHandlers,
   paymentHandlers,
   regionHandlers,
   siteHandlers,
+  soilHandlers,
   userRecordHandlers,
 ];
 
