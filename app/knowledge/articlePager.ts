@@ -87,6 +87,7 @@ export function articlePager(kind: KnowledgeKind, settings: PagerSettings): Arti
     counter.reset();
     rows.length = 0;
     draw();
+    scroller.setLabel(PULL_LABELS.loading);
     load();
   }
 
