@@ -29,6 +29,8 @@ export function createDb() {
     soilRanges: seedSoilRanges(regions),
     soilTests: seedSoilTests(users),
     articles: seedArticles(crops),
+    /** The SMS codes issued and not yet used, by purpose and phone number. */
+    smsCodes: new Map<string, string>(),
     /** Files the app uploaded, by id: their media type and bytes. */
     uploads: new Map<string, { type: string; bytes: Buffer }>(),
   };
