@@ -1,6 +1,5 @@
 import '../core/ui/base.css';
 import '../core/ui/bars.css';
-import '../core/ui/lists.css';
 import './SoilTest.css';
 import { closeDialog, loading, toast, toastEnd } from '../core/dialogs';
 import { LOGIN_SCREEN, openScreen } from '../core/navigation';
