@@ -1,5 +1,6 @@
 import 'swiper/css';
 import 'swiper/css/pagination';
+import '../core/ui/grid.css';
 import { html, nothing, render } from 'lit-html';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
