@@ -29,4 +29,22 @@ export const SCREENS: BenchScreen[] = [
       );
     },
   },
+  {
+    // The crop grid with its first picture shown, and the first page of articles with theirs.
+    screen: 'FertRecom/FertRecomIndex',
+    filled: () => {
+      const shown = (picture: HTMLImageElement | null) =>
+        Boolean(picture?.complete && picture.naturalWidth > 0);
+      return (
+        shown(document.querySelector('#cropGrid .crop-cell img')) &&
+        shown(document.querySelector('#list .know-row img'))
+      );
+    },
+  },
+  {
+    // The county's ranges in the entry table.
+    screen: 'SoilTest/SoilTest',
+    loggedIn: true,
+    filled: () => Boolean(document.querySelector('#entryRows .soil-range')?.textContent),
+  },
 ];
