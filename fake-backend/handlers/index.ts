@@ -5,6 +5,7 @@ import { feedHandlers } from './feeds';
 import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
 import { paymentHandlers } from './payment';
+import { profileHandlers } from './profile';
 import { regionHandlers } from './regions';
 import { siteHandlers } from './sites';
 import { userRecordHandlers } from './userRecord';
@@ -16,6 +17,7 @@ const tables: HandlerTable[] = [
   launchHandlers,
   loginHandlers,
   paymentHandlers,
+  profileHandlers,
   regionHandlers,
   siteHandlers,
   userRecordHandlers,
