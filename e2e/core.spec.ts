@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openHarness } from './harness';
+import { inTheClear } from './secrets';
 
 test('a 4000 by 3000 camera photo is staged as a 480 by 360 JPEG and previewed', async ({ page }) => {
   await openHarness(page, 'photo');
@@ -41,37 +42,16 @@ test('a 4000 by 3000 camera photo is staged as a 480 by 360 JPEG and previewed',
 test('the password is kept only as ciphertext', async ({ page }) => {
   await openHarness(page, 'credentials');
   const password = 'S3cret-密码-2026';
-  const found = await page.evaluate(async (secret) => {
+  const readBack = await page.evaluate(async (secret) => {
     const w = window as unknown as {
       setPassword(p: string): Promise<void>;
       getPassword(): Promise<string | null>;
     };
     await w.setPassword(secret);
-    const texts: string[] = [];
-    const collect = (value: unknown): void => {
-      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
-        const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer);
-        texts.push(new TextDecoder().decode(bytes), new TextDecoder('utf-16le').decode(bytes));
-      } else if (value && typeof value === 'object') {
-        for (const inner of Object.values(value)) collect(inner);
-      } else texts.push(String(value));
-    };
-    for (const storage of [localStorage, sessionStorage])
-      for (let i = 0; i < storage.length; i++) texts.push(storage.key(i)!, storage.getItem(storage.key(i)!)!);
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((ok) => {
-        const open = indexedDB.open(info.name!);
-        open.onsuccess = () => ok(open.result);
-      });
-      for (const storeName of db.objectStoreNames) {
-        const records = await new Promise<unknown[]>((ok) => {
-          const all = db.transaction(storeName).objectStore(storeName).getAll();
-          all.onsuccess = () => ok(all.result);
-        });
-        collect(records);
-      }
-    }
-    return { inTheClear: texts.some((text) => text.includes(secret)), readBack: await w.getPassword() };
+    return w.getPassword();
   }, password);
-  expect(found).toEqual({ inTheClear: false, readBack: password });
+  expect({ inTheClear: await inTheClear(page, password), readBack }).toEqual({
+    inTheClear: false,
+    readBack: password,
+  });
 });

@@ -27,6 +27,8 @@ export function createDb() {
     messages: seedMessages(users),
     follows: seedFollows(users),
     addresses: seedAddresses(users),
+    /** The SMS codes issued and not yet used, by purpose and phone number. */
+    smsCodes: new Map<string, string>(),
     /** Files the app uploaded, by id: their media type and bytes. */
     uploads: new Map<string, { type: string; bytes: Buffer }>(),
   };

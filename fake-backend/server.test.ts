@@ -37,7 +37,13 @@ describe('stand-in services on the wire', () => {
     expect(bad.status).toBe(400);
   });
 
-  it('log requests, and reset', async () => {
+  it('log requests without their passwords, and reset', async () => {
+    await fetch(
+      `http://127.0.0.1:${ports.main}/UserLoginApp.ashx?LogID=13800000001&Pwd=nong123&callbackparam=cb`,
+    );
+    const withPassword = await (await fetch(`http://127.0.0.1:${ports.main}/__log`)).json();
+    expect(withPassword.at(-1).params).toEqual({ LogID: '13800000001', Pwd: '***' });
+    await fetch(`http://127.0.0.1:${ports.main}/GetCropPhotoByGuid.ashx?CropGuid=x&callbackparam=cb`);
     const log = await (await fetch(`http://127.0.0.1:${ports.main}/__log`)).json();
     expect(log.at(-1)).toMatchObject({ service: 'main', path: 'GetCropPhotoByGuid.ashx' });
     expect(log.at(-1).params).not.toHaveProperty('callbackparam');

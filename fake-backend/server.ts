@@ -27,6 +27,14 @@ const CORS = {
 };
 
 const LOG_LIMIT = 1000;
+/** Parameters that carry a password: the log shows that they came, never what they hold. */
+const SECRET = /pwd|psw|password/i;
+
+function redactSecrets(params: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(params).map(([name, value]) => [name, SECRET.test(name) ? '***' : value]),
+  );
+}
 const CALLBACK_NAME = /^[A-Za-z_$][\w$]*$/;
 
 async function readBody(request: IncomingMessage): Promise<string> {
@@ -113,9 +121,10 @@ export async function startServices(options: ServicesOptions = {}) {
     if (request.method === 'POST')
       Object.assign(params, Object.fromEntries(new URLSearchParams(await readBody(request))));
     const { callbackparam, _: _cacheBuster, ...handlerParams } = params;
-    log.push({ service, method: request.method ?? 'GET', path, params: handlerParams, time: Date.now() });
+    const logged = redactSecrets(handlerParams);
+    log.push({ service, method: request.method ?? 'GET', path, params: logged, time: Date.now() });
     if (log.length > LOG_LIMIT) log.shift();
-    if (options.verbose) console.log(`${service} ${request.method} ${path} ${JSON.stringify(handlerParams)}`);
+    if (options.verbose) console.log(`${service} ${request.method} ${path} ${JSON.stringify(logged)}`);
 
     const handler = handlers[service].get(path);
     if (!handler) return send(response, 404, 'text/plain', `no handler ${path} on the ${service} service`);

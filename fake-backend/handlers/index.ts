@@ -1,4 +1,5 @@
 import type { Handler, HandlerTable, ServiceName } from '../service';
+import { accountHandlers } from './accounts';
 import { addressHandlers } from './addresses';
 import { cropHandlers } from './crops';
 import { feedHandlers } from './feeds';
@@ -11,6 +12,7 @@ import { siteHandlers } from './sites';
 import { userRecordHandlers } from './userRecord';
 
 const tables: HandlerTable[] = [
+  accountHandlers,
   addressHandlers,
   cropHandlers,
   feedHandlers,

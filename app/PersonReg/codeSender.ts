@@ -1,0 +1,40 @@
+import { isMobileNumber } from '../core/accountRules';
+import { toast } from '../core/dialogs';
+import { Comm_Ajax } from '../core/request';
+import { addSentCode, newCountdown, settime } from '../core/sms';
+
+/** The reply of the code-sending handlers: `BackMsg` 0 when sent, else a text to show; `YZM` the code. */
+interface SendReply {
+  BackMsg: number | string;
+  YZM: string | number;
+}
+
+/**
+ * Wires the send button of an SMS code: the number must be a mobile number; a confirmed send starts the
+ * resend countdown and appends the number and its code to the run-store list `YZM`.
+ */
+export function wireCodeSending(
+  handler: string,
+  phone: HTMLInputElement,
+  button: HTMLButtonElement,
+  onSent: () => void = () => {},
+): void {
+  const countdown = newCountdown();
+  button.addEventListener('click', () => {
+    const Telephone = phone.value;
+    if (!isMobileNumber(Telephone)) {
+      toast('手机号码格式不正确', 3);
+      return;
+    }
+    Comm_Ajax<SendReply | null>(handler, { Telephone }, (reply) => {
+      if (!reply) return;
+      if (String(reply.BackMsg) !== '0') {
+        toast(String(reply.BackMsg ?? ''), 3);
+        return;
+      }
+      settime(button, countdown);
+      addSentCode(Telephone, reply.YZM);
+      onSent();
+    });
+  });
+}

@@ -1,0 +1,65 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/lists.css';
+import './account.css';
+import { newPasswordProblem } from '../core/accountRules';
+import { closeDialog, loading, toast, toastEnd } from '../core/dialogs';
+import { stepBack } from '../core/navigation';
+import { Comm_Ajax, type MainReply } from '../core/request';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen';
+import { checkVerify, removeSentCodes, sentCodes } from '../core/sms';
+import { runStore } from '../core/stores';
+import { wireCodeSending } from './codeSender';
+import { showRefusal } from './refusal';
+
+/** Codes sent while this screen is shown; codes of an earlier visit do not count as sent. */
+let sends = 0;
+
+const value = (id: string) => byId<HTMLInputElement>(id).value;
+
+/** Why the reset cannot be sent yet, or null. The number and its code come before the password rules. */
+function resetProblem(tel: string, code: string): string | null {
+  if (!tel) return '请输入电话';
+  if (sends === 0) return '请先发送验证码';
+  if (!checkVerify(tel, code, sentCodes())) return '请输入正确的验证码';
+  return newPasswordProblem(value('passWord'), value('rePassword'));
+}
+
+function reset(): void {
+  const Telephone = value('telPhone');
+  const code = value('verify');
+  const problem = resetProblem(Telephone, code);
+  if (problem) {
+    toast(problem, 3);
+    return;
+  }
+  const dialog = loading('找回中...');
+  // The service checks the code itself as well: the phone's check alone would let anyone reset any account.
+  Comm_Ajax<MainReply | null>(
+    'UserGetBackPwd.ashx',
+    { Telephone, Pwd: value('passWord'), YZM: code },
+    (reply) => {
+      if (!reply?.IsSucceed) {
+        setTimeout(() => showRefusal(dialog, reply?.Message), 500);
+        return;
+      }
+      closeDialog(dialog);
+      toastEnd('重置密码成功', 2, () => {
+        removeSentCodes();
+        stepBack();
+      });
+    },
+  );
+}
+
+function start(): void {
+  wireBackLinks();
+  byId<HTMLInputElement>('telPhone').value = runStore.get('LogID') ?? '';
+  wireCodeSending('EidtPwdSendMessage.ashx', byId('telPhone'), byId('sendMessage'), () => {
+    sends += 1;
+  });
+  byId('findPwd').addEventListener('click', reset);
+  armBackKey();
+}
+
+startScreen(start);

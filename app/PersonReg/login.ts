@@ -1,0 +1,65 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/lists.css';
+import './account.css';
+import { loading, toast } from '../core/dialogs';
+import { LOGIN_HANDLER, type LoginUser } from '../core/login';
+import { openScreen, stepBack } from '../core/navigation';
+import { Comm_Ajax, type MainReply } from '../core/request';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen';
+import { persistentStore, runStore } from '../core/stores';
+import { keepLogin } from './keepLogin';
+import { showRefusal } from './refusal';
+
+const STEP_BACK_MS = 500;
+
+function login(): void {
+  const userName = byId<HTMLInputElement>('userName').value;
+  const password = byId<HTMLInputElement>('passWord').value;
+  if (!userName) {
+    toast('请输入用户名', 3);
+    return;
+  }
+  if (!password) {
+    toast('请输入密码', 3);
+    return;
+  }
+  const dialog = loading('登录中...');
+  Comm_Ajax<MainReply<LoginUser | null> | null>(
+    LOGIN_HANDLER,
+    { LogID: userName, Pwd: password },
+    async (reply) => {
+      const user = reply?.IsSucceed ? reply.Data : null;
+      if (!user) {
+        setTimeout(() => showRefusal(dialog, reply?.Message), STEP_BACK_MS);
+        return;
+      }
+      await keepLogin({ UserId: user.RelationGUID, LogID: user.LogID, userName }, password, user);
+      // The loading dialog stays: it goes with the screen.
+      setTimeout(stepBack, STEP_BACK_MS);
+    },
+  );
+}
+
+/** Registration starts without a region pick, whatever an earlier pick or login left behind. */
+function openRegistration(): void {
+  for (const key of ['city', 'area', 'AreaName']) persistentStore.remove(key);
+  persistentStore.set('flg', '0');
+  openScreen('PersonReg/reg');
+}
+
+/** The recovery screen puts the typed login name into its phone field. */
+function openRecovery(): void {
+  runStore.set('LogID', byId<HTMLInputElement>('userName').value);
+  openScreen('PersonReg/forgetPas');
+}
+
+function start(): void {
+  wireBackLinks();
+  byId('login').addEventListener('click', login);
+  byId('reg').addEventListener('click', openRegistration);
+  byId('wjmm').addEventListener('click', openRecovery);
+  armBackKey();
+}
+
+startScreen(start);

@@ -1,0 +1,134 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/lists.css';
+import './account.css';
+import './reg.css';
+import { newPasswordProblem, nicknameProblem } from '../core/accountRules';
+import { type Closable, closeFirstOrStepBack } from '../core/backLayers';
+import type { CatalogueReply, CropRecord } from '../core/cropCatalogue';
+import { loading, setLoadingText, toast } from '../core/dialogs';
+import { openLaunchPage, openScreen, type QueryParams } from '../core/navigation';
+import { platform } from '../core/platform';
+import { Comm_Ajax, Comm_Ajax_Json, type MainReply } from '../core/request';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen';
+import { checkVerify, removeSentCodes, sentCodes } from '../core/sms';
+import { persistentStore } from '../core/stores';
+import { wireCodeSending } from './codeSender';
+import { showCropTicks } from './cropTicks';
+import { type HomeRegion, keepLogin } from './keepLogin';
+import { stashPasswords, takeStashedPasswords } from './passwordStash';
+import { showRefusal } from './refusal';
+
+/** The `Data` of an accepted registration. */
+interface Registered extends HomeRegion {
+  RelationGUID: string;
+  Telephone: string;
+}
+
+/** The crop GUIDs ticked on this showing of the screen, in the order of ticking. */
+const ticked: string[] = [];
+
+/** The stash is taken back once at start-up; a picker trip waits for that, so that it stashes afresh. */
+let stashTaken: Promise<void> = Promise.resolve();
+
+const field = (id: string) => byId<HTMLInputElement>(id);
+
+async function restorePasswords(): Promise<void> {
+  const stashed = await takeStashedPasswords();
+  if (stashed) [field('passWord').value, field('repassWord').value] = stashed;
+}
+
+/** Leaves for a picker, keeping the two password boxes only in the credential store meanwhile. */
+async function openPicker(path: string, params?: QueryParams): Promise<void> {
+  await stashTaken;
+  // A credential store that refuses loses the two boxes, not the trip.
+  await stashPasswords(field('passWord').value, field('repassWord').value).catch(() => {});
+  openScreen(path, params);
+}
+
+function loadCrops(): void {
+  Comm_Ajax<CatalogueReply<CropRecord>>('GetAllCropListTop.ashx', {}, (reply) => {
+    if (reply?.IsSucceed) showCropTicks(byId('cropGrid'), reply.Data ?? [], ticked);
+  });
+}
+
+function registrationProblem(tel: string, code: string): string | null {
+  const problem =
+    nicknameProblem(field('userName').value) ??
+    newPasswordProblem(field('passWord').value, field('repassWord').value);
+  if (problem) return problem;
+  if (!persistentStore.get('city') || !persistentStore.get('area')) return '请选择完整的位置信息';
+  if (!tel) return '电话不能为空';
+  if (!checkVerify(tel, code, sentCodes())) return '请输入正确的验证码';
+  return null;
+}
+
+function register(): void {
+  const Telephone = field('telPhone').value;
+  const code = field('verify').value;
+  const problem = registrationProblem(Telephone, code);
+  if (problem) {
+    toast(problem, 3);
+    return;
+  }
+  const password = field('passWord').value;
+  const dialog = loading('注册中...');
+  // `YZM` lets the service check the code itself: the phone's check alone proves nothing to it.
+  Comm_Ajax_Json<MainReply<Registered | null> | null>(
+    'UserRegiste.ashx',
+    {
+      LogID: field('userName').value,
+      Pwd: password,
+      ProvCityGUID: persistentStore.get('city'),
+      AreaGUID: persistentStore.get('area'),
+      Telephone,
+      CropGUIDList: ticked.join(','),
+      UserImage: '',
+      FileStream: field('FileStream').value,
+      FertSiteID: persistentStore.get('siteid') ?? '',
+      YZM: code,
+    },
+    (reply) => {
+      const user = reply?.IsSucceed ? reply.Data : null;
+      if (!user) {
+        showRefusal(dialog, reply?.Message);
+        return;
+      }
+      setLoadingText(dialog, reply?.Message ?? '');
+      setTimeout(async () => {
+        removeSentCodes();
+        const login = { UserId: user.RelationGUID, LogID: user.Telephone, userName: user.Telephone };
+        await keepLogin(login, password, user);
+        persistentStore.remove('siteflag');
+        // The dialog stays: it goes with the screen.
+        openLaunchPage();
+      }, 500);
+    },
+  );
+}
+
+/** The avatar crop panel, open while it has the class `open`. */
+function cropPanel(): Closable {
+  const panel = byId('imagePanel');
+  return { isOpen: () => panel.classList.contains('open'), close: () => panel.classList.remove('open') };
+}
+
+function start(): void {
+  wireBackLinks();
+  // The avatar lives only as long as this showing; a restored form must not bring an old one back.
+  field('FileStream').value = '';
+  if (persistentStore.get('flg') === '1') field('position').value = persistentStore.get('AreaName') ?? '';
+  stashTaken = restorePasswords();
+  if (persistentStore.get('siteflag') === '1') field('fertsite').value = persistentStore.get('name') ?? '';
+  loadCrops();
+  wireCodeSending('SendMSGHandler.ashx', field('telPhone'), byId('sendMessage'));
+  field('position').addEventListener('click', () => openPicker('ModelFieldMy/AreaSelect', { AreaType: 0 }));
+  field('fertsite').addEventListener('click', () => openPicker('ModelFieldMy/SelectFertsite'));
+  byId('reg').addEventListener('click', register);
+  const panel = cropPanel();
+  byId('imagePanelBack').addEventListener('click', panel.close);
+  armBackKey(closeFirstOrStepBack(panel));
+  platform().onReady(() => persistentStore.remove('siteflag'));
+}
+
+startScreen(start);
