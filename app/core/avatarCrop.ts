@@ -1,5 +1,6 @@
 import './ui/avatarCrop.css';
 import { html, render } from 'lit-html';
+import okPicture from '../images/bar-ok.svg';
 import type { Closable } from './backLayers';
 import type { CropView } from './cropView';
 import { platform } from './platform';
@@ -45,7 +46,9 @@ export function createAvatarCrop(onCropped: (dataUrl: string) => void): AvatarCr
         <div class="image-panel-bar">
           <button type="button" class="image-panel-back" aria-label="返回" @click=${close}></button>
           <span class="image-panel-title">移动和缩放</span>
-          <button type="button" class="image-panel-ok" aria-label="确定" @click=${getDataResult}></button>
+          <button type="button" class="image-panel-ok" aria-label="确定" @click=${getDataResult}>
+            <img src=${okPicture} width="28" height="28" alt="" />
+          </button>
         </div>
         <div class="image-panel-body"></div>
       </div>`,
