@@ -1,4 +1,5 @@
 import { seedGuid } from '../guid';
+import type { Crop } from './crops';
 import type { Region } from './regions';
 
 /** A user account as the stand-in keeps it. */
@@ -13,8 +14,8 @@ export interface User {
   DetailedAddress: string;
   QQ: string | null;
   EMail: string | null;
+  /** The linked micro-factory's `ID` as text; empty when none is linked. */
   FertSiteID: string;
-  FertSiteName: string;
   ProvinceAreaGUID: string;
   CityAreaGUID: string;
   CountyAreaGUID: string;
@@ -24,8 +25,11 @@ export interface User {
   crops: string[];
 }
 
-/** Two farmers in 寿光市: one may use the shop (user type 8), one may not. */
-export function seedUsers(regions: Region[]): User[] {
+/**
+ * Two farmers in 寿光市: one may use the shop (user type 8), follows two crops and is linked to the local
+ * micro-factory; the other may not use the shop and has set up nothing.
+ */
+export function seedUsers(regions: Region[], crops: Crop[]): User[] {
   const county = regions.find((r) => r.AreaName === '寿光市')!;
   const city = regions.find((r) => r.RelationGUID === county.ParentGUID)!;
   const province = regions.find((r) => r.RelationGUID === city.ParentGUID)!;
@@ -42,8 +46,8 @@ export function seedUsers(regions: Region[]): User[] {
     QQ: null,
     EMail: null,
     FertSiteID: '',
-    FertSiteName: '',
   };
+  const cropGuid = (name: string) => crops.find((crop) => crop.CropName === name)!.CropGUID;
   return [
     {
       ...base,
@@ -54,7 +58,8 @@ export function seedUsers(regions: Region[]): User[] {
       password: 'nong123',
       UserType: 8,
       Name: '张三',
-      crops: [],
+      FertSiteID: '101',
+      crops: [cropGuid('小麦'), cropGuid('番茄')],
     },
     {
       ...base,

@@ -7,6 +7,7 @@ import { knowledgeHandlers } from './knowledge';
 import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
 import { paymentHandlers } from './payment';
+import { profileHandlers } from './profile';
 import { regionHandlers } from './regions';
 import { siteHandlers } from './sites';
 import { soilHandlers } from './soil';
@@ -21,6 +22,7 @@ const tables: HandlerTable[] = [
   launchHandlers,
   loginHandlers,
   paymentHandlers,
+  profileHandlers,
   regionHandlers,
   siteHandlers,
   soilHandlers,
