@@ -1,19 +1,6 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openHarness } from './harness';
-
-/** A real finger on the touch screen: Chromium's own touch events, moved in small steps. */
-async function finger(page: Page) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] });
-  return {
-    down: (y: number) => touch('touchStart', y),
-    async moveTo(from: number, to: number, steps = 16) {
-      for (let i = 1; i <= steps; i++) await touch('touchMove', from + ((to - from) * i) / steps);
-    },
-    up: () => touch('touchEnd'),
-  };
-}
+import { finger } from './touch';
 
 const label = (page: Page) => page.locator('.pullUpLabel');
 const loads = (page: Page) => page.evaluate(() => (window as unknown as { loads: number }).loads);

@@ -1,24 +1,29 @@
 import { seedAddresses } from './data/addresses';
+import { type Complaint, seedAdviceInfo } from './data/advice';
 import { seedCrops, seedCropTypes } from './data/crops';
 import { seedFollows } from './data/follows';
+import { seedArticles } from './data/knowledge';
 import { seedHomePictures, seedReleases, seedShareInfo } from './data/launch';
 import { seedMessages } from './data/messages';
 import { seedAskers, seedQuestions } from './data/questions';
 import { seedRegions } from './data/regions';
 import { seedFertSites } from './data/sites';
+import { seedSoilRanges, seedSoilTests } from './data/soil';
 import { seedUsers } from './data/users';
 
 /** The stand-in's whole state, in memory, rebuilt from the seed on every start and reset. */
 export function createDb() {
   const regions = seedRegions();
-  const users = [...seedUsers(regions), ...seedAskers(regions)];
   const crops = seedCrops();
+  const users = [...seedUsers(regions, crops), ...seedAskers(regions)];
   return {
     regions,
     cropTypes: seedCropTypes(),
     crops,
     users,
     fertSites: seedFertSites(),
+    adviceInfo: seedAdviceInfo(),
+    complaints: [] as Complaint[],
     shareInfo: seedShareInfo(),
     releases: seedReleases(),
     homePictures: seedHomePictures(),
@@ -26,6 +31,9 @@ export function createDb() {
     questions: seedQuestions(users, crops, regions),
     follows: seedFollows(users),
     addresses: seedAddresses(users),
+    soilRanges: seedSoilRanges(regions),
+    soilTests: seedSoilTests(users),
+    articles: seedArticles(crops),
     /** The SMS codes issued and not yet used, by purpose and phone number. */
     smsCodes: new Map<string, string>(),
     /** Files the app uploaded, by id: their media type and bytes. */

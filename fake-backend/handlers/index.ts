@@ -3,12 +3,15 @@ import { accountHandlers } from './accounts';
 import { addressHandlers } from './addresses';
 import { cropHandlers } from './crops';
 import { feedHandlers } from './feeds';
+import { knowledgeHandlers } from './knowledge';
 import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
 import { paymentHandlers } from './payment';
+import { profileHandlers } from './profile';
 import { questionHandlers } from './questions';
 import { regionHandlers } from './regions';
 import { siteHandlers } from './sites';
+import { soilHandlers } from './soil';
 import { userRecordHandlers } from './userRecord';
 
 const tables: HandlerTable[] = [
@@ -16,12 +19,15 @@ const tables: HandlerTable[] = [
   addressHandlers,
   cropHandlers,
   feedHandlers,
+  knowledgeHandlers,
   launchHandlers,
   loginHandlers,
   paymentHandlers,
+  profileHandlers,
   questionHandlers,
   regionHandlers,
   siteHandlers,
+  soilHandlers,
   userRecordHandlers,
 ];
 

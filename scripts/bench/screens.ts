@@ -29,4 +29,35 @@ export const SCREENS: BenchScreen[] = [
       );
     },
   },
+  {
+    // The user record in the rows and the avatar, and the maker's contacts.
+    screen: 'PersonInfo/essentialInfoNew',
+    loggedIn: true,
+    filled: () => {
+      const avatar = document.querySelector<HTMLImageElement>('#uploadImg');
+      return (
+        Boolean(avatar?.complete && avatar.naturalWidth > 0) &&
+        document.querySelector('#LogID .row-value')?.textContent !== '' &&
+        document.getElementById('advicePhone')?.textContent !== ''
+      );
+    },
+  },
+  {
+    // The crop grid with its first picture shown, and the first page of articles with theirs.
+    screen: 'FertRecom/FertRecomIndex',
+    filled: () => {
+      const shown = (picture: HTMLImageElement | null) =>
+        Boolean(picture?.complete && picture.naturalWidth > 0);
+      return (
+        shown(document.querySelector('#cropGrid .crop-cell img')) &&
+        shown(document.querySelector('#list .know-row img'))
+      );
+    },
+  },
+  {
+    // The county's ranges in the entry table.
+    screen: 'SoilTest/SoilTest',
+    loggedIn: true,
+    filled: () => Boolean(document.querySelector('#entryRows .soil-range')?.textContent),
+  },
 ];

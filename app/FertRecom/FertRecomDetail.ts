@@ -1,0 +1,4 @@
+import { startDetail } from '../knowledge/detail';
+import { FERT_RECOM } from '../knowledge/kinds';
+
+startDetail(FERT_RECOM);

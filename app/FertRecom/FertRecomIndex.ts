@@ -1,0 +1,4 @@
+import { startHome } from '../knowledge/home';
+import { FERT_RECOM } from '../knowledge/kinds';
+
+startHome(FERT_RECOM);

@@ -1,0 +1,4 @@
+import { FERT_RECOM } from '../knowledge/kinds';
+import { startZone } from '../knowledge/zone';
+
+startZone(FERT_RECOM);

@@ -1,0 +1,168 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import './SoilTest.css';
+import { closeDialog, loading, toast, toastEnd } from '../core/dialogs';
+import { LOGIN_SCREEN, openScreen } from '../core/navigation';
+import { readJson } from '../core/readJson';
+import { Comm_Ajax, type MainReply } from '../core/request';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen';
+import { isLoggedIn, persistentStore, runStore } from '../core/stores';
+import { getUserInfo } from '../core/userInfo';
+import {
+  firstMissing,
+  numericText,
+  rangesOf,
+  type SoilArea,
+  type SoilCheckRange,
+  type SoilCheckRecord,
+} from './soilRows';
+import { drawEntryTable, drawResultTable, fillInputs, inputTexts } from './soilTables';
+import { RESULT_TAB, type SoilTabs, soilTabs } from './soilTabs';
+
+const AREA_KEY = 'SoilAreaInfo';
+const NO_RANGES = '该区域没有限值，请重新选择区域';
+const NOTICE_SECONDS = 3;
+const LOGIN_NOTICE_SECONDS = 2;
+const SAVE_SETTLE_MS = 500;
+
+/** The user's GUID as the screen found it. */
+let userId: string | null = null;
+/** The county's ranges are known; saving is allowed only then. */
+let isHasUpValue = false;
+let tabs: SoilTabs;
+
+const readArea = (): SoilArea | undefined => readJson<SoilArea>(runStore.get(AREA_KEY));
+
+function keepArea({ AreaName, ProvCityGUID, AreaGUID }: SoilArea): void {
+  runStore.set(AREA_KEY, JSON.stringify({ AreaName, ProvCityGUID, AreaGUID }));
+}
+
+function showArea(name: string | undefined): void {
+  byId<HTMLInputElement>('soilArea').value = name ?? '';
+}
+
+function fetchRanges({ ProvCityGUID, AreaGUID }: SoilArea): void {
+  Comm_Ajax<MainReply<SoilCheckRange | null> | null>(
+    'GetCountySoilCheckRange.ashx',
+    { ProvCityGUID, AreaGUID },
+    (reply) => {
+      drawEntryTable(rangesOf(reply?.Data));
+      isHasUpValue = Boolean(reply?.IsSucceed && reply.Data?.IsHasLowerToUp);
+      if (!isHasUpValue) toast(NO_RANGES, NOTICE_SECONDS);
+    },
+  );
+}
+
+/** The county stored earlier in the run, else the county of the user's record. */
+function chooseCounty(): void {
+  const stored = readArea();
+  if (stored?.AreaName) {
+    showArea(stored.AreaName);
+    fetchRanges(stored);
+    return;
+  }
+  getUserInfo(userId, ({ AreaName, ProvCityGUID, AreaGUID }) => {
+    const area = { AreaName, ProvCityGUID, AreaGUID };
+    keepArea(area);
+    showArea(AreaName);
+    fetchRanges(area);
+  });
+}
+
+function showSavedTest(record: SoilCheckRecord): void {
+  tabs.show(RESULT_TAB);
+  fillInputs(record);
+  drawEntryTable(rangesOf(record));
+  drawResultTable(record);
+  byId('recordTime').textContent = `受检时间：${record.RecordTimeStr ?? ''}`;
+  keepArea(record);
+}
+
+function fetchSavedTest(): void {
+  Comm_Ajax<MainReply<SoilCheckRecord | null> | null>(
+    'GetMySoilCheckData.ashx',
+    { UserId: userId },
+    (reply) => {
+      if (reply?.IsSucceed && reply.Data) showSavedTest(reply.Data);
+      chooseCounty();
+    },
+  );
+}
+
+/**
+ * The save control. A refused save shows the service's message and leaves the typed values alone; an
+ * accepted one brings the saved test, with the service's verdicts, to the front.
+ */
+function save(): void {
+  const values = inputTexts().map(numericText);
+  const missing = firstMissing(values);
+  const area = readArea();
+  if (missing) toast(missing, NOTICE_SECONDS);
+  else if (!isHasUpValue || !area) toast(NO_RANGES, NOTICE_SECONDS);
+  else if (!isLoggedIn()) toastEnd('请先登录', LOGIN_NOTICE_SECONDS, () => openScreen(LOGIN_SCREEN));
+  else send(area, values);
+}
+
+function send(area: SoilArea, values: string[]): void {
+  const dialog = loading('提交中...');
+  const [N, P, K, PH, OrganicMatter] = values;
+  Comm_Ajax<MainReply | null | ''>(
+    'AddMySoilCheckData.ashx',
+    {
+      UserId: persistentStore.get('UserId'),
+      ProvCityGUID: area.ProvCityGUID,
+      AreaGUID: area.AreaGUID,
+      N,
+      P,
+      K,
+      PH,
+      OrganicMatter,
+    },
+    (reply) => {
+      setTimeout(() => {
+        closeDialog(dialog);
+        if (!reply) return;
+        if (reply.IsSucceed) fetchSavedTest();
+        else if (reply.Message) toast(reply.Message, NOTICE_SECONDS);
+      }, SAVE_SETTLE_MS);
+    },
+  );
+}
+
+/** The blend action: the calculator takes the soil test as its source. */
+function blend(): void {
+  runStore.set('NPKInfo', JSON.stringify({ type: 3 }));
+  openScreen('Fertilizer/SoilFertilizer');
+}
+
+const pickCounty = () => openScreen('ModelFieldMy/AreaSelect', { AreaType: 0 });
+
+function start(): void {
+  userId = persistentStore.get('UserId');
+  tabs = soilTabs();
+  drawEntryTable([]);
+  drawResultTable(undefined);
+  byId('soilArea').addEventListener('click', pickCounty);
+  byId('soilArea-arrow').addEventListener('click', pickCounty);
+  byId('check').addEventListener('click', save);
+  byId('blend').addEventListener('click', blend);
+  wireBackLinks();
+  armBackKey();
+
+  if (persistentStore.get('flg') === '1') {
+    // A region pick is waiting: its county, without the saved test.
+    const area = {
+      AreaName: persistentStore.get('AreaName') ?? undefined,
+      ProvCityGUID: persistentStore.get('city') ?? undefined,
+      AreaGUID: persistentStore.get('area') ?? undefined,
+    };
+    persistentStore.set('flg', '0');
+    showArea(area.AreaName);
+    keepArea(area);
+    fetchRanges(area);
+  } else {
+    fetchSavedTest();
+  }
+}
+
+startScreen(start);

@@ -1,0 +1,95 @@
+import { render } from 'lit-html';
+import { latestReplyOnly } from '../core/latestReply';
+import { LIST_TEXTS, PageCounter } from '../core/paging';
+import { PULL_LABELS } from '../core/pullUpState';
+import { refresher, type Scroller } from '../core/refresher';
+import { Comm_Ajax, type Params } from '../core/request';
+import { byId } from '../core/screen';
+import { type ArticleListReply, articleRow, type KnowledgeArticle } from './article';
+import type { KnowledgeKind } from './kinds';
+
+export interface PagerSettings {
+  /** How long a load waits before it asks for its page. */
+  delayMs: number;
+  /** The query of the list: every field but `CurrentPage`. */
+  query(): Params;
+  /** After each reply of the current query, once its rows are in and the list is refreshed. */
+  replied(reply: ArticleListReply, scroller: Scroller): void;
+}
+
+export interface ArticlePager {
+  /** The list's loader: the next page of the current query, unless one is on its way. */
+  load(): void;
+  /** A new query: the list empties and its first page is asked for, whatever the last query left. */
+  restart(): void;
+}
+
+const LIST_BOX = 'wrapper';
+
+/**
+ * The article list of a knowledge screen in its pull-up box: pages of "GetKnowledgeListByQuery.ashx"
+ * appended to `#list`, one page request at a time. A new query drops the replies of the earlier one, so
+ * they can land neither in the new list nor in its page count.
+ */
+export function articlePager(kind: KnowledgeKind, settings: PagerSettings): ArticlePager {
+  const list = byId('list');
+  refresher.init({ id: LIST_BOX, pullUpAction: () => load() });
+  const scroller = refresher.scroller(LIST_BOX);
+  scroller.setLabel(PULL_LABELS.loading);
+
+  const rows: KnowledgeArticle[] = [];
+  const counter = new PageCounter();
+  const latestQuery = latestReplyOnly();
+  let onReply = latestQuery(apply);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let pending = false;
+
+  const draw = () =>
+    render(
+      rows.map((row) => articleRow(kind, row)),
+      list,
+    );
+
+  function apply(reply: ArticleListReply): void {
+    pending = false;
+    if (reply?.IsSucceed) {
+      rows.push(...(reply.Data ?? []));
+      counter.advance();
+      counter.keep(reply);
+      draw();
+    }
+    scroller.refresh();
+    settings.replied(reply, scroller);
+  }
+
+  function load(): void {
+    if (pending) return;
+    pending = true;
+    timer = setTimeout(() => {
+      if (counter.pastEnd) {
+        // Left loading on purpose: the list has ended and no later pull starts a load.
+        scroller.setLabel(LIST_TEXTS.noMore);
+        pending = false;
+        return;
+      }
+      Comm_Ajax<ArticleListReply>(
+        'GetKnowledgeListByQuery.ashx',
+        { KnowType: kind.KnowType, CurrentPage: counter.next, ...settings.query() },
+        onReply,
+      );
+    }, settings.delayMs);
+  }
+
+  function restart(): void {
+    clearTimeout(timer);
+    onReply = latestQuery(apply);
+    pending = false;
+    counter.reset();
+    rows.length = 0;
+    draw();
+    scroller.setLabel(PULL_LABELS.loading);
+    load();
+  }
+
+  return { load, restart };
+}

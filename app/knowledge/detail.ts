@@ -1,0 +1,54 @@
+import { html } from 'lit-html';
+import { toast, toastEnd } from '../core/dialogs';
+import { cleanMarkup } from '../core/markup';
+import { LOGIN_SCREEN, openScreen } from '../core/navigation';
+import { Comm_Ajax, type MainReply } from '../core/request';
+import { armBackKey, byId, startScreen } from '../core/screen';
+import { isLoggedIn, persistentStore, runStore } from '../core/stores';
+import collectIcon from '../images/collect.svg';
+import type { KnowledgeArticle } from './article';
+import { header, showFrame } from './frame';
+import type { KnowledgeKind } from './kinds';
+
+const LOGIN_NOTICE_SECONDS = 2;
+
+function showArticle(article: KnowledgeArticle): void {
+  byId('knowTitle').textContent = article.KnowTitle;
+  byId('author').textContent =
+    `作者：${article.UserName ?? ''}\u00a0时间：${article.KnowAddTimeStr}\u00a0浏览量：${article.ScanNum ?? ''}`;
+  byId('knowContent').replaceChildren(cleanMarkup(article.KnowContent ?? ''));
+}
+
+/** An article detail screen: the article named by the kind's key, and its follow for a logged-in user. */
+export function startDetail(kind: KnowledgeKind): void {
+  const Id = runStore.get(kind.articleKey);
+
+  function follow(): void {
+    if (!isLoggedIn()) {
+      toastEnd('请先登录', LOGIN_NOTICE_SECONDS, () => openScreen(LOGIN_SCREEN));
+      return;
+    }
+    const UserId = persistentStore.get('UserId');
+    Comm_Ajax<MainReply | null>('AddUserFollowKnowledge.ashx', { Id, UserId }, (reply) => {
+      if (reply) toast(reply.IsSucceed ? '关注成功' : reply.Message, kind.followSeconds);
+    });
+  }
+
+  startScreen(() => {
+    showFrame(html`${header(
+      kind,
+      html`<button id="collect" class="bar-action collect" type="button" aria-label="关注" @click=${follow}>
+        <img src=${collectIcon} width="36" height="36" alt="" />
+      </button>`,
+    )}
+      <main class="content know-detail">
+        <h2 id="knowTitle" class="know-detail-title"></h2>
+        <div id="author" class="know-author"></div>
+        <div id="knowContent" class="know-content"></div>
+      </main>`);
+    armBackKey();
+    Comm_Ajax<MainReply<KnowledgeArticle | null> | null>('GetKnowledgeDetial.ashx', { Id }, (reply) => {
+      if (reply?.IsSucceed && reply.Data) showArticle(reply.Data);
+    });
+  });
+}
