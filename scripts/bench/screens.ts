@@ -60,4 +60,15 @@ export const SCREENS: BenchScreen[] = [
     loggedIn: true,
     filled: () => Boolean(document.querySelector('#entryRows .soil-range')?.textContent),
   },
+  {
+    // The crop carousel with its first picture shown, and the first page of questions.
+    screen: 'AskExperts/AskExpertsIndex',
+    filled: () => {
+      const picture = document.querySelector<HTMLImageElement>('#cropGrid .crop-slot-picture');
+      return (
+        Boolean(picture?.complete && picture.naturalWidth > 0) &&
+        document.querySelectorAll('#ulAskList .ques-card').length > 0
+      );
+    },
+  },
 ];
