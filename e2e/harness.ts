@@ -13,6 +13,7 @@ export async function openHarness(page: Page, name: string): Promise<void> {
     write: false,
     format: 'esm',
     outdir: 'harness-out',
+    loader: { '.svg': 'dataurl' },
     define: { 'import.meta.env.VITE_SERVICE_HOST': '""', 'import.meta.env.BASE_URL': '"/"' },
   });
   const text = (ext: string) =>

@@ -1,0 +1,25 @@
+import { toast } from '../dialogs';
+import { requireLogin } from '../gate';
+import { Comm_Ajax, type MainReply } from '../request';
+import { persistentStore } from '../stores';
+
+const FOLLOWED = '对该问题关注成功';
+
+/** Follows the question for the logged-in user and says how the service took it, for 1 s. */
+export function FollowQues(id: string): void {
+  Comm_Ajax<MainReply<unknown> | null>(
+    'AddUserFollowRaiseQuestion.ashx',
+    { Id: id, UserId: persistentStore.get('UserId') ?? '' },
+    (reply) => {
+      if (reply) toast(reply.IsSucceed ? FOLLOWED : reply.Message, 1);
+    },
+  );
+}
+
+/**
+ * The follow icon of every question screen: a logged-out user is sent to log in first, so no follow ever
+ * goes out without a user.
+ */
+export function AskFollow(id: string): void {
+  if (requireLogin(3)) FollowQues(id);
+}

@@ -1,0 +1,63 @@
+import './questionCard.css';
+import { html, render, type TemplateResult } from 'lit-html';
+import followIcon from '../../images/follow.svg';
+import { openScreen } from '../navigation';
+import type { MainReply } from '../request';
+import { AskFollow } from './follow';
+import type { TileBuilder } from './imageTiles';
+
+/** One question as a row of the question lists. */
+export interface QuestionCard {
+  ID: string;
+  UserImagePath: string;
+  UserName: string;
+  AreaName: string;
+  RaiseQuesTimeStr: string;
+  ImageList: string[] | null;
+  QuesContent: string;
+  AnswerCount: number;
+  /** Only in the rows of the user's own questions. */
+  CropGUID?: string;
+  /** Only in the rows of the follows list: above 0 while the question has news the user has not seen. */
+  FollowNotLookCount?: number;
+}
+
+/** A reply whose `Data` is a page (or all) of question rows, as the request layer hands it over. */
+export type QuestionListReply = MainReply<QuestionCard[] | null> | null;
+
+export const THREAD_SCREEN = 'AskExperts/AskExpertsDetails';
+
+/** Opens the thread of a question. */
+export const openThread = (id: string): void => openScreen(THREAD_SCREEN, { ID: id });
+
+const NBSP = '\u00a0';
+
+/**
+ * A question card: the asker with the follow icon, the photos as tiles, the question, the answer count.
+ * The picture and text blocks open the thread; every text of the row is shown as text.
+ */
+export function questionCard(row: QuestionCard, tiles: TileBuilder): TemplateResult {
+  const open = () => openThread(row.ID);
+  return html`<li class="ques-card" data-id=${row.ID}>
+    <div class="ques-head">
+      <img class="ques-portrait" src=${row.UserImagePath ?? ''} alt="" />
+      <div class="ques-who">
+        <div class="ques-name">${row.UserName}</div>
+        <div class="ques-place">${row.AreaName}${NBSP}${NBSP}${row.RaiseQuesTimeStr}</div>
+      </div>
+      <button class="ques-follow" type="button" aria-label="关注" @click=${() => AskFollow(row.ID)}>
+        <img src=${followIcon} width="26" height="26" alt="" />
+      </button>
+    </div>
+    <div class="ques-pictures" @click=${open}>${tiles(row.ImageList)}</div>
+    <div class="ques-text" @click=${open}>${row.QuesContent}</div>
+    <div class="ques-foot">${row.AnswerCount}${NBSP}回答</div>
+  </li>`;
+}
+
+/** The card builder of the question lists: one row's card appended below the cards already there. */
+export function appendQuestionCard(list: HTMLElement, row: QuestionCard, tiles: TileBuilder): void {
+  const card = document.createDocumentFragment();
+  render(questionCard(row, tiles), card);
+  list.append(card);
+}
