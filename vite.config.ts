@@ -22,6 +22,8 @@ export default defineConfig({
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
+    // Read by the size budget and the benchmark: which files each screen loads.
+    manifest: true,
     rollupOptions: { input: screens(root) },
   },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },

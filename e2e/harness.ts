@@ -33,6 +33,21 @@ export async function openHarness(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => (window as { harnessReady?: boolean }).harnessReady === true);
 }
 
+/** Leaves 张三's login in the stores as the login screen does, password sealed in the credential store. */
+export async function logInAsZhang(page: Page): Promise<void> {
+  await openHarness(page, 'credentials');
+  await page.evaluate(async () => {
+    const w = window as unknown as {
+      setPassword(p: string): Promise<void>;
+      persistentStore: { set(k: string, v: string): void };
+    };
+    await w.setPassword('nong123');
+    w.persistentStore.set('UserId', '00000004-0000-4000-8000-000000000001');
+    w.persistentStore.set('userName', '13800000001');
+    w.persistentStore.set('LogID', 'zhangsan');
+  });
+}
+
 /** Resets the stand-in services to their seed. */
 export async function resetServices(): Promise<void> {
   await fetch('http://127.0.0.1:8025/__reset', { method: 'POST' });

@@ -1,22 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openHarness, resetServices } from './harness';
+import { expect, test } from '@playwright/test';
+import { logInAsZhang, openHarness, resetServices } from './harness';
 
 test.beforeEach(resetServices);
-
-/** Leaves 张三's login in the stores as the login screen does, password sealed in the credential store. */
-async function logInAsZhang(page: Page): Promise<void> {
-  await openHarness(page, 'credentials');
-  await page.evaluate(async () => {
-    const w = window as unknown as {
-      setPassword(p: string): Promise<void>;
-      persistentStore: { set(k: string, v: string): void };
-    };
-    await w.setPassword('nong123');
-    w.persistentStore.set('UserId', '00000004-0000-4000-8000-000000000001');
-    w.persistentStore.set('userName', '13800000001');
-    w.persistentStore.set('LogID', 'zhangsan');
-  });
-}
 
 test('the launch page shows the carousel, the newest message and both badges', async ({ page }) => {
   await logInAsZhang(page);

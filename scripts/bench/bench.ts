@@ -1,0 +1,65 @@
+import { execSync } from 'node:child_process';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium } from '@playwright/test';
+import { startServices } from '../../fake-backend/server';
+import { builtScreens, DIST } from '../budget/builtScreens';
+import { CHROMIUM_ARGS, chromiumPath } from '../phoneChromium';
+import { encoderBench } from './encoderBench';
+import { startPageServer } from './pageServer';
+import { type BenchResults, benchTable, type ScreenResult } from './results';
+import { screenBench } from './screenBench';
+import { SCREENS } from './screens';
+import { CPU_SLOWDOWN } from './timeToContent';
+
+/**
+ * Time to content of the built screens against static copies of what they show, and the photo encoder
+ * against a bare encode, in a phone-sized Chromium at a phone's CPU speed. Run after `vite build`.
+ */
+const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
+const runs = Number(values.runs);
+if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number, not ${values.runs}`);
+
+const RESULTS = resolve(import.meta.dirname, '../../bench-results');
+const COPIES = join(RESULTS, 'static');
+
+const bytes = new Map(builtScreens().map((screen) => [screen.screen, screen]));
+const services = await startServices();
+const pages = await startPageServer([DIST, COPIES]);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+let results: BenchResults;
+try {
+  const site = { browser, origin: pages.origin, copies: COPIES };
+  const screens: ScreenResult[] = [];
+  for (const screen of SCREENS) {
+    const built = bytes.get(screen.screen);
+    if (!built) throw new Error(`${screen.screen} is not a screen of the build`);
+    console.log(`${screen.screen}…`);
+    screens.push(
+      await screenBench(site, screen, built, runs).catch((error: unknown) => {
+        throw new Error(`${screen.screen}: its content never filled in`, { cause: error });
+      }),
+    );
+  }
+  console.log('photo encoder…');
+  results = {
+    date: new Date().toISOString(),
+    commit: execSync('git describe --always --dirty', { encoding: 'utf8' }).trim(),
+    chromium: `Chromium ${browser.version()}`,
+    cpuSlowdown: CPU_SLOWDOWN,
+    runs,
+    screens,
+    encoder: await encoderBench(browser, pages.origin, runs),
+  };
+} finally {
+  await browser.close();
+  await pages.close();
+  await services.close();
+}
+
+console.log(`\n${benchTable(results).join('\n')}`);
+await mkdir(RESULTS, { recursive: true });
+const file = join(RESULTS, `bench-${results.date.replace(/[:.]/g, '-')}.json`);
+await writeFile(file, `${JSON.stringify(results, null, 2)}\n`);
+console.log(`\nWritten to ${file}`);

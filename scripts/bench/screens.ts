@@ -1,0 +1,32 @@
+/** A screen the benchmark opens, and how it knows the screen's content has arrived. */
+export interface BenchScreen {
+  /** The screen's path, as the budget names it: `FertRecom/FertRecomIndex`. */
+  screen: string;
+  /** The query it is opened with, without the `?`. */
+  query?: string;
+  /** Opened with 张三's login in the stores, as after the login screen. */
+  loggedIn?: boolean;
+  /**
+   * True once the content filled from the replies is on the page. It runs inside the page and must stand
+   * alone (no outside names), and it reads the markup only, so that it holds on the static copy too.
+   */
+  filled: () => boolean;
+}
+
+export const SCREENS: BenchScreen[] = [
+  {
+    // The carousel with its first picture shown, the newest message and both badges.
+    screen: 'Index',
+    loggedIn: true,
+    filled: () => {
+      const picture = document.querySelector<HTMLImageElement>('#picUrl .swiper-slide-active img');
+      return (
+        Boolean(picture?.complete && picture.naturalWidth > 0) &&
+        document.querySelectorAll('#picUrl .swiper-pagination-bullet').length > 1 &&
+        ['spanNews', 'divNewsPrompt', 'divfollowPrompt'].every(
+          (id) => document.getElementById(id)?.textContent !== '',
+        )
+      );
+    },
+  },
+];

@@ -1,0 +1,47 @@
+import type { Browser } from '@playwright/test';
+import type { BenchScreen } from './screens';
+import { phoneContext } from './timeToContent';
+
+/** The page's markup as it stands, without its scripts: all it shows, nothing it runs. */
+const snapshot = () => {
+  for (const element of document.querySelectorAll(
+    'script, link[rel="modulepreload"], link[rel="preload"][as="script"]',
+  ))
+    element.remove();
+  // Addresses the page made absolute name this run's server: keep them to the path.
+  for (const element of document.querySelectorAll('[href], [src]'))
+    for (const name of ['href', 'src']) {
+      const value = element.getAttribute(name);
+      if (value?.startsWith(`${location.origin}/`))
+        element.setAttribute(name, value.slice(location.origin.length));
+    }
+  // Rules added through the style sheet API are missing from the markup: write them in.
+  for (const style of document.querySelectorAll('style'))
+    if (style.sheet) style.textContent = [...style.sheet.cssRules].map((rule) => rule.cssText).join('\n');
+  const adopted = document.adoptedStyleSheets.flatMap((sheet) => [...sheet.cssRules]);
+  if (adopted.length > 0) {
+    const style = document.createElement('style');
+    style.textContent = adopted.map((rule) => rule.cssText).join('\n');
+    document.head.append(style);
+  }
+  return `<!doctype html>\n${document.documentElement.outerHTML}`;
+};
+
+/** Opens the screen at full speed, lets it fill in and settle, and returns the markup it ended with. */
+export async function staticCopy(
+  browser: Browser,
+  baseURL: string,
+  address: string,
+  { filled, loggedIn }: BenchScreen,
+): Promise<string> {
+  const context = await phoneContext(browser, baseURL, loggedIn);
+  try {
+    const page = await context.newPage();
+    await page.goto(address, { waitUntil: 'load' });
+    await page.waitForFunction(filled, null, { timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(snapshot);
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,104 @@
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { logInAsZhang } from '../../e2e/harness';
+import { PHONE } from '../phoneChromium';
+import type { BenchScreen } from './screens';
+
+/** The CPU of a mid-range phone, against this machine's. */
+export const CPU_SLOWDOWN = 4;
+
+/**
+ * Functions handed to the page are this script's own source, and tsx wraps named functions in a
+ * `__name` helper that pages lack: give them one that does nothing.
+ */
+const NAME_HELPER = 'globalThis.__name = (target) => target;';
+
+export interface Timing {
+  /** Milliseconds from navigation to the moment the content was there. */
+  filled: number;
+  /** Milliseconds from navigation to the load event. */
+  load: number;
+}
+
+interface Watch {
+  filled: number | null;
+  load: number | null;
+}
+
+/**
+ * Runs in the page before its own scripts: checks `filled` whenever the document changes or a picture
+ * arrives, and notes the first time it holds and the load event, on the page's clock (0 = navigation).
+ */
+const watch = (filled: () => boolean) => {
+  const seen: Watch = { filled: null, load: null };
+  Object.assign(window, { benchWatch: seen });
+  const check = () => {
+    if (seen.filled !== null) return;
+    let holds = false;
+    try {
+      holds = filled();
+    } catch {}
+    if (holds) {
+      seen.filled = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  document.addEventListener('load', check, true);
+  document.addEventListener('DOMContentLoaded', check);
+  window.addEventListener('load', () => {
+    check();
+    seen.load = performance.now();
+  });
+};
+
+/** A fresh phone-sized browser profile, with 张三's login in its stores if asked. */
+export async function phoneContext(
+  browser: Browser,
+  baseURL: string,
+  loggedIn = false,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, baseURL });
+  await context.addInitScript({ content: NAME_HELPER });
+  if (loggedIn) {
+    const page = await context.newPage();
+    await logInAsZhang(page);
+    await page.close();
+  }
+  return context;
+}
+
+/** Slows the page's CPU to the phone's; the session it returns reaches the page's DevTools protocol. */
+export async function slowDown(page: Page): Promise<CDPSession> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return session;
+}
+
+/** Opens `address` in a fresh phone at the phone's speed and times it until the screen's content is there. */
+export async function timeToContent(
+  browser: Browser,
+  baseURL: string,
+  address: string,
+  { filled, loggedIn }: BenchScreen,
+): Promise<Timing> {
+  const context = await phoneContext(browser, baseURL, loggedIn);
+  try {
+    await context.addInitScript({ content: `(${watch})(${filled});` });
+    const page = await context.newPage();
+    await slowDown(page);
+    await page.goto(address, { waitUntil: 'commit' });
+    const seen = await page.waitForFunction(
+      () => {
+        const { benchWatch } = window as unknown as { benchWatch?: Watch };
+        return benchWatch?.filled != null && benchWatch.load != null && benchWatch;
+      },
+      null,
+      { timeout: 60_000 },
+    );
+    const { filled: filledAt, load } = (await seen.jsonValue()) as Watch;
+    return { filled: filledAt!, load: load! };
+  } finally {
+    await context.close();
+  }
+}
