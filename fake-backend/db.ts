@@ -3,6 +3,7 @@ import { seedCrops, seedCropTypes } from './data/crops';
 import { seedFollows } from './data/follows';
 import { seedHomePictures, seedReleases, seedShareInfo } from './data/launch';
 import { seedMessages } from './data/messages';
+import { seedAskers, seedQuestions } from './data/questions';
 import { seedRegions } from './data/regions';
 import { seedFertSites } from './data/sites';
 import { seedUsers } from './data/users';
@@ -10,17 +11,19 @@ import { seedUsers } from './data/users';
 /** The stand-in's whole state, in memory, rebuilt from the seed on every start and reset. */
 export function createDb() {
   const regions = seedRegions();
-  const users = seedUsers(regions);
+  const users = [...seedUsers(regions), ...seedAskers(regions)];
+  const crops = seedCrops();
   return {
     regions,
     cropTypes: seedCropTypes(),
-    crops: seedCrops(),
+    crops,
     users,
     fertSites: seedFertSites(),
     shareInfo: seedShareInfo(),
     releases: seedReleases(),
     homePictures: seedHomePictures(),
     messages: seedMessages(users),
+    questions: seedQuestions(users, crops, regions),
     follows: seedFollows(users),
     addresses: seedAddresses(users),
     /** The SMS codes issued and not yet used, by purpose and phone number. */

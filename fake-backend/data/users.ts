@@ -24,18 +24,23 @@ export interface User {
   crops: string[];
 }
 
-/** Two farmers in 寿光市: one may use the shop (user type 8), one may not. */
-export function seedUsers(regions: Region[]): User[] {
-  const county = regions.find((r) => r.AreaName === '寿光市')!;
+/** The home-region fields of a user living in the county of this name. */
+export function homeIn(regions: Region[], countyName: string) {
+  const county = regions.find((r) => r.AreaName === countyName && r.AreaLevel === 3)!;
   const city = regions.find((r) => r.RelationGUID === county.ParentGUID)!;
   const province = regions.find((r) => r.RelationGUID === city.ParentGUID)!;
-  const home = {
+  return {
     ProvinceAreaGUID: province.RelationGUID,
     CityAreaGUID: city.RelationGUID,
     CountyAreaGUID: county.RelationGUID,
     AreaName: `${province.AreaName}${city.AreaName}${county.AreaName}`,
     CountyName: county.AreaName,
   };
+}
+
+/** Two farmers in 寿光市: one may use the shop (user type 8), one may not. */
+export function seedUsers(regions: Region[]): User[] {
+  const home = homeIn(regions, '寿光市');
   const base = {
     UserImage: '/',
     DetailedAddress: '文圣街道',

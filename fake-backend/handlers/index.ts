@@ -6,6 +6,7 @@ import { feedHandlers } from './feeds';
 import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
 import { paymentHandlers } from './payment';
+import { questionHandlers } from './questions';
 import { regionHandlers } from './regions';
 import { siteHandlers } from './sites';
 import { userRecordHandlers } from './userRecord';
@@ -18,6 +19,7 @@ const tables: HandlerTable[] = [
   launchHandlers,
   loginHandlers,
   paymentHandlers,
+  questionHandlers,
   regionHandlers,
   siteHandlers,
   userRecordHandlers,

@@ -2,12 +2,20 @@ import type { User } from '../data/users';
 import type { Db } from '../db';
 import type { HandlerContext, HandlerTable } from '../service';
 
+/**
+ * A user's portrait address: an uploaded avatar's served address, a seeded picture on the image host, or,
+ * without one, the image base itself, ending in "/".
+ */
+export function portraitUrl(user: User, context: HandlerContext): string {
+  if (/^https?:/.test(user.UserImage)) return user.UserImage;
+  return context.url('image', user.UserImage === '/' ? '' : user.UserImage);
+}
+
 /** A user's record as "GetUserInfo.ashx" answers it. */
 export function userProfile(user: User, db: Db, context: HandlerContext) {
   return {
     LogID: user.LogID,
-    // Stored avatars are served addresses; without one the service answers its image base, ending in "/".
-    UserImage: /^https?:/.test(user.UserImage) ? user.UserImage : context.url('image', ''),
+    UserImage: portraitUrl(user, context),
     Name: user.Name,
     DetailedAddress: user.DetailedAddress,
     AreaName: user.AreaName,
