@@ -7,6 +7,7 @@ import { type Closable, closeFirstOrStepBack } from '../core/backLayers';
 import { enquire, toast } from '../core/dialogs';
 import { requireLogin } from '../core/gate';
 import { oneAtATime } from '../core/oneAtATime';
+import { whenAccepted } from '../core/questions/accepted';
 import { AskFollow } from '../core/questions/follow';
 import { galleryLayer, openGallery } from '../core/questions/gallery';
 import { Comm_Ajax, type MainReply } from '../core/request';
@@ -19,7 +20,7 @@ import { type AnswerRecord, answerItem, likeLabel, type QuestionDetail, question
 const QUESTION_TARGET = '0';
 
 /** A write reply with the question's new number of answers beside the envelope. */
-type CountReply = (MainReply<unknown> & { AnswerCount?: number }) | null;
+type CountReply = MainReply<unknown> & { AnswerCount?: number };
 
 let questionId = '';
 /** The last load, which the list, the gallery and the like labels are drawn from. */
@@ -106,17 +107,12 @@ function submitAsk(): void {
     Comm_Ajax<CountReply>(
       'AddAnswersQuestions.ashx',
       target === QUESTION_TARGET ? params : { ...params, ParentID: target },
-      (reply) => {
-        if (!reply) return;
-        if (!reply.IsSucceed) {
-          toast(reply.Message, 3);
-          return;
-        }
+      whenAccepted((reply) => {
         toast('提交成功', 3);
         setCount(`当前回复共${reply.AnswerCount}条`);
         box().hidden = true;
         setAskDetails();
-      },
+      }),
     ),
   );
 }
@@ -124,19 +120,14 @@ function submitAsk(): void {
 function appendAgree(answer: AnswerRecord): void {
   if (!requireLogin(3)) return;
   write(`like ${answer.ID}`, () =>
-    Comm_Ajax<(MainReply<unknown> & { ClickLikeNum?: number }) | null>(
+    Comm_Ajax<MainReply<unknown> & { ClickLikeNum?: number }>(
       'AddQuestionsClickLike.ashx',
       { Id: answer.ID, UserId: userId() },
-      (reply) => {
-        if (!reply) return;
-        if (!reply.IsSucceed) {
-          toast(reply.Message, 3);
-          return;
-        }
+      whenAccepted((reply) => {
         toast('点赞成功', 3);
         likeTexts.set(answer.ID, ` ${reply.ClickLikeNum}赞`);
         draw();
-      },
+      }),
     ),
   );
 }
@@ -145,17 +136,16 @@ function appendAgree(answer: AnswerRecord): void {
 function deleteAsk(answer: AnswerRecord): void {
   enquire('您确定要删除该回复吗?', ['确定', '取消'], () =>
     write(`delete ${answer.ID}`, () =>
-      Comm_Ajax<CountReply>('DeleteMyQuestionAnswers.ashx', { Id: answer.ID, UserId: userId() }, (reply) => {
-        if (!reply) return;
-        if (!reply.IsSucceed) {
-          toast(reply.Message, 3);
-          return;
-        }
-        toast('删除回复成功', 3);
-        answers = answers.filter((row) => row.ID !== answer.ID);
-        draw();
-        setCount(`当前回复共${reply.AnswerCount}条`);
-      }),
+      Comm_Ajax<CountReply>(
+        'DeleteMyQuestionAnswers.ashx',
+        { Id: answer.ID, UserId: userId() },
+        whenAccepted((reply) => {
+          toast('删除回复成功', 3);
+          answers = answers.filter((row) => row.ID !== answer.ID);
+          draw();
+          setCount(`当前回复共${reply.AnswerCount}条`);
+        }),
+      ),
     ),
   );
 }

@@ -79,7 +79,7 @@ export interface AnswerItemActions {
 export function answerItem(answer: AnswerRecord, actions: AnswerItemActions): TemplateResult {
   return html`<li class="thread-row" data-id=${answer.ID}>
     <div class="thread-row-head">
-      <img class="thread-portrait" src=${answer.UserImagePath ?? ''} alt="" />
+      <img class="ques-portrait" src=${answer.UserImagePath ?? ''} alt="" />
       <span class="thread-name">${answerNameLine(answer)}</span>
       <span class="thread-when">${answer.CityName}${NBSP}${NBSP}${answer.AnswerTimeStr}</span>
     </div>
