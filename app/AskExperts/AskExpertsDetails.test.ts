@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { notice, tap } from '../../test/accountScreens';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
+import { ok, refused } from '../../test/mainReplies';
 import { NO_REPLY, type Scripted, scriptServices } from '../../test/scriptedServices';
 import type { FakePlatform } from '../core/platform/fake';
 import { persistentStore } from '../core/stores';
@@ -57,14 +58,6 @@ const question = (fields: Partial<QuestionDetail> = {}): QuestionDetail => ({
   ],
   ...fields,
 });
-
-const ok = (extra: Record<string, unknown> = {}) => ({
-  IsSucceed: true,
-  Message: '操作成功',
-  Data: null,
-  ...extra,
-});
-const refused = (Message: string) => ({ IsSucceed: false, Message, Data: null });
 
 let fake: FakePlatform;
 
