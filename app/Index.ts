@@ -9,9 +9,9 @@ import { LOGIN_SCREEN, openScreen } from './core/navigation';
 import { platform } from './core/platform';
 import { Comm_Ajax, CommShop_Ajax, type MainReply } from './core/request';
 import { byId, startScreen } from './core/screen';
-import { persistentStore } from './core/stores';
+import { getPassword, persistentStore } from './core/stores';
 import { type NewestMessageReply, showCount, showNewestMessage } from './launch/badges';
-import { showCarousel } from './launch/carousel';
+import { loadCarouselLibrary, showCarousel } from './launch/carousel';
 import { backButtonPress } from './launch/exitKey';
 import { closeMenu, wireMenu } from './launch/menu';
 import { clicked } from './launch/scanWindow';
@@ -71,10 +71,12 @@ function wireControls(): void {
 /** Once the page's elements are there: re-login first, then carousel, newest message and follow count. */
 async function start(): Promise<void> {
   wireControls();
-  await loginAgain(Comm_Ajax).catch(() => {});
+  await loginAgain(Comm_Ajax, undefined, storedPassword).catch(() => {});
   Comm_Ajax<{ FirstPagePic?: string }>('GetFirstPagePicList.ashx', {}, (reply) => {
     void showCarousel(byId('picUrl'), reply?.FirstPagePic);
   });
+  // The carousel usually holds several pictures: have its library ready when they come.
+  loadCarouselLibrary().catch(() => {});
   const UserId = persistentStore.get('UserId');
   Comm_Ajax<NewestMessageReply>('GetMessgeTop1AndCount.ashx', { UserId }, (reply) =>
     showNewestMessage(byId('spanNews'), byId('divNewsPrompt'), reply),
@@ -84,6 +86,8 @@ async function start(): Promise<void> {
   );
 }
 
+// Reading the sealed password takes a while on a phone: begin while the page is still being parsed.
+const storedPassword = getPassword();
 whenBridgeUp(bridgeStepsA);
 Comm_Ajax<MainReply<ShareTexts | null>>('GetShareInfo.ashx', {}, (reply) => {
   if (reply?.IsSucceed) setShareTexts(reply.Data);

@@ -22,13 +22,14 @@ type QueryRequest = typeof Comm_Ajax;
 /**
  * Sends the stored login name and password again. A refusal removes the login keys (the password and the
  * home region stay); an acceptance changes nothing and hands the account to `onValid`. Resolves once the
- * request is sent.
+ * request is sent. A caller that began reading the password earlier passes that read along.
  */
 export async function loginAgain(
   send: QueryRequest,
   onValid: (user: LoginUser | null) => void = () => {},
+  storedPassword: Promise<string | null> = getPassword(),
 ): Promise<void> {
-  const password = await getPassword();
+  const password = await storedPassword;
   send<MainReply<LoginUser | null>>(
     LOGIN_HANDLER,
     { LogID: persistentStore.get('userName'), Pwd: password },

@@ -1,5 +1,13 @@
 import { cleanMarkup } from '../core/markup';
 
+let library: Promise<typeof import('./swiperCarousel')> | undefined;
+
+/** Starts loading the swipe library ahead of need, so that it is there when the pictures arrive. */
+export function loadCarouselLibrary(): Promise<typeof import('./swiperCarousel')> {
+  library ??= import('./swiperCarousel');
+  return library;
+}
+
 /**
  * Puts the service's carousel markup, cleaned, in place of the built-in top picture. Several pictures
  * become a swipe carousel, whose library is loaded only then; one picture stands still. Markup that
@@ -17,6 +25,6 @@ export async function showCarousel(area: HTMLElement, markup: string | null | un
     area.replaceChildren(clean);
     return;
   }
-  const { startSwiper } = await import('./swiperCarousel');
+  const { startSwiper } = await loadCarouselLibrary();
   startSwiper(area, slides);
 }
