@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { anyLevelAreaInfo, areaTitle, fullAreaInfo } from './regionPath';
+import { anyLevelAreaInfo, areaLabel, areaTitle, fullAreaInfo } from './regionPath';
 
 const node = (AreaName: string) => ({ AreaName, RelationGUID: `${AreaName}-id` });
 const shandong = node('山东省');
@@ -54,5 +54,16 @@ describe('region sheet record and header', () => {
     [[node('县'), node('市辖区')], '选择地区(县)'],
   ])('header for %j', (path, title) => {
     expect(areaTitle(path)).toBe(title);
+  });
+
+  it.each([
+    [[], ''],
+    [[shandong], '山东省'],
+    [[shandong, weifang], '山东省潍坊市'],
+    [[shandong, weifang, shouguang], '山东省潍坊市寿光市'],
+    [[node('北京市'), node('市辖区'), node('海淀区')], '北京市海淀区'],
+    [[node('北京市'), node('县')], '北京市'],
+  ])('one-line label for %j', (path, label) => {
+    expect(areaLabel(anyLevelAreaInfo(path))).toBe(label);
   });
 });

@@ -67,3 +67,12 @@ export function areaTitle(path: RegionPath): string {
   const names = path.filter((node, level) => level !== 1 || !PLACEHOLDER_CITIES.includes(node.AreaName));
   return `选择地区(${names.map((node) => node.AreaName).join('')})`;
 }
+
+/**
+ * A region pick as one name: the province and the county for a municipality's placeholder city, else
+ * province, city and county; a level not picked adds nothing.
+ */
+export function areaLabel(info: AreaInfo): string {
+  const city = PLACEHOLDER_CITIES.includes(info.cityName) ? '' : info.cityName;
+  return `${info.proviceName}${city}${info.areaName}`;
+}

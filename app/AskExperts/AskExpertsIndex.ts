@@ -1,0 +1,46 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import './askExperts.css';
+import { type CropRecord, getTopCropList } from '../core/cropCatalogue';
+import { createCropMenu } from '../core/cropMenu';
+import { requireLogin } from '../core/gate';
+import { openScreen } from '../core/navigation';
+import { QuesShowImgIndex } from '../core/questions/imageTiles';
+import { byId, startScreen, wireBackLinks } from '../core/screen';
+import { cropGrid } from './cropGrid';
+import { questionPages } from './questionPages';
+
+const openZone = (crop: CropRecord) =>
+  openScreen('AskExperts/AskExpertsQuery', { GUID: crop.CropGUID, cropName: crop.CropName });
+
+/** My questions, for a logged-in user; anyone else is sent to log in first. */
+function myask(): void {
+  if (requireLogin(1)) openScreen('AskExperts/AskMyIndex');
+}
+
+/** The entry to the expert questions: top crops, more crops, keyword search and every question. */
+function start(): void {
+  window.scrollTo(0, 0);
+  wireBackLinks();
+  const grid = cropGrid(byId('cropGrid'), openZone);
+  getTopCropList(grid.show);
+  grid.startSwiping();
+  const feed = questionPages<object>({
+    boxId: 'wrapper',
+    list: byId('ulAskList'),
+    tiles: QuesShowImgIndex,
+    rule: 'totals',
+    refusalNotice: false,
+    params: (page) => ({ CurrentPage: page, PageSize: 2 }),
+  });
+  feed.search({});
+  const cropMenu = createCropMenu({ form: 'cropList', side: 'right', nameSearch: true, onPick: openZone });
+  byId('CropSlect').addEventListener('click', cropMenu.open);
+  byId('btnSearch').addEventListener('click', () =>
+    openScreen('AskExperts/AskExpertsKeyword', { Keyword: byId<HTMLInputElement>('inputSeach').value }),
+  );
+}
+
+// The button answers from the moment the script runs, before the screen is ready.
+byId('daohang').addEventListener('click', myask);
+startScreen(start);

@@ -1,0 +1,100 @@
+import { toast } from '../core/dialogs';
+import { latestReplyOnly } from '../core/latestReply';
+import { LIST_TEXTS, PageCounter, pageOutcome } from '../core/paging';
+import type { TileBuilder } from '../core/questions/imageTiles';
+import { appendQuestionCard, type QuestionListReply } from '../core/questions/questionCard';
+import { refresher, type Scroller } from '../core/refresher';
+import { Comm_Ajax, type Params } from '../core/request';
+
+/** How a page's reply ends the list: by the reply's totals, or by whether it brought rows. */
+export type EndRule = 'totals' | 'rows';
+
+export interface QuestionPagesSettings<F> {
+  /** The pull-up list's box; the card list lies inside it. */
+  boxId: string;
+  list: HTMLElement;
+  tiles: TileBuilder;
+  rule: EndRule;
+  /** Whether a refused page shows the service's message for 3 s. */
+  refusalNotice: boolean;
+  /** Shows `TotalCount` of every accepted page. */
+  countLine?: (totalCount: number) => void;
+  /** The parameters of the page request for one page of a search with these filters. */
+  params: (page: number, filters: F) => Params;
+}
+
+/** A page load waits this long before its request goes out. */
+export const LOAD_DELAY_MS = 1000;
+
+export const QUESTION_LIST = 'GetRaiseQuestionsListByQuery.ashx';
+
+interface Search<F> {
+  filters: F;
+  pages: PageCounter;
+  /** Runs an action only while this search is the newest one. */
+  current: (act: () => void) => void;
+}
+
+/**
+ * The paged question cards of a list screen, over its pull-up list. Each search keeps its own filters
+ * and page numbers: a load asks for its own search's next page with that search's filters, and a load
+ * or reply of a search that a newer one has replaced is dropped, so one list never mixes two searches.
+ */
+export function questionPages<F>(settings: QuestionPagesSettings<F>) {
+  const { list, rule } = settings;
+  const newest = latestReplyOnly();
+  let search: Search<F> | undefined;
+  refresher.init({ id: settings.boxId, pullUpAction: load });
+  const scroller: Scroller = refresher.scroller(settings.boxId);
+
+  /** Empties the list and loads page 1 with these filters. */
+  function startSearch(filters: F): void {
+    search = { filters, pages: new PageCounter(), current: newest((act: () => void) => act()) };
+    list.replaceChildren();
+    load();
+  }
+
+  /** Loads the next page of the current search (also the pull-up action). */
+  function load(): void {
+    const mine = search;
+    if (!mine) return;
+    setTimeout(() => mine.current(() => send(mine)), LOAD_DELAY_MS);
+  }
+
+  function send(mine: Search<F>): void {
+    const page = mine.pages.take();
+    Comm_Ajax<QuestionListReply>(QUESTION_LIST, settings.params(page, mine.filters), (reply) =>
+      mine.current(() => show(page, reply)),
+    );
+  }
+
+  /** The page's cards under the earlier ones, with the label that goes under them. */
+  function append(reply: NonNullable<QuestionListReply>, label: string): void {
+    scroller.refresh();
+    scroller.setLabel(label);
+    for (const row of reply.Data ?? []) appendQuestionCard(list, row, settings.tiles);
+    scroller.refresh();
+  }
+
+  function show(page: number, reply: QuestionListReply): void {
+    if (!reply?.IsSucceed) {
+      if (reply && settings.refusalNotice) toast(reply.Message, 3);
+      scroller.refresh();
+      return;
+    }
+    settings.countLine?.(reply.TotalCount ?? 0);
+    // An end without a refresh leaves a pull-up load in progress: later pulls start nothing.
+    if (rule === 'rows') {
+      if (!reply.Data?.length) scroller.setLabel(LIST_TEXTS.empty);
+      else if (page > (reply.TotalPage ?? 0)) scroller.setLabel(LIST_TEXTS.lastPage);
+      else append(reply, LIST_TEXTS.more);
+      return;
+    }
+    const outcome = pageOutcome(page, reply);
+    if (outcome === 'empty') scroller.setLabel(LIST_TEXTS.empty);
+    else if (outcome === 'beyond') scroller.setLabel(LIST_TEXTS.lastPage);
+    else append(reply, outcome === 'last' ? LIST_TEXTS.lastPage : LIST_TEXTS.more);
+  }
+
+  return { search: startSearch, load };
+}
