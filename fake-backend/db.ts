@@ -1,5 +1,6 @@
 import { seedAddresses } from './data/addresses';
 import { seedCrops, seedCropTypes } from './data/crops';
+import { type HelpRequest, seedExperts, seedExpertUsers } from './data/experts';
 import { seedFollows } from './data/follows';
 import { seedHomePictures, seedReleases, seedShareInfo } from './data/launch';
 import { seedMessages } from './data/messages';
@@ -11,7 +12,7 @@ import { seedUsers } from './data/users';
 /** The stand-in's whole state, in memory, rebuilt from the seed on every start and reset. */
 export function createDb() {
   const regions = seedRegions();
-  const users = [...seedUsers(regions), ...seedAskers(regions)];
+  const users = [...seedUsers(regions), ...seedAskers(regions), ...seedExpertUsers(regions)];
   const crops = seedCrops();
   return {
     regions,
@@ -24,6 +25,9 @@ export function createDb() {
     homePictures: seedHomePictures(),
     messages: seedMessages(users),
     questions: seedQuestions(users, crops, regions),
+    experts: seedExperts(crops),
+    /** Experts asked for help with a question, by its asker. */
+    helpRequests: [] as HelpRequest[],
     follows: seedFollows(users),
     addresses: seedAddresses(users),
     /** The SMS codes issued and not yet used, by purpose and phone number. */

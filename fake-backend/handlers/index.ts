@@ -5,8 +5,11 @@ import { cropHandlers } from './crops';
 import { feedHandlers } from './feeds';
 import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
+import { myQuestionHandlers } from './myQuestions';
 import { paymentHandlers } from './payment';
+import { questionFormHandlers } from './questionForm';
 import { questionHandlers } from './questions';
+import { questionThreadHandlers } from './questionThread';
 import { regionHandlers } from './regions';
 import { siteHandlers } from './sites';
 import { userRecordHandlers } from './userRecord';
@@ -18,8 +21,11 @@ const tables: HandlerTable[] = [
   feedHandlers,
   launchHandlers,
   loginHandlers,
+  myQuestionHandlers,
   paymentHandlers,
+  questionFormHandlers,
   questionHandlers,
+  questionThreadHandlers,
   regionHandlers,
   siteHandlers,
   userRecordHandlers,
