@@ -29,15 +29,15 @@ const seeds: [name: string, county: string, crops: string[]][] = [
   ['吴土肥', '五常市', ['小麦', '玉米', '水稻', '大豆', '花生']],
 ];
 
-/** What an expert's account leaves empty. */
-const NO_PROFILE = {
+/** What an expert's account leaves empty; a crop list of its own for each account. */
+const noProfile = () => ({
   DetailedAddress: '',
   QQ: null,
   EMail: null,
   FertSiteID: '',
   FertSiteName: '',
-  crops: [],
-};
+  crops: [] as string[],
+});
 
 /** The experts' accounts: users like any other, with portraits of their own. */
 export function seedExpertUsers(regions: Region[]): User[] {
@@ -52,7 +52,7 @@ export function seedExpertUsers(regions: Region[]): User[] {
       UserType: 0,
       Name,
       UserImage: `pic/expert-${n}.svg?label=${encodeURIComponent(Name.slice(0, 1))}&w=72&h=72`,
-      ...NO_PROFILE,
+      ...noProfile(),
     };
   });
 }
