@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import type { Closable } from '../core/backLayers';
+import { portraitSrc } from '../core/questions/portrait';
 import { byId } from '../core/screen';
 
 /** One expert who may be asked for help with a question of the crop. */
@@ -30,7 +31,7 @@ export function expertSheet(onPick: (expert: ExpertUser) => void): ExpertSheet {
     render(
       html`${experts.map(
         (expert) => html`<li class="expert-row" @click=${() => onPick(expert)}>
-          <img class="ques-portrait" src=${expert.UserImagePath ?? ''} alt="" />
+          <img class="ques-portrait" src=${portraitSrc(expert.UserImagePath)} alt="" />
           <span class="expert-name">${expert.LogID}</span>
           <span class="expert-city">${expert.CityName}</span>
         </li>`,

@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { QuesShowImg, type ZoomPhoto } from '../core/questions/imageTiles';
+import { portraitSrc } from '../core/questions/portrait';
 import deleteIcon from '../images/delete.svg';
 import followIcon from '../images/follow.svg';
 import likeIcon from '../images/like.svg';
@@ -79,7 +80,7 @@ export interface AnswerItemActions {
 export function answerItem(answer: AnswerRecord, actions: AnswerItemActions): TemplateResult {
   return html`<li class="thread-row" data-id=${answer.ID}>
     <div class="thread-row-head">
-      <img class="ques-portrait" src=${answer.UserImagePath ?? ''} alt="" />
+      <img class="ques-portrait" src=${portraitSrc(answer.UserImagePath)} alt="" />
       <span class="thread-name">${answerNameLine(answer)}</span>
       <span class="thread-when">${answer.CityName}${NBSP}${NBSP}${answer.AnswerTimeStr}</span>
     </div>
