@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { QuestionCard } from '../app/core/questions/questionCard';
 import { openHarness } from './harness';
+import { swipe } from './touch';
 
 type Builder = 'QuesShowImg' | 'QuesShowImgIndex';
 type Window = {
@@ -49,27 +50,6 @@ async function showCards(page: Page, builder: Builder, cards: [string, [number, 
       (p) => p.complete && p.style.width,
     ),
   );
-}
-
-/**
- * A finger swipe from right to left across the middle of the screen, 16 ms a step, held still at its end
- * before it lifts, so that it leaves no fling behind to swallow the next tap.
- */
-async function swipeLeft(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  let timestamp = Date.now() / 1000;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, ms = 16) => {
-    timestamp += ms / 1000;
-    return cdp.send('Input.dispatchTouchEvent', {
-      type,
-      timestamp,
-      touchPoints: x === undefined ? [] : [{ x, y: 330 }],
-    });
-  };
-  await touch('touchStart', 320);
-  for (let x = 300; x >= 60; x -= 20) await touch('touchMove', x);
-  await touch('touchMove', 60, 300);
-  await touch('touchEnd', undefined, 16);
 }
 
 /** Waits until the slides have stopped moving after a swipe. */
@@ -189,7 +169,7 @@ test("a tile opens the gallery over the card's photos on that photo; it swipes a
       .first()
       .evaluate((p) => new URL((p as HTMLImageElement).src).searchParams.get('label'));
   await expect.poll(current).toBe('g-1');
-  await swipeLeft(page);
+  await swipe(page, { x: 320, y: 330 }, { x: 60, y: 330 });
   await expect(counter).toHaveText('3 / 4');
   await expect.poll(current).toBe('g-2');
   await settledSlide(page);

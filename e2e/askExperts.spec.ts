@@ -1,0 +1,219 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openHarness, resetServices } from './harness';
+import { swipe } from './touch';
+
+test.beforeEach(resetServices);
+
+const ZHANG = '00000004-0000-4000-8000-000000000001';
+/** A seeded question's id (seed kind 60). */
+const questionId = (n: number) => `0000003C-0000-4000-8000-${n.toString(16).padStart(12, '0')}`.toUpperCase();
+
+/** Screens that other work brings: here only the address they are opened at counts. */
+async function standInScreens(page: Page) {
+  for (const path of ['PersonReg/login', 'AskExperts/AskExpertsDetails']) {
+    await page.route(`**/${path}.html*`, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
+  }
+}
+
+/** Leaves 张三's login in the stores as the login screen does, password sealed in the credential store. */
+async function logInAsZhang(page: Page) {
+  await openHarness(page, 'credentials');
+  await page.evaluate(async (userId) => {
+    const w = window as unknown as {
+      setPassword(p: string): Promise<void>;
+      persistentStore: { set(k: string, v: string): void };
+    };
+    await w.setPassword('nong123');
+    w.persistentStore.set('UserId', userId);
+    w.persistentStore.set('userName', '13800000001');
+    w.persistentStore.set('LogID', 'zhangsan');
+  }, ZHANG);
+}
+
+async function requests(path: string): Promise<Record<string, string>[]> {
+  const log: { path: string; params: Record<string, string> }[] = await (
+    await fetch('http://127.0.0.1:8025/__log')
+  ).json();
+  return log.filter((r) => r.path === path).map((r) => r.params);
+}
+
+const cards = (page: Page) => page.locator('.ques-card');
+const label = (page: Page) => page.locator('.pullUpLabel');
+const notice = (page: Page) => page.locator('.dlg-toast');
+
+/** Scrolls the pull-up list to its end and pulls it up past it, as a finger does. */
+async function pullUp(page: Page) {
+  await page.locator('.pull-scroller').evaluate((e) => {
+    e.scrollTop = e.scrollHeight;
+  });
+  await swipe(page, { x: 180, y: 560 }, { x: 180, y: 300 });
+}
+
+test('a new user browses the questions: home, crop zone, region, keyword, thread and follow', async ({
+  page,
+}) => {
+  await standInScreens(page);
+  await page.goto('/Index.html');
+  await page.locator('#Ask').tap();
+  await page.waitForURL('**/AskExperts/AskExpertsIndex.html');
+  await expect(page).toHaveTitle('专家问答首界面');
+
+  // The feed, two questions a page, below the crop grid; a pull brings the next two.
+  await expect(cards(page)).toHaveCount(2);
+  await expect(label(page)).toHaveText('上拉加载更多');
+  expect((await page.locator('#wrapper').boundingBox())!.height).toBe(667 - 54);
+  expect((await page.locator('#cropGrid').boundingBox())!.height).toBe(190);
+  await pullUp(page);
+  await expect(cards(page)).toHaveCount(4);
+
+  // The crop grid: three slides of ten, swiped one at a time.
+  await page.locator('.pull-scroller').evaluate((e) => {
+    e.scrollTop = 0;
+  });
+  const bullets = page.locator('#cropGrid .swiper-pagination-bullet');
+  await expect(bullets).toHaveCount(3);
+  const active = () =>
+    bullets.evaluateAll((all) => all.findIndex((b) => b.matches('.swiper-pagination-bullet-active')));
+  const slot = (name: string) => page.locator('.crop-slot', { hasText: name }).locator('.crop-slot-picture');
+  await expect(slot('小麦')).toBeInViewport();
+  await swipe(page, { x: 330, y: 140 }, { x: 40, y: 140 });
+  await expect.poll(active).toBe(1);
+  await expect(slot('油菜')).toBeInViewport();
+  await expect(slot('小麦')).not.toBeInViewport();
+  await swipe(page, { x: 40, y: 140 }, { x: 330, y: 140 });
+  await expect.poll(active).toBe(0);
+
+  // A crop's picture opens its zone.
+  await slot('小麦').tap();
+  await page.waitForURL(/\/AskExperts\/AskExpertsQuery\.html\?GUID=[0-9A-F-]+&cropName=%E5%B0%8F%E9%BA%A6$/);
+  await expect(page).toHaveTitle('作物问题专区查询结果页面');
+  await expect(page.locator('#spnCropName')).toHaveText('小麦专区');
+  await expect(page.locator('#imgCrop')).toHaveJSProperty('complete', true);
+  expect(
+    await page.locator('#imgCrop').evaluate((p) => (p as HTMLImageElement).naturalWidth),
+  ).toBeGreaterThan(0);
+  await expect(page.locator('#spnModelFieldCount')).toHaveText('当前共有问题\u00a04 条');
+  await expect(cards(page)).toHaveCount(3);
+
+  // Narrowed to a city by the region sheet.
+  await page.locator('#spanAreaQuery').tap();
+  const row = (name: string) => page.locator('.area-row', { hasText: name });
+  await row('山东省').tap();
+  await row('济南市').tap();
+  await expect(page.locator('#selecttext')).toHaveText('选择地区(山东省济南市)');
+  await page.locator('.area-close').tap();
+  await expect(page.locator('#spanAreaQuery')).toHaveText('山东省济南市');
+  await expect(page.locator('#spnModelFieldCount')).toHaveText('当前共有问题\u00a02 条');
+  await expect(cards(page)).toHaveCount(2);
+  await expect(label(page)).toHaveText('已加载到最后一页');
+
+  // And by a keyword.
+  await page.locator('#txtKeyword').fill('纹枯病');
+  await page.locator('#btnSearch').tap();
+  await expect(page.locator('#spnModelFieldCount')).toHaveText('当前共有问题\u00a01 条');
+  await expect(cards(page)).toHaveCount(1);
+  await expect(page.locator('.ques-text')).toHaveText('小麦纹枯病发生早，春季怎么防？');
+  const tiles = await page
+    .locator('.ques-tile')
+    .evaluateAll((all) => all.map((t) => `${t.clientWidth}×${t.clientHeight}`));
+  expect(tiles).toEqual(Array(4).fill('148×110'));
+  const last = (await requests('GetRaiseQuestionsListByQuery.ashx')).at(-1)!;
+  expect(last).toMatchObject({ CurrentPage: '1', Keyword: '纹枯病', AreaGUID: '', PageSize: '3' });
+  expect(last.ProvinceGUID).not.toBe('');
+  expect(last.ProvCityGUID).not.toBe('');
+
+  // Logged out, the follow icon leads to the login screen and nothing is sent.
+  await page.locator('.ques-follow').tap();
+  await expect(notice(page)).toHaveText('请先登录');
+  await page.waitForURL('**/PersonReg/login.html');
+  expect(await requests('AddUserFollowRaiseQuestion.ashx')).toEqual([]);
+
+  // Logged in, back on the zone (which starts afresh), the follow goes out once and then is refused.
+  await logInAsZhang(page);
+  await page.goBack();
+  await page.goBack();
+  await page.waitForURL('**/AskExperts/AskExpertsQuery.html?*');
+  await expect(cards(page)).toHaveCount(3);
+  await cards(page).first().locator('.ques-follow').tap();
+  await expect(notice(page)).toHaveText('对该问题关注成功');
+  await expect(notice(page)).toHaveCount(0);
+  await cards(page).first().locator('.ques-follow').tap();
+  await expect(notice(page)).toHaveText('您已关注过该问题');
+  expect(await requests('AddUserFollowRaiseQuestion.ashx')).toEqual([
+    { Id: questionId(1), UserId: ZHANG },
+    { Id: questionId(1), UserId: ZHANG },
+  ]);
+
+  // A card's question opens its thread.
+  await cards(page).first().locator('.ques-text').tap();
+  await page.waitForURL(`**/AskExperts/AskExpertsDetails.html?ID=${questionId(1)}`);
+});
+
+test('the keyword list: the home keyword arrives whole; crop menu and back key', async ({ page }) => {
+  await page.goto('/AskExperts/AskExpertsIndex.html');
+  await page.locator('#inputSeach').fill('施肥 & 追肥');
+  await page.locator('#btnSearch').tap();
+  await page.waitForURL(
+    '**/AskExperts/AskExpertsKeyword.html?Keyword=%E6%96%BD%E8%82%A5%20%26%20%E8%BF%BD%E8%82%A5',
+  );
+  await expect(page.locator('#txtKeyword')).toHaveValue('施肥 & 追肥');
+  await expect(page.locator('#spnModelFieldCount')).toHaveText('当前有问题\u00a00 条');
+  await expect(label(page)).toHaveText('无相关的数据');
+  await page.locator('#txtKeyword').fill('');
+  await page.locator('#btnSearch').tap();
+  await expect(page.locator('#spnModelFieldCount')).toHaveText('当前有问题\u00a014 条');
+  await page.locator('#spnCropType').tap();
+  await expect(page.locator('#cropList')).toHaveClass(/open/);
+  await page.locator('#cropList .crop-row', { hasText: '玉米' }).tap();
+  await expect(page.locator('#spnCropType')).toHaveText('+玉米');
+  await expect(page.locator('#spnModelFieldCount')).toHaveText('当前有问题\u00a02 条');
+  await page.locator('#spnCropType').tap();
+  await expect(page.locator('#cropList')).toHaveClass(/open/);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#cropList')).not.toHaveClass(/open/);
+  await page.keyboard.press('Escape');
+  await page.waitForURL('**/AskExperts/AskExpertsIndex.html');
+});
+
+test('a question whose text or asker name is markup runs nothing on the list', async ({ page }) => {
+  const attack = '<img src=x onerror="window.hacked=1"><script>window.hacked=2</script>';
+  const seed = (collection: string, rows: unknown[]) =>
+    fetch('http://127.0.0.1:8025/__seed', { method: 'POST', body: JSON.stringify({ collection, rows }) });
+  await seed('users', [
+    { RelationGUID: 'ATTACKER', Name: attack, UserImage: '/', LogID: 'x', Telephone: '' },
+  ]);
+  await page.goto('/AskExperts/AskExpertsIndex.html');
+  const corn = await page.locator('.crop-slot', { hasText: '玉米' }).locator('img').getAttribute('src');
+  expect(corn).toBeTruthy();
+  await page.locator('.crop-slot', { hasText: '玉米' }).locator('img').tap();
+  await page.waitForURL('**/AskExperts/AskExpertsQuery.html?*');
+  const cropGuid = new URL(page.url()).searchParams.get('GUID')!;
+  await seed('questions', [
+    {
+      ID: 'ATTACK-1',
+      UserGUID: 'ATTACKER',
+      Title: '',
+      CropGUID: cropGuid,
+      ProvinceGUID: '',
+      ProvCityGUID: '',
+      AreaGUID: '',
+      QuesContent: attack,
+      RaiseQuesTimeStr: '2099-01-01 00:00',
+      photos: [],
+      answers: [],
+    },
+  ]);
+  await page.reload();
+  await expect(cards(page).first().locator('.ques-text')).toHaveText(attack);
+  await expect(cards(page).first().locator('.ques-name')).toHaveText(attack);
+  // An injected picture with this address would have failed, and run its handler, by the time this one has.
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const probe = new Image();
+        probe.onerror = done;
+        probe.src = 'x';
+      }),
+  );
+  expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+});
