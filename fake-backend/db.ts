@@ -1,4 +1,5 @@
 import { seedAddresses } from './data/addresses';
+import { type Complaint, seedAdviceInfo } from './data/advice';
 import { seedCrops, seedCropTypes } from './data/crops';
 import { type HelpRequest, seedExperts, seedExpertUsers } from './data/experts';
 import { seedFollows } from './data/follows';
@@ -12,14 +13,16 @@ import { seedUsers } from './data/users';
 /** The stand-in's whole state, in memory, rebuilt from the seed on every start and reset. */
 export function createDb() {
   const regions = seedRegions();
-  const users = [...seedUsers(regions), ...seedAskers(regions), ...seedExpertUsers(regions)];
   const crops = seedCrops();
+  const users = [...seedUsers(regions, crops), ...seedAskers(regions), ...seedExpertUsers(regions)];
   return {
     regions,
     cropTypes: seedCropTypes(),
     crops,
     users,
     fertSites: seedFertSites(),
+    adviceInfo: seedAdviceInfo(),
+    complaints: [] as Complaint[],
     shareInfo: seedShareInfo(),
     releases: seedReleases(),
     homePictures: seedHomePictures(),

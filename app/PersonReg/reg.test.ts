@@ -11,9 +11,15 @@ import {
 import { useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { NO_REPLY, type Scripted, scriptServices, settle } from '../../test/scriptedServices';
+import { PANEL_DELAY_MS } from '../core/avatarCrop';
 import type { FakePlatform } from '../core/platform/fake';
 import { sentCodes } from '../core/sms';
 import { persistentStore, runStore } from '../core/stores';
+
+const CROP = 'data:image/png;base64,Q1JPUA==';
+vi.mock('../core/cropView', () => ({
+  createCropView: async () => ({ result: () => CROP, destroy: () => {} }),
+}));
 
 const TEL = '13900000009';
 const CODE = '975310';
@@ -320,21 +326,35 @@ describe('registering', () => {
   });
 });
 
-describe('avatar crop panel', () => {
-  it('its back picture closes it', async () => {
-    await openRegistration();
-    const panel = document.getElementById('imagePanel')!;
-    panel.classList.add('open');
-    tap('imagePanelBack');
-    expect(panel.classList.contains('open')).toBe(false);
+describe('avatar', () => {
+  async function cropAPhoto(fake: FakePlatform): Promise<void> {
+    fake.captures.push('file:///camera/photo.jpg');
+    fake.actionSheetAnswers.push(0);
+    tap('uploadImg');
+    await vi.advanceTimersByTimeAsync(PANEL_DELAY_MS);
+  }
+  const panel = () => document.getElementById('imagePanel')!;
+
+  it('the crop is shown as the avatar and sent with the registration, not uploaded before', async () => {
+    pickCounty();
+    const { fake, services } = await openRegistration();
+    await cropAPhoto(fake);
+    expect(fake.actionSheets.map((sheet) => sheet.title)).toEqual(['修改头像']);
+    expect(panel().classList.contains('open')).toBe(true);
+    panel().querySelector<HTMLElement>('.image-panel-ok')!.click();
+    expect(panel().classList.contains('open')).toBe(false);
+    expect(document.getElementById('uploadImg')!.getAttribute('src')).toBe(CROP);
+    expect(services.sent.map((request) => request.handler)).toEqual(['GetAllCropListTop.ashx']);
+    await sendCode();
+    await register();
+    expect(services.to('UserRegiste.ashx')[0]!.params).toMatchObject({ FileStream: CROP, UserImage: '' });
   });
 
-  it('the back key closes it first, then steps back', async () => {
+  it('the back key closes the crop panel first, then steps back', async () => {
     const { fake } = await openRegistration();
-    const panel = document.getElementById('imagePanel')!;
-    panel.classList.add('open');
+    await cropAPhoto(fake);
     fake.pressBack();
-    expect([panel.classList.contains('open'), fake.backs]).toEqual([false, 0]);
+    expect([panel().classList.contains('open'), fake.backs]).toEqual([false, 0]);
     fake.pressBack();
     expect(fake.backs).toBe(1);
   });

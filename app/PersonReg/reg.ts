@@ -4,7 +4,8 @@ import '../core/ui/lists.css';
 import './account.css';
 import './reg.css';
 import { newPasswordProblem, nicknameProblem } from '../core/accountRules';
-import { type Closable, closeFirstOrStepBack } from '../core/backLayers';
+import { createAvatarCrop } from '../core/avatarCrop';
+import { closeFirstOrStepBack } from '../core/backLayers';
 import type { CatalogueReply, CropRecord } from '../core/cropCatalogue';
 import { loading, setLoadingText, toast } from '../core/dialogs';
 import { openLaunchPage, openScreen, type QueryParams } from '../core/navigation';
@@ -107,10 +108,10 @@ function register(): void {
   );
 }
 
-/** The avatar crop panel, open while it has the class `open`. */
-function cropPanel(): Closable {
-  const panel = byId('imagePanel');
-  return { isOpen: () => panel.classList.contains('open'), close: () => panel.classList.remove('open') };
+/** The crop is shown as the avatar and kept for the registration request; nothing is uploaded now. */
+function keepAvatar(dataUrl: string): void {
+  byId<HTMLImageElement>('uploadImg').src = dataUrl;
+  field('FileStream').value = dataUrl;
 }
 
 function start(): void {
@@ -125,9 +126,9 @@ function start(): void {
   field('position').addEventListener('click', () => openPicker('ModelFieldMy/AreaSelect', { AreaType: 0 }));
   field('fertsite').addEventListener('click', () => openPicker('ModelFieldMy/SelectFertsite'));
   byId('reg').addEventListener('click', register);
-  const panel = cropPanel();
-  byId('imagePanelBack').addEventListener('click', panel.close);
-  armBackKey(closeFirstOrStepBack(panel));
+  const avatar = createAvatarCrop(keepAvatar);
+  byId('uploadImg').addEventListener('click', () => void avatar.chooseImage());
+  armBackKey(closeFirstOrStepBack(avatar));
   platform().onReady(() => persistentStore.remove('siteflag'));
 }
 

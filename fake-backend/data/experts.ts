@@ -35,7 +35,6 @@ const noProfile = () => ({
   QQ: null,
   EMail: null,
   FertSiteID: '',
-  FertSiteName: '',
   crops: [] as string[],
 });
 

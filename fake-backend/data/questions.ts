@@ -56,7 +56,6 @@ export function seedAskers(regions: Region[]): User[] {
     QQ: null,
     EMail: null,
     FertSiteID: '',
-    FertSiteName: '',
     crops: [],
   });
   return [

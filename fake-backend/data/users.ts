@@ -1,4 +1,5 @@
 import { seedGuid } from '../guid';
+import type { Crop } from './crops';
 import type { Region } from './regions';
 
 /** A user account as the stand-in keeps it. */
@@ -13,8 +14,8 @@ export interface User {
   DetailedAddress: string;
   QQ: string | null;
   EMail: string | null;
+  /** The linked micro-factory's `ID` as text; empty when none is linked. */
   FertSiteID: string;
-  FertSiteName: string;
   ProvinceAreaGUID: string;
   CityAreaGUID: string;
   CountyAreaGUID: string;
@@ -38,8 +39,11 @@ export function homeIn(regions: Region[], countyName: string) {
   };
 }
 
-/** Two farmers in 寿光市: one may use the shop (user type 8), one may not. */
-export function seedUsers(regions: Region[]): User[] {
+/**
+ * Two farmers in 寿光市: one may use the shop (user type 8), follows two crops and is linked to the local
+ * micro-factory; the other may not use the shop and has set up nothing.
+ */
+export function seedUsers(regions: Region[], crops: Crop[]): User[] {
   const home = homeIn(regions, '寿光市');
   const base = {
     UserImage: '/',
@@ -47,8 +51,8 @@ export function seedUsers(regions: Region[]): User[] {
     QQ: null,
     EMail: null,
     FertSiteID: '',
-    FertSiteName: '',
   };
+  const cropGuid = (name: string) => crops.find((crop) => crop.CropName === name)!.CropGUID;
   return [
     {
       ...base,
@@ -59,7 +63,8 @@ export function seedUsers(regions: Region[]): User[] {
       password: 'nong123',
       UserType: 8,
       Name: '张三',
-      crops: [],
+      FertSiteID: '101',
+      crops: [cropGuid('小麦'), cropGuid('番茄')],
     },
     {
       ...base,

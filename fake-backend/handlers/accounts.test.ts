@@ -124,8 +124,9 @@ describe('registration', () => {
     const services = standIn();
     const site = services.db.fertSites[0]!;
     await register(services, { FertSiteID: String(site.ID) });
-    expect(services.db.users.at(-1)).toMatchObject({
-      FertSiteID: String(site.ID),
+    const user = services.db.users.at(-1)!;
+    expect(user.FertSiteID).toBe(String(site.ID));
+    expect(await services.call('GetUserInfo.ashx', { UserId: user.RelationGUID })).toMatchObject({
       FertSiteName: site.FertilizerSiteName,
     });
   });

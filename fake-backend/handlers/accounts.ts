@@ -72,7 +72,6 @@ function newAccount(context: HandlerContext): User | string {
     QQ: null,
     EMail: null,
     FertSiteID,
-    FertSiteName: site?.FertilizerSiteName ?? '',
     ProvinceAreaGUID: city.ParentGUID,
     CityAreaGUID: city.RelationGUID,
     CountyAreaGUID: county.RelationGUID,

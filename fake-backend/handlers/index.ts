@@ -7,6 +7,7 @@ import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
 import { myQuestionHandlers } from './myQuestions';
 import { paymentHandlers } from './payment';
+import { profileHandlers } from './profile';
 import { questionFormHandlers } from './questionForm';
 import { questionHandlers } from './questions';
 import { questionThreadHandlers } from './questionThread';
@@ -23,6 +24,7 @@ const tables: HandlerTable[] = [
   loginHandlers,
   myQuestionHandlers,
   paymentHandlers,
+  profileHandlers,
   questionFormHandlers,
   questionHandlers,
   questionThreadHandlers,

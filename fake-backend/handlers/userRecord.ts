@@ -22,7 +22,7 @@ export function userProfile(user: User, db: Db, context: HandlerContext) {
     Telephone: user.Telephone,
     QQ: user.QQ,
     EMail: user.EMail,
-    FertSiteName: user.FertSiteName,
+    FertSiteName: db.fertSites.find((site) => String(site.ID) === user.FertSiteID)?.FertilizerSiteName ?? '',
     CropDisply: user.crops
       .map((guid) => db.crops.find((crop) => crop.CropGUID === guid)?.CropName)
       .filter(Boolean)

@@ -29,4 +29,17 @@ export const SCREENS: BenchScreen[] = [
       );
     },
   },
+  {
+    // The user record in the rows and the avatar, and the maker's contacts.
+    screen: 'PersonInfo/essentialInfoNew',
+    loggedIn: true,
+    filled: () => {
+      const avatar = document.querySelector<HTMLImageElement>('#uploadImg');
+      return (
+        Boolean(avatar?.complete && avatar.naturalWidth > 0) &&
+        document.querySelector('#LogID .row-value')?.textContent !== '' &&
+        document.getElementById('advicePhone')?.textContent !== ''
+      );
+    },
+  },
 ];

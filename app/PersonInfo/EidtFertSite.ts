@@ -1,0 +1,78 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/icons.css';
+import '../core/ui/lists.css';
+import '../ModelFieldMy/searchPicker.css';
+import './EidtFertSite.css';
+import { html, render } from 'lit-html';
+import { latestReplyOnly } from '../core/latestReply';
+import { stepBack } from '../core/navigation';
+import { platform } from '../core/platform';
+import type { FertSite } from '../core/regionPick';
+import { Comm_Ajax, type MainReply } from '../core/request';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen';
+import { persistentStore } from '../core/stores';
+import { locationRow } from '../ModelFieldMy/searchPicker';
+import { readModifyInfo } from './modifyInfoRecord';
+
+/** The id that removes the link. */
+const NO_SITE = '-1';
+
+const notice = (text: string) => platform().dialogs.notice(text);
+
+function start(): void {
+  wireBackLinks();
+  const box = byId<HTMLInputElement>('search');
+  const list = byId('arealist');
+  // Only a row tap, the clear icon or the no-result row changes the choice; typing does not.
+  let choice: string | null = null;
+  box.value = readModifyInfo().oldInfo ?? '';
+
+  const choose = (name: string, id: string | null) => {
+    box.value = name;
+    choice = id;
+  };
+
+  const rows = (sites: FertSite[]) =>
+    sites.length
+      ? html`<li class="list-row none-row" @click=${() => choose('无', NO_SITE)}>无</li>
+          ${sites.map((site) => locationRow(site.FertilizerSiteName, () => choose(site.FertilizerSiteName, String(site.ID))))}`
+      : html`<li class="list-row no-hit" @click=${() => choose('', null)}>无符合条件的微工厂！</li>`;
+
+  // Searches overlap: only the reply to the newest text fills the list, so that it matches the box.
+  const latest = latestReplyOnly();
+  const search = () =>
+    Comm_Ajax<MainReply<FertSite[] | null> | null>(
+      'GetFertSiteByKeyWords.ashx',
+      { Keyword: box.value },
+      latest((reply) => {
+        if (!reply) return;
+        if (reply.IsSucceed) render(rows(reply.Data ?? []), list);
+        else notice(reply.Message);
+      }),
+    );
+
+  box.addEventListener('input', search);
+  byId('cleardiv').addEventListener('click', () => {
+    choose('', null);
+    search();
+  });
+  byId('submit').addEventListener('click', () => {
+    if (choice === null) {
+      notice('请选择配肥站');
+      return;
+    }
+    Comm_Ajax<MainReply | null>(
+      'EditUserInfo.ashx',
+      { UserId: persistentStore.get('UserId'), FertSiteID: choice },
+      (reply) => {
+        if (!reply) return;
+        notice(reply.IsSucceed ? '修改成功' : reply.Message);
+        if (reply.IsSucceed) stepBack();
+      },
+    );
+  });
+  armBackKey();
+}
+
+startScreen(start);

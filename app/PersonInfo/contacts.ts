@@ -1,0 +1,27 @@
+import { type AdviceInfo, getAdviceInfo, mailLink, qqChatLink, telLink } from '../core/adviceInfo';
+import { platform } from '../core/platform';
+import { byId } from '../core/screen';
+
+/** The five contact lines: element, label, field and, for three of them, the link the line opens. */
+const LINES: [id: string, label: string, field: keyof AdviceInfo, link?: (value: string) => string][] = [
+  ['adviceAddress', '地址：', 'Address'],
+  ['advicePhone', '电话：', 'TelePhone', telLink],
+  ['adviceFax', '传真：', 'Fax'],
+  ['adviceMail', '邮箱：', 'Email', mailLink],
+  ['adviceQQ', 'QQ：', 'QQ', qqChatLink],
+];
+
+/** Asks for the maker's contacts and fills the lines; until they arrive the lines are empty and link nowhere. */
+export function showContacts(): void {
+  let contacts: AdviceInfo | null = null;
+  for (const [id, , field, link] of LINES) {
+    if (!link) continue;
+    byId(id).addEventListener('click', () => {
+      if (contacts) platform().links.open(link(contacts[field] ?? ''));
+    });
+  }
+  getAdviceInfo((info) => {
+    contacts = info;
+    for (const [id, label, field] of LINES) byId(id).textContent = `${label}${info[field] ?? ''}`;
+  });
+}

@@ -1,0 +1,117 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/lists.css';
+import './essentialInfoNew.css';
+import { html, render } from 'lit-html';
+import { createAvatarCrop } from '../core/avatarCrop';
+import { closeFirstOrStepBack, openDialogs } from '../core/backLayers';
+import { addUserComplain, ComplaintType } from '../core/complaint';
+import { enquire, toast } from '../core/dialogs';
+import { MAKER_NAME, MAKER_WEB_ADDRESS } from '../core/maker';
+import { openLaunchPage, openScreen } from '../core/navigation';
+import { Comm_Ajax_Json, type MainReply } from '../core/request';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen';
+import { persistentStore, runStore } from '../core/stores';
+import { getUserInfo, type UserProfile } from '../core/userInfo';
+import portrait from '../images/portrait.svg';
+import { showContacts } from './contacts';
+import { wireFollowedCrops } from './followedCrops';
+import { writeModifyInfo } from './modifyInfoRecord';
+import { avatarAddress, INFO_ROWS, type InfoRow, NOT_SET } from './profileRows';
+import { tabSlider } from './tabSlider';
+
+/** The keys of a region pick, which a row's editor must not find from an earlier trip. */
+const PICK_KEYS = ['city', 'area', 'AreaName', 'flg'];
+
+let userId: string | null = null;
+/** What each info row shows, by row id. */
+let shown: Record<string, string> = {};
+
+function drawRows(): void {
+  render(
+    html`${INFO_ROWS.map(
+      (row) =>
+        html`<li id=${row.id} class="list-row arrow" @click=${() => openEditor(row)}>
+          <span class="row-title">${row.title}</span><span class="row-value">${shown[row.id] ?? ''}</span>
+        </li>`,
+    )}`,
+    byId('info'),
+  );
+}
+
+function fillProfile(profile: UserProfile): void {
+  byId<HTMLImageElement>('uploadImg').src = avatarAddress(profile) ?? portrait;
+  shown = Object.fromEntries(INFO_ROWS.map((row) => [row.id, row.value(profile)]));
+  drawRows();
+  byId('cropdisplay').textContent = profile.CropDisply ?? '';
+}
+
+function openEditor(row: InfoRow): void {
+  const value = shown[row.id] ?? '';
+  writeModifyInfo({ title: row.title, oldInfo: value === NOT_SET ? '' : value, modifyField: row.id });
+  for (const key of PICK_KEYS) persistentStore.remove(key);
+  openScreen(row.id === 'FertSiteID' ? 'PersonInfo/EidtFertSite' : 'PersonInfo/modifyInfo');
+}
+
+function uploadAvatar(FileStream: string): void {
+  Comm_Ajax_Json<MainReply | null>('EidtUserImage.ashx', { UserId: userId, FileStream }, (reply) => {
+    if (reply?.IsSucceed) getUserInfo(userId, fillProfile);
+    else if (reply) toast('修改失败', 3);
+  });
+}
+
+function sendFeedback(): void {
+  const box = byId<HTMLTextAreaElement>('feedContent');
+  const CommContent = box.value;
+  if (!CommContent) {
+    toast('请填写反馈意见', 3);
+    return;
+  }
+  addUserComplain({ UserId: userId, CommContent, Type: ComplaintType.app }, (reply) => {
+    if (!reply) return;
+    // A refused complaint keeps the text, so that it can be sent again.
+    if (!reply.IsSucceed) {
+      toast(reply.Message, 3);
+      return;
+    }
+    box.value = '';
+    toast('反馈成功,感谢您的宝贵意见', 3);
+  });
+}
+
+async function logout(): Promise<void> {
+  await persistentStore.empty();
+  runStore.empty();
+  openLaunchPage();
+}
+
+function start(): void {
+  userId = persistentStore.get('UserId');
+  wireBackLinks();
+  drawRows();
+  getUserInfo(userId, fillProfile);
+  showContacts();
+  byId('makerHeading').textContent = MAKER_NAME;
+  byId('makerWeb').textContent = MAKER_WEB_ADDRESS.toUpperCase();
+  byId('aboutMaker').textContent = `制作商：${MAKER_NAME}`;
+
+  tabSlider(
+    [...document.querySelectorAll<HTMLElement>('.profile-tab')],
+    document.querySelector('.tab-track')!,
+  );
+  wireFollowedCrops(userId, byId('modifyCrop'), byId('cropdisplay'));
+  const avatar = createAvatarCrop(uploadAvatar);
+  byId('uploadImg').addEventListener('click', () => void avatar.chooseImage());
+  byId('modifyPwd').addEventListener('click', () => {
+    writeModifyInfo({ modifyField: 'Pwd' });
+    openScreen('PersonInfo/modifyInfo');
+  });
+  byId('feedBack').addEventListener('click', sendFeedback);
+  byId('logout').addEventListener('click', () =>
+    enquire('确定退出当前系统吗？', ['确定', '取消'], () => void logout()),
+  );
+  // The crop panel first, then any dialog; the followed-crops menu is left open.
+  armBackKey(closeFirstOrStepBack(avatar, openDialogs));
+}
+
+startScreen(start);

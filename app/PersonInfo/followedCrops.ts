@@ -1,0 +1,71 @@
+import type { CropRecord } from '../core/cropCatalogue';
+import { createMultiCropMenu } from '../core/cropMenu';
+import { FOLLOW_LIMIT, pickLabel } from '../core/cropPicks';
+import { toast, toastEnd } from '../core/dialogs';
+import { Comm_Ajax, type MainReply } from '../core/request';
+
+/** The value saved: the GUIDs in pick order, or "0" for no crop at all. */
+export const followedCropValue = (picks: readonly CropRecord[]): string =>
+  picks.length ? picks.map((crop) => crop.CropGUID).join(',') : '0';
+
+/**
+ * The followed crops on the multi-pick crop menu: `opener` opens it with the crops the user follows
+ * ticked, "确定" saves the choice and `display` then shows it.
+ */
+export function wireFollowedCrops(userId: string | null, opener: HTMLElement, display: HTMLElement): void {
+  let opening = 0;
+  /** Whether the service has told, since this opening, which crops the user follows. */
+  let followedKnown = false;
+
+  const menu = createMultiCropMenu({
+    form: 'cropList',
+    side: 'right',
+    title: '关注作物',
+    followedCrops(handler) {
+      const mine = opening;
+      Comm_Ajax<MainReply<CropRecord[] | null> | null>(
+        'GetUserCropList.ashx',
+        { UserGUID: userId },
+        (reply) => {
+          if (mine === opening) followedKnown = true;
+          handler(reply?.Data);
+        },
+      );
+    },
+    onSave: save,
+  });
+
+  opener.addEventListener('click', () => {
+    opening++;
+    followedKnown = false;
+    menu.open();
+  });
+
+  function save(picks: readonly CropRecord[]): void {
+    if (picks.length > FOLLOW_LIMIT) {
+      toast('最多只能关注5个作物！', 3);
+      return;
+    }
+    // Saved before the followed crops came in, the choice would drop the ones the user already follows.
+    if (!followedKnown) {
+      toast('正在获取已关注的作物，请稍后再试', 3);
+      menu.getUsercrop();
+      return;
+    }
+    Comm_Ajax<MainReply | null>(
+      'EditUserInfo.ashx',
+      { CropGUID: followedCropValue(picks), UserId: userId },
+      (reply) => {
+        if (!reply) return;
+        if (!reply.IsSucceed) {
+          toast(reply.Message, 3);
+          return;
+        }
+        toastEnd('修改成功', 2, () => {
+          display.textContent = pickLabel(picks);
+          menu.close();
+        });
+      },
+    );
+  }
+}

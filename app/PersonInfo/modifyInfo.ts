@@ -1,0 +1,127 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/lists.css';
+import './modifyInfo.css';
+import { html, render } from 'lit-html';
+import { toast, toastEnd } from '../core/dialogs';
+import { openScreen } from '../core/navigation';
+import { Comm_Ajax, type MainReply, type Params } from '../core/request';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen';
+import { persistentStore, setPassword } from '../core/stores';
+import { fieldProblem, passwordChangeProblem, regionProblem } from './fieldRules';
+import { type ModifyInfo, readModifyInfo } from './modifyInfoRecord';
+
+const openProfile = () => openScreen('PersonInfo/essentialInfoNew');
+
+/** Sends one field of the user's record; a request without a reply does nothing. */
+function editUserInfo(params: Params, onReply: (reply: MainReply) => void): void {
+  Comm_Ajax<MainReply | null>(
+    'EditUserInfo.ashx',
+    { UserId: persistentStore.get('UserId'), ...params },
+    (reply) => {
+      if (reply) onReply(reply);
+    },
+  );
+}
+
+const input = (id: string) => byId<HTMLInputElement>(id);
+
+function openPasswordChange(): void {
+  byId('title').textContent = '修改密码';
+  render(
+    html`<div class="form-row">
+        <label for="pwd">旧密码：</label>
+        <input id="pwd" type="password" autocomplete="current-password" placeholder="旧密码" />
+      </div>
+      <div class="form-row">
+        <label for="newPwd">新密码：</label>
+        <input id="newPwd" type="password" autocomplete="new-password" placeholder="新密码" />
+      </div>`,
+    byId('inputGroup'),
+  );
+  byId('submit').addEventListener('click', changePassword);
+}
+
+function changePassword(): void {
+  const oldPassword = input('pwd').value;
+  const newPassword = input('newPwd').value;
+  const problem = passwordChangeProblem(oldPassword, newPassword);
+  if (problem) {
+    toast(problem, 3);
+    return;
+  }
+  editUserInfo({ Pwd: oldPassword, NewPwd: newPassword }, (reply) => {
+    if (!reply.IsSucceed) {
+      toast(reply.Message, 2);
+      return;
+    }
+    // The silent re-login sends the stored password: from now on only the new one is accepted.
+    const kept = setPassword(newPassword).catch(() => {});
+    toastEnd('修改成功', 2, () => void kept.then(openProfile));
+  });
+}
+
+/** The region field is saved by the GUIDs of a pick made from this editor, kept beside its text. */
+function regionPick(box: HTMLInputElement) {
+  box.readOnly = true;
+  box.addEventListener('click', () => openScreen('ModelFieldMy/AreaSelect', { AreaType: 0 }));
+  if (persistentStore.get('flg') !== '1') return { city: null, area: null };
+  box.value = persistentStore.get('AreaName') ?? '';
+  return { city: persistentStore.get('city'), area: persistentStore.get('area') };
+}
+
+/** After a saved change: the nickname and a picked region also go to the keys that hold them. */
+function keepSavedValues(field: string, text: string): void {
+  if (field === 'LogID') persistentStore.set('LogID', text);
+  if (persistentStore.get('flg') !== '1') return;
+  const name = persistentStore.get('AreaName');
+  const province = persistentStore.get('provice');
+  if (name !== null) persistentStore.set('address', name);
+  if (province !== null) persistentStore.set('proviceguid', province);
+}
+
+function openField(info: ModifyInfo): void {
+  const field = info.modifyField;
+  const title = info.title ?? '';
+  byId('title').textContent = title;
+  render(
+    html`<div class="form-row">
+      <label id="explain" for="newValue">${title}：</label>
+      <input id="newValue" type="text" autocomplete="off" placeholder=${title} .value=${info.oldInfo ?? ''} />
+    </div>`,
+    byId('inputGroup'),
+  );
+  const box = input('newValue');
+  const pick = field === 'AreaName' ? regionPick(box) : null;
+
+  byId('submit').addEventListener('click', () => {
+    const text = box.value;
+    // A region goes out only with both GUIDs of a pick: empty ones would wipe the user's region.
+    const problem = fieldProblem(field, title, text) ?? (pick ? regionProblem(pick) : null);
+    if (problem) {
+      toast(problem, 3);
+      return;
+    }
+    const params = pick ? { ProvCityGUID: pick.city, AreaGUID: pick.area } : { [field]: text };
+    editUserInfo(params, (reply) => {
+      if (!reply.IsSucceed) {
+        toast(reply.Message, 3);
+        return;
+      }
+      toastEnd('修改成功', 2, () => {
+        keepSavedValues(field, text);
+        openProfile();
+      });
+    });
+  });
+}
+
+function start(): void {
+  wireBackLinks();
+  const info = readModifyInfo();
+  if (info.modifyField === 'Pwd') openPasswordChange();
+  else openField(info);
+  armBackKey();
+}
+
+startScreen(start);
