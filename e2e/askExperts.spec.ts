@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openHarness, resetServices } from './harness';
+import { resetServices } from './harness';
 import { swipe } from './touch';
 
 test.beforeEach(resetServices);
@@ -8,26 +8,11 @@ const ZHANG = '00000004-0000-4000-8000-000000000001';
 /** A seeded question's id (seed kind 60). */
 const questionId = (n: number) => `0000003C-0000-4000-8000-${n.toString(16).padStart(12, '0')}`.toUpperCase();
 
-/** Screens that other work brings: here only the address they are opened at counts. */
-async function standInScreens(page: Page) {
-  for (const path of ['PersonReg/login', 'AskExperts/AskExpertsDetails']) {
-    await page.route(`**/${path}.html*`, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
-  }
-}
-
-/** Leaves 张三's login in the stores as the login screen does, password sealed in the credential store. */
-async function logInAsZhang(page: Page) {
-  await openHarness(page, 'credentials');
-  await page.evaluate(async (userId) => {
-    const w = window as unknown as {
-      setPassword(p: string): Promise<void>;
-      persistentStore: { set(k: string, v: string): void };
-    };
-    await w.setPassword('nong123');
-    w.persistentStore.set('UserId', userId);
-    w.persistentStore.set('userName', '13800000001');
-    w.persistentStore.set('LogID', 'zhangsan');
-  }, ZHANG);
+/** The thread comes with other work: here only the address it is opened at counts. */
+async function standInThread(page: Page) {
+  await page.route('**/AskExperts/AskExpertsDetails.html*', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '' }),
+  );
 }
 
 async function requests(path: string): Promise<Record<string, string>[]> {
@@ -52,7 +37,7 @@ async function pullUp(page: Page) {
 test('a new user browses the questions: home, crop zone, region, keyword, thread and follow', async ({
   page,
 }) => {
-  await standInScreens(page);
+  await standInThread(page);
   await page.goto('/Index.html');
   await page.locator('#Ask').tap();
   await page.waitForURL('**/AskExperts/AskExpertsIndex.html');
@@ -128,11 +113,13 @@ test('a new user browses the questions: home, crop zone, region, keyword, thread
   await page.waitForURL('**/PersonReg/login.html');
   expect(await requests('AddUserFollowRaiseQuestion.ashx')).toEqual([]);
 
-  // Logged in, back on the zone (which starts afresh), the follow goes out once and then is refused.
-  await logInAsZhang(page);
-  await page.goBack();
-  await page.goBack();
+  // Logged in, the login screen steps back to the zone, which starts afresh; the follow goes out once and
+  // then is refused.
+  await page.locator('#userName').fill('13800000001');
+  await page.locator('#passWord').fill('nong123');
+  await page.locator('#login').tap();
   await page.waitForURL('**/AskExperts/AskExpertsQuery.html?*');
+  expect(await page.evaluate(() => localStorage.getItem('UserId'))).toBe(ZHANG);
   await expect(cards(page)).toHaveCount(3);
   await cards(page).first().locator('.ques-follow').tap();
   await expect(notice(page)).toHaveText('对该问题关注成功');
