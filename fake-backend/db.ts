@@ -1,6 +1,7 @@
 import { seedAddresses } from './data/addresses';
 import { type Complaint, seedAdviceInfo } from './data/advice';
 import { seedCrops, seedCropTypes } from './data/crops';
+import { type HelpRequest, seedExperts, seedExpertUsers } from './data/experts';
 import { seedFollows } from './data/follows';
 import { seedArticles } from './data/knowledge';
 import { seedHomePictures, seedReleases, seedShareInfo } from './data/launch';
@@ -15,7 +16,7 @@ import { seedUsers } from './data/users';
 export function createDb() {
   const regions = seedRegions();
   const crops = seedCrops();
-  const users = [...seedUsers(regions, crops), ...seedAskers(regions)];
+  const users = [...seedUsers(regions, crops), ...seedAskers(regions), ...seedExpertUsers(regions)];
   return {
     regions,
     cropTypes: seedCropTypes(),
@@ -29,6 +30,9 @@ export function createDb() {
     homePictures: seedHomePictures(),
     messages: seedMessages(users),
     questions: seedQuestions(users, crops, regions),
+    experts: seedExperts(crops),
+    /** Experts asked for help with a question, by its asker. */
+    helpRequests: [] as HelpRequest[],
     follows: seedFollows(users),
     addresses: seedAddresses(users),
     soilRanges: seedSoilRanges(regions),

@@ -141,6 +141,18 @@ describe('the six request functions', () => {
     await settle();
     expect(handler).not.toHaveBeenCalled();
   });
+
+  it('tells the caller, once a request is over, whether its reply was handed over', async () => {
+    scriptServices({ 'A.ashx': null, 'B.ashx': NO_REPLY });
+    const handler = vi.fn();
+    const outcomes = await Promise.all([
+      Comm_Ajax('A.ashx', {}, handler),
+      Comm_Ajax_Json('B.ashx', {}, handler),
+      Comm_Ajax('Missing.ashx'),
+    ]);
+    expect(outcomes).toEqual([true, false, false]);
+    expect(handler.mock.calls).toEqual([[null]]);
+  });
 });
 
 describe('CommTimeOut_Ajax', () => {

@@ -3,7 +3,9 @@ import { GetCaculateServiceUrl, GetServiceUrl, GetShopSerServiceUrl } from './se
 
 /**
  * The six request functions. Each is bound to one service and one transport, and hands its reply
- * handler only replies that arrived and parsed; every failure is silent.
+ * handler only replies that arrived and parsed; every failure is silent. Each also returns whether a reply
+ * was handed over, once the request is over, for callers that must know when a request has failed (a
+ * guard against double sending is released then).
  */
 
 export type ParamValue = string | number | boolean | null | undefined;
@@ -90,48 +92,61 @@ async function formPost(base: string, path: string, params: Params | undefined) 
   }
 }
 
+/** Resolves true once a reply has been handed to the handler, false when the request failed. */
+export type Delivered = Promise<boolean>;
+
 function deliver<T>(
   reply: Promise<{ value: unknown } | undefined>,
   handler: ReplyHandler<T> | undefined,
-): void {
-  reply.then(
+): Delivered {
+  return reply.then(
     (parsed) => {
-      if (parsed && handler) handler(parsed.value as T);
+      if (!parsed) return false;
+      handler?.(parsed.value as T);
+      return true;
     },
-    () => {},
+    () => false,
   );
 }
 
-export function Comm_Ajax<T = MainReply>(path: string, params?: Params, handler?: ReplyHandler<T>): void {
-  deliver(wrappedGet(GetServiceUrl(), path, params), handler);
+export function Comm_Ajax<T = MainReply>(
+  path: string,
+  params?: Params,
+  handler?: ReplyHandler<T>,
+): Delivered {
+  return deliver(wrappedGet(GetServiceUrl(), path, params), handler);
 }
 
 export function Comm_Ajax_Json<T = MainReply>(
   path: string,
   params?: Params,
   handler?: ReplyHandler<T>,
-): void {
-  deliver(formPost(GetServiceUrl(), path, params), handler);
+): Delivered {
+  return deliver(formPost(GetServiceUrl(), path, params), handler);
 }
 
-export function CommShop_Ajax<T = ShopReply>(path: string, params?: Params, handler?: ReplyHandler<T>): void {
-  deliver(wrappedGet(GetShopSerServiceUrl(), path, params), handler);
+export function CommShop_Ajax<T = ShopReply>(
+  path: string,
+  params?: Params,
+  handler?: ReplyHandler<T>,
+): Delivered {
+  return deliver(wrappedGet(GetShopSerServiceUrl(), path, params), handler);
 }
 
 export function CommShopLong_Ajax<T = ShopReply>(
   path: string,
   params?: Params,
   handler?: ReplyHandler<T>,
-): void {
-  deliver(formPost(GetShopSerServiceUrl(), path, params), handler);
+): Delivered {
+  return deliver(formPost(GetShopSerServiceUrl(), path, params), handler);
 }
 
 export function CommCaculate_Ajax<T = unknown>(
   path: string,
   params?: Params,
   handler?: ReplyHandler<T>,
-): void {
-  deliver(wrappedGet(GetCaculateServiceUrl(), path, params), handler);
+): Delivered {
+  return deliver(wrappedGet(GetCaculateServiceUrl(), path, params), handler);
 }
 
 export const TIME_LIMIT_MS = 5000;
@@ -141,7 +156,7 @@ export function CommTimeOut_Ajax<T = MainReply>(
   path: string,
   params?: Params,
   handler?: ReplyHandler<T>,
-): void {
+): Delivered {
   const abort = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -152,7 +167,7 @@ export function CommTimeOut_Ajax<T = MainReply>(
       .then(() => platform().navigation.reload());
   }, TIME_LIMIT_MS);
   const reply = wrappedGet(GetServiceUrl(), path, params, abort.signal).finally(() => clearTimeout(timer));
-  deliver(
+  return deliver(
     reply.then((parsed) => (timedOut ? undefined : parsed)),
     handler,
   );

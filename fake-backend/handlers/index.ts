@@ -6,9 +6,12 @@ import { feedHandlers } from './feeds';
 import { knowledgeHandlers } from './knowledge';
 import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
+import { myQuestionHandlers } from './myQuestions';
 import { paymentHandlers } from './payment';
 import { profileHandlers } from './profile';
+import { questionFormHandlers } from './questionForm';
 import { questionHandlers } from './questions';
+import { questionThreadHandlers } from './questionThread';
 import { regionHandlers } from './regions';
 import { siteHandlers } from './sites';
 import { soilHandlers } from './soil';
@@ -22,9 +25,12 @@ const tables: HandlerTable[] = [
   knowledgeHandlers,
   launchHandlers,
   loginHandlers,
+  myQuestionHandlers,
   paymentHandlers,
   profileHandlers,
+  questionFormHandlers,
   questionHandlers,
+  questionThreadHandlers,
   regionHandlers,
   siteHandlers,
   soilHandlers,

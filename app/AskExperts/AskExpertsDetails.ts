@@ -1,0 +1,175 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/questions/questionCard.css';
+import './thread.css';
+import { html, render } from 'lit-html';
+import { type Closable, closeFirstOrStepBack } from '../core/backLayers';
+import { enquire, toast } from '../core/dialogs';
+import { requireLogin } from '../core/gate';
+import { oneAtATime } from '../core/oneAtATime';
+import { whenAccepted } from '../core/questions/accepted';
+import { AskFollow } from '../core/questions/follow';
+import { galleryLayer, openGallery } from '../core/questions/gallery';
+import { Comm_Ajax, type MainReply } from '../core/request';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen';
+import { persistentStore } from '../core/stores';
+import { getParameterByName } from '../core/text';
+import { type AnswerRecord, answerItem, likeLabel, type QuestionDetail, questionItem } from './threadItems';
+
+/** The answer box's target when it answers the question itself rather than one of its answers. */
+const QUESTION_TARGET = '0';
+
+/** A write reply with the question's new number of answers beside the envelope. */
+type CountReply = MainReply<unknown> & { AnswerCount?: number };
+
+let questionId = '';
+/** The last load, which the list, the gallery and the like labels are drawn from. */
+let detail: QuestionDetail | null = null;
+let answers: AnswerRecord[] = [];
+/** Like labels the service has updated since the last load, by answer. */
+const likeTexts = new Map<string, string>();
+const write = oneAtATime();
+
+const userId = () => persistentStore.get('UserId') ?? '';
+const box = () => byId<HTMLFormElement>('divFooter');
+const input = () => byId<HTMLInputElement>('txtAsk');
+const setCount = (text: string) => {
+  byId('spnAskCount').textContent = text;
+};
+
+function ZoomPhoto(picture: HTMLImageElement): void {
+  const images = detail?.ImageList ?? [];
+  if (images.length > 0) void openGallery(images, Number(picture.dataset.index ?? 0));
+}
+
+function draw(): void {
+  if (!detail) return;
+  const shown = detail;
+  render(
+    html`${questionItem(shown, {
+      zoomPhoto: ZoomPhoto,
+      follow: () => AskFollow(questionId),
+      answer: askExperts,
+    })}${answers.map((answer) =>
+      answerItem(answer, {
+        own: Boolean(userId()) && answer.UserGUID === userId(),
+        likeText: likeTexts.get(answer.ID) ?? likeLabel(answer.ClickLikeNum),
+        remove: () => deleteAsk(answer),
+        like: () => appendAgree(answer),
+        reply: () => askReply(answer),
+      }),
+    )}`,
+    byId('wrapper'),
+  );
+}
+
+function setAskDetails(): void {
+  Comm_Ajax<MainReply<QuestionDetail | null> | null>(
+    'GetRaiseQuestionDetial.ashx',
+    { Id: questionId },
+    (reply) => {
+      if (!reply?.Data) return;
+      detail = reply.Data;
+      answers = [...(detail.DtoQuestionsAnswerList ?? [])];
+      likeTexts.clear();
+      setCount(`当前回答共${detail.AnswerCount}条`);
+      draw();
+    },
+  );
+}
+
+/** Retargets the answer box, empties it, and shows it when hidden or hides it when shown. */
+function toggleBox(target: string, placeholder: string): void {
+  input().value = '';
+  input().placeholder = placeholder;
+  box().setAttribute('askid', target);
+  box().hidden = !box().hidden;
+  if (!box().hidden) input().focus();
+}
+
+function askExperts(): void {
+  if (requireLogin(3)) toggleBox(QUESTION_TARGET, '请输入您的答案');
+}
+
+function askReply(answer: AnswerRecord): void {
+  if (requireLogin(3)) toggleBox(answer.ID, `回复${answer.UserName}`);
+}
+
+function submitAsk(): void {
+  const CommContent = input().value;
+  if (CommContent === '') {
+    toast('请填您的评论', 3);
+    return;
+  }
+  const target = box().getAttribute('askid') ?? QUESTION_TARGET;
+  const params = { Id: questionId, UserId: userId(), CommContent };
+  write('answer', () =>
+    Comm_Ajax<CountReply>(
+      'AddAnswersQuestions.ashx',
+      target === QUESTION_TARGET ? params : { ...params, ParentID: target },
+      whenAccepted((reply) => {
+        toast('提交成功', 3);
+        setCount(`当前回复共${reply.AnswerCount}条`);
+        box().hidden = true;
+        setAskDetails();
+      }),
+    ),
+  );
+}
+
+function appendAgree(answer: AnswerRecord): void {
+  if (!requireLogin(3)) return;
+  write(`like ${answer.ID}`, () =>
+    Comm_Ajax<MainReply<unknown> & { ClickLikeNum?: number }>(
+      'AddQuestionsClickLike.ashx',
+      { Id: answer.ID, UserId: userId() },
+      whenAccepted((reply) => {
+        toast('点赞成功', 3);
+        likeTexts.set(answer.ID, ` ${reply.ClickLikeNum}赞`);
+        draw();
+      }),
+    ),
+  );
+}
+
+/** The owner's `UserId` goes along so that the service can tell it is the author who deletes. */
+function deleteAsk(answer: AnswerRecord): void {
+  enquire('您确定要删除该回复吗?', ['确定', '取消'], () =>
+    write(`delete ${answer.ID}`, () =>
+      Comm_Ajax<CountReply>(
+        'DeleteMyQuestionAnswers.ashx',
+        { Id: answer.ID, UserId: userId() },
+        whenAccepted((reply) => {
+          toast('删除回复成功', 3);
+          answers = answers.filter((row) => row.ID !== answer.ID);
+          draw();
+          setCount(`当前回复共${reply.AnswerCount}条`);
+        }),
+      ),
+    ),
+  );
+}
+
+const answerBox: Closable = {
+  isOpen: () => !box().hidden,
+  close: () => {
+    box().hidden = true;
+  },
+};
+
+function backButtonPress(): void {
+  armBackKey(closeFirstOrStepBack(galleryLayer, answerBox));
+}
+
+function start(): void {
+  wireBackLinks();
+  questionId = getParameterByName('ID') ?? '';
+  box().addEventListener('submit', (event) => {
+    event.preventDefault();
+    submitAsk();
+  });
+  backButtonPress();
+  setAskDetails();
+}
+
+startScreen(start);

@@ -1,0 +1,126 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/popups.css';
+import '../core/questions/questionCard.css';
+import './myQuestions.css';
+import { html, render } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { closeFirstOrStepBack } from '../core/backLayers';
+import { enquire, toast } from '../core/dialogs';
+import { latestReplyOnly } from '../core/latestReply';
+import { openScreen } from '../core/navigation';
+import { oneAtATime } from '../core/oneAtATime';
+import { whenAccepted } from '../core/questions/accepted';
+import { QuesShowImg } from '../core/questions/imageTiles';
+import { type QuestionCard, type QuestionListReply, THREAD_SCREEN } from '../core/questions/questionCard';
+import { Comm_Ajax, type MainReply } from '../core/request';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen';
+import { persistentStore } from '../core/stores';
+import deleteIcon from '../images/delete.svg';
+import editIcon from '../images/edit.svg';
+import urgeIcon from '../images/urge.svg';
+import { type ExpertSheet, type ExpertUser, expertSheet } from './expertSheet';
+
+const FORM_SCREEN = 'AskExperts/AskAdd';
+const NBSP = '\u00a0';
+
+let questions: QuestionCard[] = [];
+let count = 0;
+/** The question whose "求助" was tapped last. */
+let quesID = '';
+let sheet: ExpertSheet;
+const latestLookup = latestReplyOnly();
+const deletes = oneAtATime();
+
+const userId = () => persistentStore.get('UserId') ?? '';
+
+function showCount(): void {
+  byId('spnAskCount').textContent = String(count);
+}
+
+function card(row: QuestionCard) {
+  const open = () => openScreen(THREAD_SCREEN, { ID: row.ID, IsMyQues: 1 });
+  return html`<li class="my-card" data-id=${row.ID}>
+    <div class="ques-pictures" @click=${open}>${QuesShowImg(row.ImageList)}</div>
+    <div class="my-place" @click=${open}>${row.AreaName}${NBSP}${NBSP}${row.RaiseQuesTimeStr}</div>
+    <div class="my-text" @click=${open}>${row.QuesContent}</div>
+    <div class="my-actions">
+      <button class="my-action my-edit" type="button" @click=${() => openScreen(FORM_SCREEN, { ID: row.ID })}>
+        <img src=${editIcon} width="18" height="18" alt="" />编 辑
+      </button>
+      <button class="my-action my-help" type="button" @click=${() => askHelp(row)}>
+        <img src=${urgeIcon} width="18" height="18" alt="" />求助
+      </button>
+      <button class="my-action my-delete" type="button" @click=${() => deleteQuestion(row)}>
+        <img src=${deleteIcon} width="18" height="18" alt="" />删除
+      </button>
+    </div>
+  </li>`;
+}
+
+function drawCards(): void {
+  render(html`${repeat(questions, (row) => row.ID, card)}`, byId('myQuestions'));
+}
+
+function loadQuestions(): void {
+  Comm_Ajax<QuestionListReply>(
+    'GetMyRaiseQuestionsListByQuery.ashx',
+    { UserId: userId() },
+    whenAccepted((reply) => {
+      questions = reply.Data ?? [];
+      count = questions.length;
+      showCount();
+      drawCards();
+    }),
+  );
+}
+
+/** The owner's `UserId` goes along so that the service can tell it is the asker who deletes. */
+function deleteQuestion(row: QuestionCard): void {
+  enquire('您确定要删除该问题吗?', ['确定', '取消'], () =>
+    deletes(row.ID, () =>
+      Comm_Ajax<MainReply<unknown> | null>(
+        'DeleteMyRaiseQuestions.ashx',
+        { Id: row.ID, UserId: userId() },
+        whenAccepted(() => {
+          toast('问题删除成功', 3);
+          questions = questions.filter((question) => question.ID !== row.ID);
+          count -= 1;
+          showCount();
+          drawCards();
+        }),
+      ),
+    ),
+  );
+}
+
+/** Opens the sheet empty and fills it from the latest lookup only, so its experts are the question's crop's. */
+function askHelp(row: QuestionCard): void {
+  quesID = row.ID;
+  sheet.open();
+  Comm_Ajax<MainReply<ExpertUser[] | null> | null>(
+    'GetAllExpertUserByCropGuid.ashx',
+    { CropGUID: row.CropGUID },
+    latestLookup(whenAccepted((reply) => sheet.show(reply.Data ?? []))),
+  );
+}
+
+/** The expert's GUID names whom to ask; `AskUserId` names who asks, for the service to check. */
+function askExpert(expert: ExpertUser): void {
+  Comm_Ajax<MainReply<unknown> | null>(
+    'AskForHelpQuestions.ashx',
+    { UserId: expert.UserGUID, Id: quesID, AskUserId: userId() },
+    whenAccepted(() => toast('求助专家成功', 3)),
+  );
+  sheet.close();
+}
+
+function start(): void {
+  wireBackLinks();
+  sheet = expertSheet(askExpert);
+  byId('daohang').addEventListener('click', () => openScreen(FORM_SCREEN));
+  armBackKey(closeFirstOrStepBack(sheet));
+  loadQuestions();
+}
+
+startScreen(start);

@@ -1,0 +1,52 @@
+import { html, render } from 'lit-html';
+import type { Closable } from '../core/backLayers';
+import { portraitSrc } from '../core/questions/portrait';
+import { byId } from '../core/screen';
+
+/** One expert who may be asked for help with a question of the crop. */
+export interface ExpertUser {
+  UserGUID: string;
+  UserImagePath: string;
+  /** The expert's name as shown. */
+  LogID: string;
+  CityName: string;
+}
+
+export interface ExpertSheet extends Closable {
+  /** Opens the sheet empty: rows of an earlier lookup never stand in for the current question's. */
+  open(): void;
+  show(experts: readonly ExpertUser[]): void;
+}
+
+/** The bottom sheet `navExpertList` over a shade; a tap on an expert row hands the expert over. */
+export function expertSheet(onPick: (expert: ExpertUser) => void): ExpertSheet {
+  const sheet = byId('navExpertList');
+  const shade = byId('expertShade');
+  const isOpen = () => sheet.classList.contains('open');
+  const setOpen = (open: boolean) => {
+    sheet.classList.toggle('open', open);
+    shade.hidden = !open;
+  };
+  const show = (experts: readonly ExpertUser[]) =>
+    render(
+      html`${experts.map(
+        (expert) => html`<li class="expert-row" @click=${() => onPick(expert)}>
+          <img class="ques-portrait" src=${portraitSrc(expert.UserImagePath)} alt="" />
+          <span class="expert-name">${expert.LogID}</span>
+          <span class="expert-city">${expert.CityName}</span>
+        </li>`,
+      )}`,
+      byId('ulFooter'),
+    );
+  const close = () => setOpen(false);
+  shade.addEventListener('click', close);
+  return {
+    isOpen,
+    close,
+    show,
+    open() {
+      show([]);
+      setOpen(true);
+    },
+  };
+}

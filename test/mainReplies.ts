@@ -1,0 +1,9 @@
+/** Main-service envelopes for scripted replies: an accepted one with extras, a refusal with its message. */
+export const ok = (extra: Record<string, unknown> = {}) => ({
+  IsSucceed: true,
+  Message: '操作成功',
+  Data: null,
+  ...extra,
+});
+
+export const refused = (Message: string) => ({ IsSucceed: false, Message, Data: null });
