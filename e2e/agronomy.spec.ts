@@ -34,7 +34,7 @@ test('a new user reads fertilization advice, logs in to follow an article, and r
   await page.waitForURL('**/FertRecom/FertRecomIndex.html');
   await expect(page.locator('.bar-title')).toHaveText('作 物 施 肥 建 议');
   await expect(page.locator('#cropGrid .swiper-pagination-bullet')).toHaveCount(3);
-  await expect(page.locator('#cropGrid .swiper-slide-active .crop-cell')).toHaveCount(10);
+  await expect(page.locator('#cropGrid .swiper-slide-active .crop-slot')).toHaveCount(10);
   const rows = page.locator('#list .know-row');
   await expect(rows).toHaveCount(6);
   await expect(label(page)).toHaveText('上拉加载更多');
@@ -56,7 +56,7 @@ test('a new user reads fertilization advice, logs in to follow an article, and r
   await page.locator('#wrapper .pull-scroller').evaluate((scroller) => {
     scroller.scrollTop = 0;
   });
-  await page.locator('.crop-cell', { hasText: '小麦' }).tap();
+  await page.locator('.crop-slot', { hasText: '小麦' }).tap();
   await page.waitForURL('**/FertRecom/FertRecomZone.html');
   await expect(page.locator('.zone-band')).toHaveText('小麦专区');
   await expect(page.locator('#count')).toHaveText(/^当前有建议3条/);

@@ -1,13 +1,13 @@
 import '../core/ui/base.css';
 import '../core/ui/bars.css';
 import './askExperts.css';
-import { type CropRecord, getTopCropList } from '../core/cropCatalogue';
+import { showCropCarousel } from '../core/cropCarousel';
+import type { CropRecord } from '../core/cropCatalogue';
 import { createCropMenu } from '../core/cropMenu';
 import { requireLogin } from '../core/gate';
 import { openScreen } from '../core/navigation';
 import { QuesShowImgIndex } from '../core/questions/imageTiles';
 import { byId, startScreen, wireBackLinks } from '../core/screen';
-import { cropGrid } from './cropGrid';
 import { questionPages } from './questionPages';
 
 const openZone = (crop: CropRecord) =>
@@ -22,9 +22,7 @@ function myask(): void {
 function start(): void {
   window.scrollTo(0, 0);
   wireBackLinks();
-  const grid = cropGrid(byId('cropGrid'), openZone);
-  getTopCropList(grid.show);
-  grid.startSwiping();
+  showCropCarousel(byId('cropGrid'), { tapOn: 'picture', beforeReply: 'blank', onPick: openZone });
   const feed = questionPages<object>({
     boxId: 'wrapper',
     list: byId('ulAskList'),

@@ -147,7 +147,7 @@ describe.each(kinds)('knowledge home, %s', (_, kind) => {
 
   it('opens the crop zone from a crop of the grid, handing the crop over in CropZone', async () => {
     await openHome(kind);
-    const cell = [...document.querySelectorAll<HTMLElement>('.crop-cell')].find(
+    const cell = [...document.querySelectorAll<HTMLElement>('.crop-slot')].find(
       (c) => c.textContent!.trim() === '作物3',
     )!;
     cell.click();
@@ -163,7 +163,7 @@ describe.each(kinds)('knowledge home, %s', (_, kind) => {
 describe('knowledge home crop grid', () => {
   const slides = () =>
     [...document.querySelectorAll('#cropGrid .swiper-slide')].map((slide) =>
-      [...slide.querySelectorAll('.crop-cell')].map((cell) => cell.textContent!.trim()),
+      [...slide.querySelectorAll('.crop-slot')].map((cell) => cell.textContent!.trim()),
     );
 
   it.each([
@@ -175,7 +175,7 @@ describe('knowledge home crop grid', () => {
     expect(services.to('GetTopCropListByPage.ashx').map((r) => r.params)).toEqual([{ Type: '3' }]);
     expect(slides().map((cells) => cells.length)).toEqual(perSlide);
     expect(slides().flat().at(-1)).toBe(last);
-    expect(document.querySelector('#cropGrid .crop-cell img')!.getAttribute('src')).toBe(
+    expect(document.querySelector('#cropGrid .crop-slot img')!.getAttribute('src')).toBe(
       'http://img.test/crop-1.svg',
     );
     expect(document.querySelector('#cropGrid .swiper-pagination')).not.toBeNull();

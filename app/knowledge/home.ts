@@ -1,14 +1,21 @@
 import { html } from 'lit-html';
+import { showCropCarousel } from '../core/cropCarousel';
+import type { CropRecord } from '../core/cropCatalogue';
 import { openScreen } from '../core/navigation';
 import { armBackKey, byId, startScreen } from '../core/screen';
 import { runStore } from '../core/stores';
 import { articlePager } from './articlePager';
-import { showCropGrid } from './cropGrid';
 import { header, keyValue, searchBar, showFrame } from './frame';
-import type { KnowledgeKind } from './kinds';
+import { CROP_ZONE_KEY, type KnowledgeKind } from './kinds';
 import { homeLabel } from './listTexts';
 
 const HOME_DELAY_MS = 1000;
+
+/** Hands the crop over to the kind's crop zone and opens it. */
+function openZone(kind: KnowledgeKind, { CropGUID, CropPhotoUrl, CropName }: CropRecord): void {
+  runStore.set(CROP_ZONE_KEY, JSON.stringify({ CropGUID, CropPhotoUrl, CropName }));
+  openScreen(kind.screens.zone);
+}
 
 /** A knowledge home screen: crop grid, keyword box and the kind's articles, all in one pull-up list. */
 export function startHome(kind: KnowledgeKind): void {
@@ -26,7 +33,11 @@ export function startHome(kind: KnowledgeKind): void {
         </div>
       </div>`);
     armBackKey();
-    showCropGrid(byId('cropGrid'), kind);
+    showCropCarousel(byId('cropGrid'), {
+      tapOn: 'slot',
+      beforeReply: 'empty',
+      onPick: (crop) => openZone(kind, crop),
+    });
     articlePager(kind, {
       delayMs: HOME_DELAY_MS,
       query: () => ({}),
