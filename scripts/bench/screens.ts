@@ -49,7 +49,7 @@ export const SCREENS: BenchScreen[] = [
       const shown = (picture: HTMLImageElement | null) =>
         Boolean(picture?.complete && picture.naturalWidth > 0);
       return (
-        shown(document.querySelector('#cropGrid .crop-cell img')) &&
+        shown(document.querySelector('#cropGrid .crop-slot-picture')) &&
         shown(document.querySelector('#list .know-row img'))
       );
     },
