@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openLaunchPage, ZHANG } from '../test/launchPage';
 import { NO_REPLY, settle } from '../test/scriptedServices';
-import { persistentStore } from './core/stores';
+import { persistentStore } from './core/stores/stores';
 
 const tap = (id: string) => document.getElementById(id)!.click();
 const LOGIN = '/PersonReg/login.html';

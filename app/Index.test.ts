@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openLaunchPage, ZHANG } from '../test/launchPage';
 import { NO_REPLY, settle } from '../test/scriptedServices';
-import { persistentStore, runStore } from './core/stores';
+import { persistentStore, runStore } from './core/stores/stores';
 
 // The sanitizer needs a browser's DOM (happy-dom's tree walking is unsound for it): it is tested in
 // Chromium, and here the markup is only parsed, so that these tests see what the page does with it.
-vi.mock('./core/markup', () => ({
+vi.mock('./core/screen/markup', () => ({
   cleanMarkup(markup: string) {
     const template = document.createElement('template');
     template.innerHTML = markup;

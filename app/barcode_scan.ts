@@ -2,7 +2,7 @@ import './core/ui/base.css';
 import './core/ui/bars.css';
 import './barcode_scan.css';
 import { platform } from './core/platform';
-import { armBackKey, byId, startScreen } from './core/screen';
+import { armBackKey, byId, startScreen } from './core/screen/start';
 
 /** Leaving closes this screen's own window, so that the launch page may open it again. */
 function leave(): void {

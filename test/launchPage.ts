@@ -1,5 +1,5 @@
-import type { FakePlatform } from '../app/core/platform/fake';
-import { persistentStore } from '../app/core/stores';
+import { persistentStore } from '../app/core/stores/stores';
+import type { FakePlatform } from './fakePlatform';
 import { useFakePlatform } from './fakePlatform';
 import { loadScreen } from './loadScreen';
 import { type Scripted, scriptServices, settle } from './scriptedServices';

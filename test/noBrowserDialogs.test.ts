@@ -10,7 +10,7 @@ import {
   tips,
   toast,
   toastEnd,
-} from '../app/core/dialogs';
+} from '../app/core/dialogs/dialogs';
 import { browserDialogs } from '../app/core/platform/browserDialogs';
 
 it("no dialog of the kit or of the browser's platform calls window.alert, confirm or prompt", async () => {

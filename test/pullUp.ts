@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { SPRING_MS } from '../app/core/overscroll';
+import { SPRING_MS } from '../app/core/lists/overscroll';
 
 /** One finger on the list box's scroller: a drag is a start, moves, and an end (or none, to hold still). */
 export function touchDrag(boxId: string, fromY: number, toYs: number[], lift = true): void {

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { GetCaculateServiceUrl, GetServiceUrl, GetShopSerServiceUrl } from '../app/core/settings';
+import { GetCaculateServiceUrl, GetServiceUrl, GetShopSerServiceUrl } from '../app/core/net/settings';
 
 export type Service = 'main' | 'shop' | 'calc';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { installPlatform } from '../app/core/platform';
-import { FakePlatform } from '../app/core/platform/fake';
+import { FakePlatform } from './fakePlatform';
 
 /** Every test starts on an empty page with empty stores and a fresh fake platform. */
 beforeEach(() => {

@@ -1,19 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { notice, tap } from '../../test/accountScreens';
-import { useFakePlatform } from '../../test/fakePlatform';
+import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { ok, refused } from '../../test/mainReplies';
 import { NO_REPLY, type Scripted, scriptServices } from '../../test/scriptedServices';
-import type { FakePlatform } from '../core/platform/fake';
-import { persistentStore, runStore } from '../core/stores';
+import { persistentStore, runStore } from '../core/stores/stores';
 
 /**
  * The photo encoder needs a canvas, which happy-dom lacks (it is tested in Chromium): here it stages a
  * stand-in data URL for the preview, at once or when the test finishes it, and nothing for a preview gone.
  */
 const encoder = vi.hoisted(() => ({ auto: true, pending: [] as (() => void)[] }));
-vi.mock('../core/photos', async (original) => ({
-  ...(await original<typeof import('../core/photos')>()),
+vi.mock('../core/photos/photoEncoder', async (original) => ({
+  ...(await original<typeof import('../core/photos/photoEncoder')>()),
   appendFile: (path: string, key: string) =>
     new Promise<void>((resolve) => {
       const finish = () => {

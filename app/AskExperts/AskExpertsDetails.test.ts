@@ -1,15 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { notice, tap } from '../../test/accountScreens';
-import { useFakePlatform } from '../../test/fakePlatform';
+import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { ok, refused } from '../../test/mainReplies';
 import { NO_REPLY, type Scripted, scriptServices } from '../../test/scriptedServices';
-import type { FakePlatform } from '../core/platform/fake';
-import { persistentStore } from '../core/stores';
+import { persistentStore } from '../core/stores/stores';
 import type { AnswerRecord, QuestionDetail } from './threadItems';
 
 const gallery = vi.hoisted(() => ({ opened: [] as [string[], number][], open: false }));
-vi.mock('../core/questions/gallery', () => ({
+vi.mock('../core/photos/gallery', () => ({
   openGallery: async (images: string[], index: number) => {
     gallery.opened.push([images, index]);
     gallery.open = true;

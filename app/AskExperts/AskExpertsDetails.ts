@@ -1,19 +1,19 @@
 import '../core/ui/base.css';
 import '../core/ui/bars.css';
-import '../core/questions/questionCard.css';
+import '../core/ui/questionCard.css';
 import './thread.css';
 import { html, render } from 'lit-html';
-import { type Closable, closeFirstOrStepBack } from '../core/backLayers';
-import { enquire, toast } from '../core/dialogs';
-import { requireLogin } from '../core/gate';
-import { oneAtATime } from '../core/oneAtATime';
-import { whenAccepted } from '../core/questions/accepted';
+import { requireLogin } from '../core/account/loginGate';
+import { enquire, toast } from '../core/dialogs/dialogs';
+import { oneAtATime } from '../core/net/oneAtATime';
+import { Comm_Ajax, type MainReply } from '../core/net/request';
+import { whenAccepted } from '../core/net/whenAccepted';
+import { galleryLayer, openGallery } from '../core/photos/gallery';
 import { AskFollow } from '../core/questions/follow';
-import { galleryLayer, openGallery } from '../core/questions/gallery';
-import { Comm_Ajax, type MainReply } from '../core/request';
-import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen';
-import { persistentStore } from '../core/stores';
-import { getParameterByName } from '../core/text';
+import { type Closable, closeFirstOrStepBack } from '../core/screen/backLayers';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { getParameterByName } from '../core/screen/text';
+import { persistentStore } from '../core/stores/stores';
 import { type AnswerRecord, answerItem, likeLabel, type QuestionDetail, questionItem } from './threadItems';
 
 /** The answer box's target when it answers the question itself rather than one of its answers. */

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFakePlatform } from '../../test/fakePlatform';
+import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { pullListUp } from '../../test/pullUp';
 import { cardIds, pullLabel, questionRows, questionService } from '../../test/questionList';
 import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
-import type { CropRecord } from '../core/cropCatalogue';
-import type { FakePlatform } from '../core/platform/fake';
-import { persistentStore } from '../core/stores';
+import type { CropRecord } from '../core/services/cropCatalogue';
+import { persistentStore } from '../core/stores/stores';
 
 const LIST = 'GetRaiseQuestionsListByQuery.ashx';
 const TOP = 'GetTopCropListByPage.ashx';

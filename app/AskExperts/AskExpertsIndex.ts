@@ -1,13 +1,13 @@
 import '../core/ui/base.css';
 import '../core/ui/bars.css';
 import './askExperts.css';
-import { showCropCarousel } from '../core/cropCarousel';
-import type { CropRecord } from '../core/cropCatalogue';
-import { createCropMenu } from '../core/cropMenu';
-import { requireLogin } from '../core/gate';
-import { openScreen } from '../core/navigation';
+import { requireLogin } from '../core/account/loginGate';
+import { showCropCarousel } from '../core/crops/cropCarousel';
+import { createCropMenu } from '../core/crops/cropMenu';
 import { QuesShowImgIndex } from '../core/questions/imageTiles';
-import { byId, startScreen, wireBackLinks } from '../core/screen';
+import { openScreen } from '../core/screen/navigation';
+import { byId, startScreen, wireBackLinks } from '../core/screen/start';
+import type { CropRecord } from '../core/services/cropCatalogue';
 import { questionPages } from './questionPages';
 
 const openZone = (crop: CropRecord) =>

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFakePlatform } from '../../test/fakePlatform';
+import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { cardIds, questionRows, questionService } from '../../test/questionList';
 import { scriptServices } from '../../test/scriptedServices';
-import type { FakePlatform } from '../core/platform/fake';
 
 const LIST = 'GetRaiseQuestionsListByQuery.ashx';
 

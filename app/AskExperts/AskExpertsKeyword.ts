@@ -1,11 +1,11 @@
 import '../core/ui/base.css';
 import '../core/ui/bars.css';
 import './askExperts.css';
-import { closeFirstOrStepBack } from '../core/backLayers';
-import { createCropMenu } from '../core/cropMenu';
-import { areaSheet } from '../core/regionSheetAnyLevel';
-import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen';
-import { getParameterByName } from '../core/text';
+import { createCropMenu } from '../core/crops/cropMenu';
+import { areaSheet } from '../core/regions/regionSheetAnyLevel';
+import { closeFirstOrStepBack } from '../core/screen/backLayers';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { getParameterByName } from '../core/screen/text';
 import { questionSearch } from './questionSearch';
 
 /** The questions found by a keyword, narrowed further by a crop and a region. */

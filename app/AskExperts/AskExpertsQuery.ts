@@ -1,11 +1,11 @@
 import '../core/ui/base.css';
 import '../core/ui/bars.css';
 import './askExperts.css';
-import { closeFirstOrStepBack } from '../core/backLayers';
-import { GetCropPhoto } from '../core/cropPhoto';
-import { areaSheet } from '../core/regionSheetAnyLevel';
-import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen';
-import { getParameterByName } from '../core/text';
+import { GetCropPhoto } from '../core/crops/cropPhoto';
+import { areaSheet } from '../core/regions/regionSheetAnyLevel';
+import { closeFirstOrStepBack } from '../core/screen/backLayers';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { getParameterByName } from '../core/screen/text';
 import { questionSearch } from './questionSearch';
 
 /** The zone's picture and name; without a name the label says only that this is a crop zone. */

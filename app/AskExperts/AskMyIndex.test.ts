@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { notice, tap } from '../../test/accountScreens';
-import { useFakePlatform } from '../../test/fakePlatform';
+import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { ok, refused } from '../../test/mainReplies';
 import { NO_REPLY, type Scripted, scriptServices } from '../../test/scriptedServices';
-import type { FakePlatform } from '../core/platform/fake';
 import type { QuestionCard } from '../core/questions/questionCard';
-import { persistentStore } from '../core/stores';
+import { persistentStore } from '../core/stores/stores';
 import type { ExpertUser } from './expertSheet';
 
 const LIST = 'GetMyRaiseQuestionsListByQuery.ashx';

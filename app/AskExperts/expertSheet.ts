@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
-import type { Closable } from '../core/backLayers';
 import { portraitSrc } from '../core/questions/portrait';
-import { byId } from '../core/screen';
+import type { Closable } from '../core/screen/backLayers';
+import { byId } from '../core/screen/start';
 
 /** One expert who may be asked for help with a question of the crop. */
 export interface ExpertUser {

@@ -1,10 +1,10 @@
-import { toast } from '../core/dialogs';
-import { latestReplyOnly } from '../core/latestReply';
-import { LIST_TEXTS, PageCounter, pageOutcome } from '../core/paging';
+import { toast } from '../core/dialogs/dialogs';
+import { LIST_TEXTS, PageCounter, pageOutcome } from '../core/lists/paging';
+import { refresher, type Scroller } from '../core/lists/refresher';
+import { latestReplyOnly } from '../core/net/latestReply';
+import { Comm_Ajax, type Params } from '../core/net/request';
 import type { TileBuilder } from '../core/questions/imageTiles';
 import { appendQuestionCard, type QuestionListReply } from '../core/questions/questionCard';
-import { refresher, type Scroller } from '../core/refresher';
-import { Comm_Ajax, type Params } from '../core/request';
 
 /** How a page's reply ends the list: by the reply's totals, or by whether it brought rows. */
 export type EndRule = 'totals' | 'rows';

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFakePlatform } from '../../test/fakePlatform';
+import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { pullListUp } from '../../test/pullUp';
 import { cardIds, pullLabel, questionRows, questionService } from '../../test/questionList';
 import { scriptServices } from '../../test/scriptedServices';
-import type { FakePlatform } from '../core/platform/fake';
-import { persistentStore } from '../core/stores';
+import { persistentStore } from '../core/stores/stores';
 
 const LIST = 'GetRaiseQuestionsListByQuery.ashx';
 

@@ -1,7 +1,7 @@
 import { QuesShowImg } from '../core/questions/imageTiles';
-import { areaLabel } from '../core/regionPath';
-import { openArea } from '../core/regionSheetAnyLevel';
-import { byId } from '../core/screen';
+import { areaLabel } from '../core/regions/regionPath';
+import { openArea } from '../core/regions/regionSheetAnyLevel';
+import { byId } from '../core/screen/start';
 import { type EndRule, questionPages } from './questionPages';
 
 /** The region filter: a GUID per level, empty where nothing was picked. */

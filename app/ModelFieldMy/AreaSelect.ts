@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
-import { type AreaSearchHit, regionPickSteps } from '../core/regionPick';
-import { startScreen } from '../core/screen';
-import { getParameterByName } from '../core/text';
-import { locationRow, searchPicker } from './searchPicker';
+import { type AreaSearchHit, regionPickSteps } from '../core/regions/regionPick';
+import { locationRow, searchPicker } from '../core/regions/searchPicker';
+import { startScreen } from '../core/screen/start';
+import { getParameterByName } from '../core/screen/text';
 
 /** Region search: any region found by part of its name becomes the pick (`RegionPick`, `flg`). */
 function start(): void {

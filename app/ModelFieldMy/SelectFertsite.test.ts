@@ -3,7 +3,7 @@ import { useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptServices, settle } from '../../test/scriptedServices';
 import { typeInto } from '../../test/typing';
-import { persistentStore } from '../core/stores';
+import { persistentStore } from '../core/stores/stores';
 
 const sites = [
   { ID: 101, FertilizerSiteName: '寿光市文圣微工厂' },

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { type FertSite, sitePickSteps } from '../core/regionPick';
-import { byId, startScreen } from '../core/screen';
-import { locationRow, searchPicker } from './searchPicker';
+import { locationRow, searchPicker } from '../core/regions/searchPicker';
+import { type FertSite, sitePickSteps } from '../core/regions/sitePick';
+import { byId, startScreen } from '../core/screen/start';
 
 /** Micro-factory search: the site tapped becomes the pick (`SitePick`, `siteflag`). */
 function start(): void {

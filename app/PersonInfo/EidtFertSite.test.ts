@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useFakePlatform } from '../../test/fakePlatform';
+import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptServices, settle } from '../../test/scriptedServices';
 import { typeInto } from '../../test/typing';
-import type { FakePlatform } from '../core/platform/fake';
-import { persistentStore, runStore } from '../core/stores';
+import { persistentStore, runStore } from '../core/stores/stores';
 
 const sites = [
   { ID: 101, FertilizerSiteName: '寿光市文圣微工厂' },

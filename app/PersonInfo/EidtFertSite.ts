@@ -2,17 +2,17 @@ import '../core/ui/base.css';
 import '../core/ui/bars.css';
 import '../core/ui/icons.css';
 import '../core/ui/lists.css';
-import '../ModelFieldMy/searchPicker.css';
+import '../core/ui/searchPicker.css';
 import './EidtFertSite.css';
 import { html, render } from 'lit-html';
-import { latestReplyOnly } from '../core/latestReply';
-import { stepBack } from '../core/navigation';
+import { latestReplyOnly } from '../core/net/latestReply';
+import { Comm_Ajax, type MainReply } from '../core/net/request';
 import { platform } from '../core/platform';
-import type { FertSite } from '../core/regionPick';
-import { Comm_Ajax, type MainReply } from '../core/request';
-import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen';
-import { persistentStore } from '../core/stores';
-import { locationRow } from '../ModelFieldMy/searchPicker';
+import { locationRow } from '../core/regions/searchPicker';
+import type { FertSite } from '../core/regions/sitePick';
+import { stepBack } from '../core/screen/navigation';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { persistentStore } from '../core/stores/stores';
 import { readModifyInfo } from './modifyInfoRecord';
 
 /** The id that removes the link. */

@@ -1,6 +1,12 @@
-import { type AdviceInfo, getAdviceInfo, mailLink, qqChatLink, telLink } from '../core/adviceInfo';
 import { platform } from '../core/platform';
-import { byId } from '../core/screen';
+import { byId } from '../core/screen/start';
+import {
+  type AdviceInfo,
+  getAdviceInfo,
+  mailLink,
+  qqChatLink,
+  telLink,
+} from '../core/services/makerContacts';
 
 /** The five contact lines: element, label, field and, for three of them, the link the line opens. */
 const LINES: [id: string, label: string, field: keyof AdviceInfo, link?: (value: string) => string][] = [

@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFakePlatform } from '../../test/fakePlatform';
+import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
-import { PANEL_DELAY_MS } from '../core/avatarCrop';
-import type { CropRecord } from '../core/cropCatalogue';
-import type { FakePlatform } from '../core/platform/fake';
-import { persistentStore, runStore } from '../core/stores';
-import type { UserProfile } from '../core/userInfo';
+import { PANEL_DELAY_MS } from '../core/photos/avatarCrop';
+import type { CropRecord } from '../core/services/cropCatalogue';
+import type { UserProfile } from '../core/services/userRecord';
+import { persistentStore, runStore } from '../core/stores/stores';
 import portrait from '../images/portrait.svg';
 
-vi.mock('../core/cropView', () => ({
+vi.mock('../core/photos/pictureCrop', () => ({
   createCropView: async () => ({ result: () => 'data:image/png;base64,Q1JPUA==', destroy: () => {} }),
 }));
 

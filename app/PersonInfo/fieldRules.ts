@@ -1,4 +1,4 @@
-import { hasChinese, isMobileNumber } from '../core/accountRules';
+import { hasChinese, isMobileNumber } from '../core/account/accountRules';
 
 /** The field editor's checks. Each gives the notice to show, or null when the input may be sent. */
 

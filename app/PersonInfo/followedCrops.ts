@@ -1,8 +1,8 @@
-import type { CropRecord } from '../core/cropCatalogue';
-import { createMultiCropMenu } from '../core/cropMenu';
-import { FOLLOW_LIMIT, pickLabel } from '../core/cropPicks';
-import { toast, toastEnd } from '../core/dialogs';
-import { Comm_Ajax, type MainReply } from '../core/request';
+import { createMultiCropMenu } from '../core/crops/cropMenu';
+import { FOLLOW_LIMIT, pickLabel } from '../core/crops/cropPicks';
+import { toast, toastEnd } from '../core/dialogs/dialogs';
+import { Comm_Ajax, type MainReply } from '../core/net/request';
+import type { CropRecord } from '../core/services/cropCatalogue';
 
 /** The value saved: the GUIDs in pick order, or "0" for no crop at all. */
 export const followedCropValue = (picks: readonly CropRecord[]): string =>

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFakePlatform } from '../../test/fakePlatform';
+import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptServices } from '../../test/scriptedServices';
-import type { FakePlatform } from '../core/platform/fake';
-import { persistentStore, runStore } from '../core/stores';
+import { persistentStore, runStore } from '../core/stores/stores';
 import type { ModifyInfo } from './modifyInfoRecord';
 
 const USER = 'USER-1';

@@ -3,11 +3,11 @@ import '../core/ui/bars.css';
 import '../core/ui/lists.css';
 import './modifyInfo.css';
 import { html, render } from 'lit-html';
-import { toast, toastEnd } from '../core/dialogs';
-import { openScreen } from '../core/navigation';
-import { Comm_Ajax, type MainReply, type Params } from '../core/request';
-import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen';
-import { persistentStore, setPassword } from '../core/stores';
+import { toast, toastEnd } from '../core/dialogs/dialogs';
+import { Comm_Ajax, type MainReply, type Params } from '../core/net/request';
+import { openScreen } from '../core/screen/navigation';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { persistentStore, setPassword } from '../core/stores/stores';
 import { fieldProblem, passwordChangeProblem, regionProblem } from './fieldRules';
 import { type ModifyInfo, readModifyInfo } from './modifyInfoRecord';
 

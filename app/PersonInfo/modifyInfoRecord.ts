@@ -1,4 +1,4 @@
-import { runStore } from '../core/stores';
+import { runStore } from '../core/stores/stores';
 
 /** What the profile hands its editors in the run-store key `modifyInfo`. */
 export interface ModifyInfo {

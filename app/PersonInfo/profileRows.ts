@@ -1,4 +1,4 @@
-import type { UserProfile } from '../core/userInfo';
+import type { UserProfile } from '../core/services/userRecord';
 
 /** What a row shows for a field that was never set. */
 export const NOT_SET = '暂未设置';

@@ -1,7 +1,7 @@
-import { isMobileNumber } from '../core/accountRules';
-import { toast } from '../core/dialogs';
-import { Comm_Ajax } from '../core/request';
-import { addSentCode, newCountdown, settime } from '../core/sms';
+import { isMobileNumber } from '../core/account/accountRules';
+import { addSentCode, newCountdown, settime } from '../core/account/sms';
+import { toast } from '../core/dialogs/dialogs';
+import { Comm_Ajax } from '../core/net/request';
 
 /** The reply of the code-sending handlers: `BackMsg` 0 when sent, else a text to show; `YZM` the code. */
 interface SendReply {

@@ -3,7 +3,7 @@ import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import type { CropRecord } from '../core/cropCatalogue';
+import type { CropRecord } from '../core/services/cropCatalogue';
 
 const PER_SLIDE = 15;
 

@@ -3,8 +3,8 @@ import { fieldValue, fillAndTap, holdsInClear, loadingText, notice, tap } from '
 import { useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { NO_REPLY, type Scripted, scriptServices } from '../../test/scriptedServices';
-import { sentCodes } from '../core/sms';
-import { persistentStore, runStore } from '../core/stores';
+import { sentCodes } from '../core/account/sms';
+import { persistentStore, runStore } from '../core/stores/stores';
 
 const TEL = '13800000001';
 const CODE = '246810';

@@ -3,7 +3,7 @@ import { fill, fillAndTap, holdsInClear, loadingText, notice, tap } from '../../
 import { useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { NO_REPLY, type Scripted, scriptServices } from '../../test/scriptedServices';
-import { persistentStore, runStore } from '../core/stores';
+import { persistentStore, runStore } from '../core/stores/stores';
 
 const ACCOUNT = {
   RelationGUID: 'U-1',

@@ -1,4 +1,4 @@
-import { closeDialog, setLoadingText } from '../core/dialogs';
+import { closeDialog, setLoadingText } from '../core/dialogs/dialogs';
 
 /** A refused submit: the service's message in the loading dialog, which closes 1000 ms later. */
 export function showRefusal(dialog: number, message: string | null | undefined): void {

@@ -8,16 +8,15 @@ import {
   notice,
   tap,
 } from '../../test/accountScreens';
-import { useFakePlatform } from '../../test/fakePlatform';
+import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { NO_REPLY, type Scripted, scriptServices, settle } from '../../test/scriptedServices';
-import { PANEL_DELAY_MS } from '../core/avatarCrop';
-import type { FakePlatform } from '../core/platform/fake';
-import { sentCodes } from '../core/sms';
-import { persistentStore, runStore } from '../core/stores';
+import { sentCodes } from '../core/account/sms';
+import { PANEL_DELAY_MS } from '../core/photos/avatarCrop';
+import { persistentStore, runStore } from '../core/stores/stores';
 
 const CROP = 'data:image/png;base64,Q1JPUA==';
-vi.mock('../core/cropView', () => ({
+vi.mock('../core/photos/pictureCrop', () => ({
   createCropView: async () => ({ result: () => CROP, destroy: () => {} }),
 }));
 

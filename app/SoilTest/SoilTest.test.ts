@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { notice } from '../../test/articles';
-import { useFakePlatform } from '../../test/fakePlatform';
+import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
-import type { FakePlatform } from '../core/platform/fake';
-import { persistentStore, runStore } from '../core/stores';
+import { persistentStore, runStore } from '../core/stores/stores';
 import { SOIL_ROWS, verdictIcon } from './soilRows';
 
 const SAVED = 'GetMySoilCheckData.ashx';

@@ -1,13 +1,14 @@
 import '../core/ui/base.css';
 import '../core/ui/bars.css';
 import './SoilTest.css';
-import { closeDialog, loading, toast, toastEnd } from '../core/dialogs';
-import { LOGIN_SCREEN, openScreen } from '../core/navigation';
-import { readJson } from '../core/readJson';
-import { Comm_Ajax, type MainReply } from '../core/request';
-import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen';
-import { isLoggedIn, persistentStore, runStore } from '../core/stores';
-import { getUserInfo } from '../core/userInfo';
+import { isLoggedIn } from '../core/account/loginKeys';
+import { closeDialog, loading, toast, toastEnd } from '../core/dialogs/dialogs';
+import { Comm_Ajax, type MainReply } from '../core/net/request';
+import { LOGIN_SCREEN, openScreen } from '../core/screen/navigation';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { getUserInfo } from '../core/services/userRecord';
+import { readJson } from '../core/stores/readJson';
+import { persistentStore, runStore } from '../core/stores/stores';
 import {
   firstMissing,
   numericText,

@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { byId } from '../core/screen';
+import { byId } from '../core/screen/start';
 import down from '../images/soil/down.svg';
 import fit from '../images/soil/fit.svg';
 import up from '../images/soil/up.svg';

@@ -1,6 +1,6 @@
 import Swiper from 'swiper';
 import 'swiper/css';
-import { byId } from '../core/screen';
+import { byId } from '../core/screen/start';
 
 export const ENTRY_TAB = 0;
 export const RESULT_TAB = 1;

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
-import { openScreen } from '../core/navigation';
-import type { MainReply } from '../core/request';
-import { runStore } from '../core/stores';
+import type { MainReply } from '../core/net/request';
+import { openScreen } from '../core/screen/navigation';
+import { runStore } from '../core/stores/stores';
 import addIcon from '../images/add.svg';
 import type { KnowledgeKind } from './kinds';
 

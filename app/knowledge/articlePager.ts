@@ -1,10 +1,10 @@
 import { render } from 'lit-html';
-import { latestReplyOnly } from '../core/latestReply';
-import { LIST_TEXTS, PageCounter } from '../core/paging';
-import { PULL_LABELS } from '../core/pullUpState';
-import { refresher, type Scroller } from '../core/refresher';
-import { Comm_Ajax, type Params } from '../core/request';
-import { byId } from '../core/screen';
+import { LIST_TEXTS, PageCounter } from '../core/lists/paging';
+import { PULL_LABELS } from '../core/lists/pullUpState';
+import { refresher, type Scroller } from '../core/lists/refresher';
+import { latestReplyOnly } from '../core/net/latestReply';
+import { Comm_Ajax, type Params } from '../core/net/request';
+import { byId } from '../core/screen/start';
 import { type ArticleListReply, articleRow, type KnowledgeArticle } from './article';
 import type { KnowledgeKind } from './kinds';
 

@@ -1,10 +1,11 @@
 import { html } from 'lit-html';
-import { toast, toastEnd } from '../core/dialogs';
-import { cleanMarkup } from '../core/markup';
-import { LOGIN_SCREEN, openScreen } from '../core/navigation';
-import { Comm_Ajax, type MainReply } from '../core/request';
-import { armBackKey, byId, startScreen } from '../core/screen';
-import { isLoggedIn, persistentStore, runStore } from '../core/stores';
+import { isLoggedIn } from '../core/account/loginKeys';
+import { toast, toastEnd } from '../core/dialogs/dialogs';
+import { Comm_Ajax, type MainReply } from '../core/net/request';
+import { cleanMarkup } from '../core/screen/markup';
+import { LOGIN_SCREEN, openScreen } from '../core/screen/navigation';
+import { armBackKey, byId, startScreen } from '../core/screen/start';
+import { persistentStore, runStore } from '../core/stores/stores';
 import collectIcon from '../images/collect.svg';
 import type { KnowledgeArticle } from './article';
 import { header, showFrame } from './frame';

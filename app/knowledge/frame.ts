@@ -2,8 +2,8 @@ import '../core/ui/base.css';
 import '../core/ui/bars.css';
 import './knowledge.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { stepBack } from '../core/navigation';
-import { byId } from '../core/screen';
+import { stepBack } from '../core/screen/navigation';
+import { byId } from '../core/screen/start';
 import searchIcon from '../images/search.svg';
 import type { KnowledgeKind } from './kinds';
 

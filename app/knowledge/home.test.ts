@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { article, listReply, pagedArticles, pullLabel, rowTitles } from '../../test/articles';
-import { useFakePlatform } from '../../test/fakePlatform';
+import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { pullListUp } from '../../test/pullUp';
 import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
-import type { FakePlatform } from '../core/platform/fake';
-import { runStore } from '../core/stores';
+import { runStore } from '../core/stores/stores';
 import { DISEASE_CONTROL, FERT_RECOM, type KnowledgeKind } from './kinds';
 
 const LIST = 'GetKnowledgeListByQuery.ashx';

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { showCropCarousel } from '../core/cropCarousel';
-import type { CropRecord } from '../core/cropCatalogue';
-import { openScreen } from '../core/navigation';
-import { armBackKey, byId, startScreen } from '../core/screen';
-import { runStore } from '../core/stores';
+import { showCropCarousel } from '../core/crops/cropCarousel';
+import { openScreen } from '../core/screen/navigation';
+import { armBackKey, byId, startScreen } from '../core/screen/start';
+import type { CropRecord } from '../core/services/cropCatalogue';
+import { runStore } from '../core/stores/stores';
 import { articlePager } from './articlePager';
 import { header, keyValue, searchBar, showFrame } from './frame';
 import { CROP_ZONE_KEY, type KnowledgeKind } from './kinds';

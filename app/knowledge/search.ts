@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { closeFirstOrStepBack } from '../core/backLayers';
-import { createCropMenu } from '../core/cropMenu';
-import { readJson } from '../core/readJson';
-import { armBackKey, byId, startScreen } from '../core/screen';
-import { runStore } from '../core/stores';
+import { createCropMenu } from '../core/crops/cropMenu';
+import { closeFirstOrStepBack } from '../core/screen/backLayers';
+import { armBackKey, byId, startScreen } from '../core/screen/start';
+import { readJson } from '../core/stores/readJson';
+import { runStore } from '../core/stores/stores';
 import { header, keyValue, searchBar, showFrame } from './frame';
 import type { KnowledgeKind } from './kinds';
 import { searchList } from './searchList';

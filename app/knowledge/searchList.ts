@@ -1,6 +1,6 @@
-import { closeDialog, loading } from '../core/dialogs';
-import type { Params } from '../core/request';
-import { byId } from '../core/screen';
+import { closeDialog, loading } from '../core/dialogs/dialogs';
+import type { Params } from '../core/net/request';
+import { byId } from '../core/screen/start';
 import { articlePager } from './articlePager';
 import type { KnowledgeKind } from './kinds';
 import { countLine, zoneLabel } from './listTexts';

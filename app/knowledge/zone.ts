@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { readJson } from '../core/readJson';
-import { armBackKey, byId, startScreen } from '../core/screen';
-import { runStore } from '../core/stores';
+import { armBackKey, byId, startScreen } from '../core/screen/start';
+import { readJson } from '../core/stores/readJson';
+import { runStore } from '../core/stores/stores';
 import { header, keyValue, searchBar, showFrame } from './frame';
 import { CROP_ZONE_KEY, type KnowledgeKind } from './kinds';
 import { searchList } from './searchList';

@@ -1,4 +1,4 @@
-import type { MainReply } from '../core/request';
+import type { MainReply } from '../core/net/request';
 
 /** The newest-message reply: the message (only its text is shown) and the count for the badge. */
 export interface NewestMessageReply extends MainReply<{ PushContent: string } | null> {

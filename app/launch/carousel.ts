@@ -1,4 +1,4 @@
-import { cleanMarkup } from '../core/markup';
+import { cleanMarkup } from '../core/screen/markup';
 
 let library: Promise<typeof import('./swiperCarousel')> | undefined;
 

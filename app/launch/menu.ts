@@ -1,4 +1,4 @@
-import { byId } from '../core/screen';
+import { byId } from '../core/screen/start';
 
 /** The header's pop-up menu: its button opens it, a tap beside it or on an entry closes it. */
 export function wireMenu(entries: Record<string, () => unknown>): void {

@@ -1,5 +1,5 @@
-import { screenUrl } from '../core/navigation';
 import { type AppWindow, platform } from '../core/platform';
+import { screenUrl } from '../core/screen/navigation';
 
 let scanWindow: AppWindow | undefined;
 

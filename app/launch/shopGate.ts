@@ -1,8 +1,8 @@
-import { loginAgain } from '../core/login';
-import { LOGIN_SCREEN, openScreen } from '../core/navigation';
+import { isLoggedIn } from '../core/account/loginKeys';
+import { loginAgain } from '../core/account/silentLogin';
+import { CommTimeOut_Ajax } from '../core/net/request';
 import { platform } from '../core/platform';
-import { CommTimeOut_Ajax } from '../core/request';
-import { isLoggedIn } from '../core/stores';
+import { LOGIN_SCREEN, openScreen } from '../core/screen/navigation';
 
 const SHOP_USER_TYPE = 8;
 

@@ -1,6 +1,6 @@
+import { Comm_Ajax, type MainReply } from '../core/net/request';
 import { platform } from '../core/platform';
-import { Comm_Ajax, type MainReply } from '../core/request';
-import { persistentStore } from '../core/stores';
+import { persistentStore } from '../core/stores/stores';
 
 interface NewVersion {
   Version: string;

@@ -1,3 +1,3 @@
-import { getPassword, persistentStore, setPassword } from '../../app/core/stores';
+import { getPassword, persistentStore, setPassword } from '../../app/core/stores/stores';
 
 Object.assign(window, { setPassword, getPassword, persistentStore, harnessReady: true });

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import '../../app/core/ui/base.css';
-import { createCropMenu } from '../../app/core/cropMenu';
+import { createCropMenu } from '../../app/core/crops/cropMenu';
 
 /** A screen with a single-pick crop menu with name search from the right; the pick lands in `result`. */
 const menu = createCropMenu({

@@ -1,4 +1,4 @@
-import { appendFile, JPEG_QUALITY, uploadSize } from '../../app/core/photos';
+import { appendFile, JPEG_QUALITY, uploadSize } from '../../app/core/photos/photoEncoder';
 
 /** The photo encoder beside a bare canvas encode of the same photo, for the benchmark. */
 const preview = document.createElement('img');

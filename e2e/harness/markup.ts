@@ -1,4 +1,4 @@
-import { cleanMarkup } from '../../app/core/markup';
+import { cleanMarkup } from '../../app/core/screen/markup';
 
 /** Cleans markup and shows it, so that the page can be checked for anything that ran. */
 function showClean(markup: string): string {

@@ -1,5 +1,5 @@
 import '../../app/core/ui/base.css';
-import { picker } from '../../app/core/dialogs';
+import { picker } from '../../app/core/dialogs/dialogs';
 
 /** A field whose number wheel hands its value back to the page. */
 const page = window as unknown as { picked: string[]; openWheel(value: string): void; harnessReady: boolean };

@@ -1,4 +1,4 @@
-import { appendFile } from '../../app/core/photos';
+import { appendFile } from '../../app/core/photos/photoEncoder';
 import { platform } from '../../app/core/platform';
 
 /** A preview and a button that takes a photo into it, as a form's photo slot does. */

@@ -1,5 +1,5 @@
 import '../../app/core/ui/base.css';
-import { refresher } from '../../app/core/refresher';
+import { refresher } from '../../app/core/lists/refresher';
 
 /** A pull-up list of 50 px rows in a 400 px box; the loader only counts its calls. */
 const page = window as unknown as {

@@ -1,6 +1,6 @@
 import '../../app/core/ui/base.css';
 import { render } from 'lit-html';
-import { galleryLayer, openGallery } from '../../app/core/questions/gallery';
+import { galleryLayer, openGallery } from '../../app/core/photos/gallery';
 import { QuesShowImg, QuesShowImgIndex } from '../../app/core/questions/imageTiles';
 import { appendQuestionCard, type QuestionCard } from '../../app/core/questions/questionCard';
 

@@ -1,8 +1,8 @@
 import { html, render } from 'lit-html';
 import '../../app/core/ui/base.css';
-import { openScreen } from '../../app/core/navigation';
-import { startScreen } from '../../app/core/screen';
-import { persistentStore } from '../../app/core/stores';
+import { openScreen } from '../../app/core/screen/navigation';
+import { startScreen } from '../../app/core/screen/start';
+import { persistentStore } from '../../app/core/stores/stores';
 
 /** An opener of the region search: shows the pick keys at every start-up, as a screen shown again would. */
 startScreen(() => {

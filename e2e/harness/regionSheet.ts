@@ -1,8 +1,8 @@
 import { html, render } from 'lit-html';
 import '../../app/core/ui/base.css';
-import { closeFirstOrStepBack } from '../../app/core/backLayers';
 import { platform } from '../../app/core/platform';
-import { areaSheet, openArea } from '../../app/core/regionSheetFull';
+import { areaSheet, openArea } from '../../app/core/regions/regionSheetFull';
+import { closeFirstOrStepBack } from '../../app/core/screen/backLayers';
 
 /** A screen with the full-selection region sheet behind a button; the pick lands in `result`. */
 render(

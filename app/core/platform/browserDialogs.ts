@@ -1,6 +1,6 @@
 import type { NativeDialogs, WaitingDialog } from './types';
 import '../ui/spinner.css';
-import './browserDialogs.css';
+import '../ui/browserDialogs.css';
 
 /** Native dialogs drawn in the page, since a plain browser has no native ones. */
 

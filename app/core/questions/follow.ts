@@ -1,7 +1,7 @@
-import { toast } from '../dialogs';
-import { requireLogin } from '../gate';
-import { Comm_Ajax, type MainReply } from '../request';
-import { persistentStore } from '../stores';
+import { requireLogin } from '../account/loginGate';
+import { toast } from '../dialogs/dialogs';
+import { Comm_Ajax, type MainReply } from '../net/request';
+import { persistentStore } from '../stores/stores';
 
 const FOLLOWED = '对该问题关注成功';
 

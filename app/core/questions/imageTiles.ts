@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { CompressPicInDiv, ImgAutoSize } from '../photos';
+import { CompressPicInDiv, ImgAutoSize } from '../photos/thumbnailFit';
 
 /** A question's photos as tiles for its picture block; nothing when its photos make no tiles. */
 export type TileBuilder = (

@@ -1,9 +1,8 @@
 import { render } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFakePlatform } from '../../../test/fakePlatform';
+import { type FakePlatform, useFakePlatform } from '../../../test/fakePlatform';
 import { NO_REPLY, scriptServices } from '../../../test/scriptedServices';
-import type { FakePlatform } from '../platform/fake';
-import { persistentStore } from '../stores';
+import { persistentStore } from '../stores/stores';
 import { QuesShowImg, QuesShowImgIndex, tileSize } from './imageTiles';
 import { appendQuestionCard, type QuestionCard } from './questionCard';
 

@@ -1,8 +1,8 @@
-import './questionCard.css';
+import '../ui/questionCard.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import followIcon from '../../images/follow.svg';
-import { openScreen } from '../navigation';
-import type { MainReply } from '../request';
+import type { MainReply } from '../net/request';
+import { openScreen } from '../screen/navigation';
 import { AskFollow } from './follow';
 import type { TileBuilder } from './imageTiles';
 

@@ -1,0 +1,43 @@
+import { persistentStore, setPassword } from '../stores/stores';
+import type { LoginUser } from './silentLogin';
+
+/** The home region as the login and registration replies carry it. */
+export type HomeRegion = Pick<
+  LoginUser,
+  'ProvinceAreaGUID' | 'AreaName' | 'CityAreaGUID' | 'CountyAreaGUID' | 'CountyName'
+>;
+
+/** The login keys of an accepted account. */
+export interface LoginKeys {
+  UserId: string;
+  LogID: string;
+  userName: string;
+}
+
+const text = (value: unknown): string => (value == null ? '' : String(value));
+
+/**
+ * Writes the login keys, the password (only into the credential store) and the home region of an account
+ * the service just accepted. Resolves once the password is kept, so that the next screen finds it.
+ */
+export async function keepLogin(keys: LoginKeys, password: string, region: HomeRegion): Promise<void> {
+  persistentStore.set('UserId', text(keys.UserId));
+  persistentStore.set('LogID', text(keys.LogID));
+  await setPassword(password);
+  persistentStore.set('userName', text(keys.userName));
+  persistentStore.set('proviceguid', text(region.ProvinceAreaGUID));
+  persistentStore.set('address', text(region.AreaName));
+  persistentStore.set('city', text(region.CityAreaGUID));
+  persistentStore.set('area', text(region.CountyAreaGUID));
+  persistentStore.set('xianname', text(region.CountyName));
+}
+
+/** Logged in while `UserId` holds something; absent or empty means logged out. */
+export function isLoggedIn(): boolean {
+  return Boolean(persistentStore.get('UserId'));
+}
+
+/** What a failed re-login takes away; the password and the home region stay. */
+export function removeLoginKeys(): void {
+  for (const key of ['LogID', 'UserId', 'userName']) persistentStore.remove(key);
+}

@@ -1,0 +1,75 @@
+import Swiper from 'swiper';
+import { Pagination } from 'swiper/modules';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import '../ui/cropCarousel.css';
+import { html, nothing, render } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { type CropRecord, getTopCropList, TOP_CROP_SLOTS, topCropSlots } from '../services/cropCatalogue';
+
+const SLOTS_PER_SLIDE = 10;
+
+export interface CropCarouselOptions {
+  /** What a tap opens the crop from: the whole slot, or only its picture (the name then does nothing). */
+  tapOn: 'slot' | 'picture';
+  /**
+   * 'blank': blank slots, dots and swiping from the start, filled when the crops arrive.
+   * 'empty': nothing until a good reply, then only the filled slots, and swiping starts with them.
+   */
+  beforeReply: 'blank' | 'empty';
+  onPick: (crop: CropRecord) => void;
+}
+
+/**
+ * The top crops on three slides of two rows of five, swiped one slide at a time, with dots. Asks for the
+ * top crops itself.
+ */
+export function showCropCarousel(
+  area: HTMLElement,
+  { tapOn, beforeReply, onPick }: CropCarouselOptions,
+): void {
+  const dots = document.createElement('div');
+  dots.className = 'swiper-pagination';
+
+  const slot = (crop: CropRecord | undefined) =>
+    crop || beforeReply === 'blank'
+      ? html`<li class="crop-slot" @click=${() => crop && tapOn === 'slot' && onPick(crop)}>
+          <img
+            class="crop-slot-picture"
+            src=${ifDefined(crop?.CropPhotoUrl)}
+            alt=""
+            ?hidden=${!crop}
+            @click=${() => crop && tapOn === 'picture' && onPick(crop)}
+          />
+          <span class="crop-slot-name" ?hidden=${!crop}>${crop?.CropName}</span>
+        </li>`
+      : nothing;
+
+  function draw(slots: (CropRecord | undefined)[]): void {
+    const slides = Array.from({ length: TOP_CROP_SLOTS / SLOTS_PER_SLIDE }, (_, index) =>
+      slots.slice(index * SLOTS_PER_SLIDE, (index + 1) * SLOTS_PER_SLIDE),
+    );
+    render(
+      html`<div class="swiper-wrapper">
+          ${slides.map((crops) => html`<div class="swiper-slide"><ul class="crop-slots">${crops.map(slot)}</ul></div>`)}
+        </div>
+        ${dots}`,
+      area,
+    );
+  }
+  const startSwiping = () =>
+    new Swiper(area, { modules: [Pagination], pagination: { el: dots, clickable: true } });
+
+  area.classList.add('swiper', 'crop-carousel');
+  if (beforeReply === 'blank') {
+    draw(Array(TOP_CROP_SLOTS).fill(undefined));
+    getTopCropList((reply) => draw(topCropSlots(reply)));
+    startSwiping();
+  } else {
+    getTopCropList((reply) => {
+      if (!reply?.IsSucceed) return;
+      draw(topCropSlots(reply));
+      startSwiping();
+    });
+  }
+}

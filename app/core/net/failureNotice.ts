@@ -1,0 +1,25 @@
+import { closeDialog, loading, toast } from '../dialogs/dialogs';
+import type { Delivered } from './request';
+
+/** What the user is told when a request brought no usable reply, unless the screen has a text of its own. */
+export const NETWORK_FAILURE = '网络异常，请稍后再试';
+
+/** Tells the user once the request is over without a reply; resolves as the request did. */
+export function tellIfFailed(delivered: Delivered, failure = NETWORK_FAILURE): Delivered {
+  return delivered.then((ok) => {
+    if (!ok) toast(failure);
+    return ok;
+  });
+}
+
+/**
+ * Shows a loading dialog while a request is out and closes it however the request ends, so a dropped or
+ * unreadable reply never leaves the screen covered; a failure is also told to the user.
+ */
+export function whileLoading(title: string, send: () => Delivered, failure = NETWORK_FAILURE): Delivered {
+  const dialog = loading(title);
+  return tellIfFailed(
+    send().finally(() => closeDialog(dialog)),
+    failure,
+  );
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest';
+import { scriptServices, settle } from '../../../test/scriptedServices';
+import { list, main, nullable, record, shop } from './replyShapes';
+import { Comm_Ajax, CommShop_Ajax } from './request';
+
+interface Account {
+  RelationGUID: string;
+  LogID: string;
+}
+
+describe('envelope shapes', () => {
+  const accounts = main(list<Account>());
+  const account = main(record<Account>('RelationGUID'));
+  const maybeAccount = main(nullable(record<Account>()));
+
+  it.each([
+    ['a list where a list belongs', accounts, { IsSucceed: true, Message: '', Data: [] }, true],
+    ['a list reply without Message', accounts, { IsSucceed: true, Data: [{}] }, true],
+    ['a text where a list belongs', accounts, { IsSucceed: true, Message: '', Data: 'abc' }, false],
+    ['a list reply without Data', accounts, { IsSucceed: true, Message: '' }, false],
+    ['a refusal, whatever its Data', accounts, { IsSucceed: false, Message: 'no', Data: 'abc' }, true],
+    ['a refusal that does not say why', accounts, { IsSucceed: false }, false],
+    ['IsSucceed as text', accounts, { IsSucceed: 'true', Message: '', Data: [] }, false],
+    ['totals that are not numbers', accounts, { IsSucceed: true, Data: [], TotalPage: 'x' }, false],
+    ['a record with its key', account, { IsSucceed: true, Data: { RelationGUID: 'g' } }, true],
+    ['a record without its key', account, { IsSucceed: true, Data: { LogID: 'n' } }, false],
+    ['a text where a record belongs', account, { IsSucceed: true, Data: 'abc' }, false],
+    ['a list where a record belongs', account, { IsSucceed: true, Data: [] }, false],
+    ['null where null is allowed', maybeAccount, { IsSucceed: true, Data: null }, true],
+    ['no envelope at all', accounts, [1, 2], false],
+    ['null', accounts, null, false],
+  ])('%s', (_, shape, value, matches) => {
+    expect(shape.matches(value)).toBe(matches);
+  });
+
+  it.each([
+    [{ HasError: false, Message: '', Data: [] }, true],
+    [{ HasError: true, Message: '没有数据' }, true],
+    [{ HasError: false, Message: '', Data: {} }, false],
+    [{ IsSucceed: true, Data: [] }, false],
+  ])('shop envelope %j', (value, matches) => {
+    expect(shop(list()).matches(value)).toBe(matches);
+  });
+});
+
+describe('shaped requests', () => {
+  it('hand over a matching reply and drop one that does not, resolving as undelivered', async () => {
+    scriptServices({
+      'Good.ashx': { IsSucceed: true, Message: '', Data: [{ RelationGUID: 'g', LogID: 'n' }] },
+      'Bad.ashx': { IsSucceed: true, Message: '', Data: 'abc' },
+      'shop:Shop.ashx': { HasError: false, Data: 'abc' },
+    });
+    const handler = vi.fn();
+    const good = Comm_Ajax('Good.ashx', {}, main(list<Account>()), handler);
+    const bad = Comm_Ajax('Bad.ashx', {}, main(list<Account>()), handler);
+    const shopBad = CommShop_Ajax('Shop.ashx', {}, shop(list()), handler);
+    await settle();
+    expect(await Promise.all([good, bad, shopBad])).toEqual([true, false, false]);
+    expect(handler).toHaveBeenCalledOnce();
+  });
+});

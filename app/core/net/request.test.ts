@@ -1,0 +1,204 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakePlatform } from '../../../test/fakePlatform';
+import { NO_REPLY, scriptServices, settle } from '../../../test/scriptedServices';
+import { installPlatform } from '../platform';
+import {
+  buildAddress,
+  Comm_Ajax,
+  Comm_Ajax_Json,
+  CommCaculate_Ajax,
+  CommShop_Ajax,
+  CommShopLong_Ajax,
+  CommTimeOut_Ajax,
+  encodeParams,
+  pathWithValue,
+  unwrapReply,
+} from './request';
+
+describe('addresses and encoding', () => {
+  it.each([
+    ['GetAreaList.ashx', 'a=1', 'http://h:1/GetAreaList.ashx?a=1'],
+    ['GetMyRaiseQuestionsForEidt.ashx?id=7', 'a=1', 'http://h:1/GetMyRaiseQuestionsForEidt.ashx?id=7&a=1'],
+    ['GetUserInfo.ashx?UserId=', 'a=1', 'http://h:1/GetUserInfo.ashx?UserId=&a=1'],
+    ['GetAreaList.ashx', '', 'http://h:1/GetAreaList.ashx'],
+  ])('%s with %s', (path, query, address) => {
+    expect(buildAddress('http://h:1/', path, query)).toBe(address);
+  });
+
+  it.each([
+    [{ LogID: null, Pwd: undefined }, 'LogID=&Pwd='],
+    [{ b: 2, a: true }, 'b=2&a=true'],
+    [{ Name: 'a b&c=d', City: '济南' }, 'Name=a+b%26c%3Dd&City=%E6%B5%8E%E5%8D%97'],
+    [{}, ''],
+  ])('encodes %j', (params, encoded) => {
+    expect(encodeParams(params)).toBe(encoded);
+  });
+
+  it('puts an id into a path without letting it add parameters', () => {
+    expect(pathWithValue('GetUserInfo.ashx?UserId=', 'x&UserId=other')).toBe(
+      'GetUserInfo.ashx?UserId=x%26UserId%3Dother',
+    );
+    expect(pathWithValue('GetUserInfo.ashx?UserId=', null)).toBe('GetUserInfo.ashx?UserId=');
+  });
+});
+
+describe('wrapped replies', () => {
+  it.each([
+    ['cb({"IsSucceed":true})', { value: { IsSucceed: true } }],
+    ['  cb(3);\n', { value: 3 }],
+    ['cb(null)', { value: null }],
+    ['cb("text")', { value: 'text' }],
+    ['other({"a":1})', undefined],
+    ['cb({"a":1});alert(1)', undefined],
+    ['cb({"a":1}),alert(1)', undefined],
+    ['cb({"a":1});cb({"b":2})', undefined],
+    ['cb({"a":1})+alert(1)', undefined],
+    ['cb(alert(1))', undefined],
+    ['cb({"a":1}', undefined],
+    ['{"a":1}', undefined],
+    ['', undefined],
+  ])('%s', (text, parsed) => {
+    expect(unwrapReply(text, 'cb')).toEqual(parsed);
+  });
+
+  it('never runs code inside a reply', async () => {
+    const ran = vi.fn();
+    (globalThis as { pwned?: () => void }).pwned = ran;
+    const handler = vi.fn();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        const name = new URL(url).searchParams.get('callbackparam');
+        return new Response(`${name}({"a":1});pwned()`);
+      }),
+    );
+    Comm_Ajax('X.ashx', {}, handler);
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
+    expect(ran).not.toHaveBeenCalled();
+  });
+});
+
+describe('the six request functions', () => {
+  it('send each to its service and transport, and deliver parsed replies of any kind', async () => {
+    const services = scriptServices({
+      'main:A.ashx': 7,
+      'main:B.ashx': { IsSucceed: false, Message: 'no' },
+      'shop:C.ashx': null,
+      'shop:D.ashx': { HasError: false },
+      'calc:E.ashx': 'text',
+    });
+    const got: unknown[] = [];
+    Comm_Ajax('A.ashx', { UserId: 'u' }, (r) => got.push(['A', r]));
+    Comm_Ajax_Json('B.ashx', { FileStream: 'data:image/jpeg;base64,a+b/c=' }, (r) => got.push(['B', r]));
+    CommShop_Ajax('C.ashx', undefined, (r) => got.push(['C', r]));
+    CommShopLong_Ajax('D.ashx', {}, (r) => got.push(['D', r]));
+    CommCaculate_Ajax('E.ashx', { N: 1 }, (r) => got.push(['E', r]));
+    await settle();
+    expect(got).toEqual(
+      expect.arrayContaining([
+        ['A', 7],
+        ['B', { IsSucceed: false, Message: 'no' }],
+        ['C', null],
+        ['D', { HasError: false }],
+        ['E', 'text'],
+      ]),
+    );
+    expect(services.sent.map((r) => [r.service, r.method, r.handler])).toEqual([
+      ['main', 'GET', 'A.ashx'],
+      ['main', 'POST', 'B.ashx'],
+      ['shop', 'GET', 'C.ashx'],
+      ['shop', 'POST', 'D.ashx'],
+      ['calc', 'GET', 'E.ashx'],
+    ]);
+    expect(services.sent[1]!.params.FileStream).toBe('data:image/jpeg;base64,a+b/c=');
+    expect(services.sent[1]!.url).not.toContain('?');
+  });
+
+  it('names a new reply function per request and defeats caches', async () => {
+    const services = scriptServices({ 'A.ashx': 1 });
+    Comm_Ajax('A.ashx');
+    Comm_Ajax('A.ashx');
+    await settle();
+    const [first, second] = services.sent.map((r) => new URL(r.url).searchParams);
+    expect(first!.get('callbackparam')).not.toBe(second!.get('callbackparam'));
+    expect(first!.get('_')).not.toBe(second!.get('_'));
+    expect([...first!.keys()]).toEqual(['callbackparam', '_']);
+  });
+
+  it('is silent on an error status, a transport failure and a body that does not parse', async () => {
+    scriptServices({ 'A.ashx': NO_REPLY });
+    const handler = vi.fn();
+    Comm_Ajax('A.ashx', {}, handler);
+    Comm_Ajax('Missing.ashx', {}, handler);
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValueOnce(new TypeError('offline')));
+    Comm_Ajax('A.ashx', {}, handler);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{broken')),
+    );
+    Comm_Ajax_Json('A.ashx', {}, handler);
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('tells the caller, once a request is over, whether its reply was handed over', async () => {
+    scriptServices({ 'A.ashx': null, 'B.ashx': NO_REPLY });
+    const handler = vi.fn();
+    const outcomes = await Promise.all([
+      Comm_Ajax('A.ashx', {}, handler),
+      Comm_Ajax_Json('B.ashx', {}, handler),
+      Comm_Ajax('Missing.ashx'),
+    ]);
+    expect(outcomes).toEqual([true, false, false]);
+    expect(handler.mock.calls).toEqual([[null]]);
+  });
+});
+
+describe('CommTimeOut_Ajax', () => {
+  it('gives up after 5000 ms, alerts, reloads, and drops the late reply', async () => {
+    vi.useFakeTimers();
+    const fake = new FakePlatform();
+    installPlatform(fake);
+    const services = scriptServices({ 'UserLoginApp.ashx': { IsSucceed: true } });
+    const late = services.hold('UserLoginApp.ashx');
+    const handler = vi.fn();
+    CommTimeOut_Ajax('UserLoginApp.ashx', { LogID: 'a' }, handler);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(fake.alerts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.alerts).toEqual([{ message: '网络超时，请刷新', title: undefined }]);
+    expect(fake.reloads).toBe(1);
+    late.release();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('delivers a reply within the limit and alerts nothing later', async () => {
+    vi.useFakeTimers();
+    const fake = new FakePlatform();
+    installPlatform(fake);
+    scriptServices({ 'UserLoginApp.ashx': { IsSucceed: true } });
+    const handler = vi.fn();
+    CommTimeOut_Ajax('UserLoginApp.ashx', {}, handler);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(handler).toHaveBeenCalledWith({ IsSucceed: true });
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(fake.alerts).toEqual([]);
+  });
+
+  it('Comm_Ajax simply waits for a slow service', async () => {
+    vi.useFakeTimers();
+    const fake = new FakePlatform();
+    installPlatform(fake);
+    const services = scriptServices({ 'A.ashx': 5 });
+    const slow = services.hold('A.ashx');
+    const handler = vi.fn();
+    Comm_Ajax('A.ashx', {}, handler);
+    await vi.advanceTimersByTimeAsync(60_000);
+    slow.release();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(handler).toHaveBeenCalledWith(5);
+    expect(fake.alerts).toEqual([]);
+  });
+});

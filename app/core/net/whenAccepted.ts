@@ -1,0 +1,23 @@
+import { toast } from '../dialogs/dialogs';
+
+interface Judged {
+  IsSucceed: boolean;
+  Message?: string;
+}
+
+/** The accepted side of a reply type; an envelope that does not tell the sides apart stays as it is. */
+type AcceptedOf<R> = [Extract<R, { IsSucceed: true }>] extends [never] ? R : Extract<R, { IsSucceed: true }>;
+
+/**
+ * The reply handler of a write or lookup whose refusal the user is told about: an empty reply changes
+ * nothing, a refusal shows the service's `Message` for 3 s, and an accepted reply goes to `accepted`.
+ */
+export function whenAccepted<R extends Judged>(
+  accepted: (reply: AcceptedOf<R>) => void,
+): (reply: R | null | undefined) => void {
+  return (reply) => {
+    if (!reply) return;
+    if (reply.IsSucceed) accepted(reply as AcceptedOf<R>);
+    else toast(reply.Message ?? '', 3);
+  };
+}

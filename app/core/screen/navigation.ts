@@ -1,0 +1,33 @@
+import { platform } from '../platform';
+
+export type QueryParams = Record<string, string | number | null | undefined>;
+
+/**
+ * The address of a screen named by its path (`AskExperts/AskExpertsDetails`). Values are percent-encoded
+ * as UTF-8, a blank as %20, so that `getParameterByName` reads back exactly what was written.
+ */
+export function screenUrl(path: string, params: QueryParams = {}): string {
+  const query = Object.entries(params)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value ?? '')}`)
+    .join('&');
+  return `${import.meta.env.BASE_URL}${path}.html${query ? `?${query}` : ''}`;
+}
+
+/** Opens a screen in place of the current one, which stays in the history. */
+export function openScreen(path: string, params?: QueryParams): void {
+  platform().navigation.open(screenUrl(path, params));
+}
+
+export const LOGIN_SCREEN = 'PersonReg/login';
+
+export function stepBack(): void {
+  platform().navigation.back();
+}
+
+export function openLaunchPage(): void {
+  openScreen('Index');
+}
+
+export function reloadScreen(): void {
+  platform().navigation.reload();
+}

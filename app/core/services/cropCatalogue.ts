@@ -1,0 +1,52 @@
+import { Comm_Ajax, type MainReply, type ReplyHandler } from '../net/request';
+
+/** The main service's crop catalogue: categories, the crops of one, search by name and the top crops. */
+
+/** One crop category, a row of "GetCropTypeList.ashx". */
+export interface CropType {
+  Type: number;
+  TypeName: string;
+}
+
+/** One crop; which fields a reply carries depends on the handler. */
+export interface CropRecord {
+  CropGUID: string;
+  CropName: string;
+  CropPhotoUrl?: string;
+  RelationGUID?: string;
+  OutputMin?: number;
+  OutputMax?: number;
+}
+
+/** A catalogue reply as it may come: the request layer hands over whatever parsed, null included. */
+export type CatalogueReply<T> = MainReply<T[] | null> | null;
+
+export function getCropTypeList(handler: ReplyHandler<CatalogueReply<CropType>>): void {
+  Comm_Ajax('GetCropTypeList.ashx', {}, handler);
+}
+
+export function getAllCropListByType(type: number, handler: ReplyHandler<CatalogueReply<CropRecord>>): void {
+  Comm_Ajax('GetAllCropListByType.ashx', { Type: type }, handler);
+}
+
+export function getCropListByName(keyword: string, handler: ReplyHandler<CatalogueReply<CropRecord>>): void {
+  Comm_Ajax('GetCropByName.ashx', { Keyword: keyword }, handler);
+}
+
+/** The top crops of the home screens' crop grids; `Type` 3 is the only list ever asked for. */
+export function getTopCropList(handler: ReplyHandler<CatalogueReply<CropRecord>>): void {
+  Comm_Ajax('GetTopCropListByPage.ashx?Type=3', {}, handler);
+}
+
+/** How many slots a crop grid has. */
+export const TOP_CROP_SLOTS = 30;
+
+/**
+ * The grid's slots in order, each the crop it shows or undefined when it stays blank: a slot is filled
+ * only while both `TotalCount` and `Data` reach it; nothing is filled without `IsSucceed`.
+ */
+export function topCropSlots(reply: CatalogueReply<CropRecord>): (CropRecord | undefined)[] {
+  const crops = reply?.IsSucceed ? (reply.Data ?? []) : [];
+  const filled = Math.min(reply?.TotalCount ?? crops.length, crops.length);
+  return Array.from({ length: TOP_CROP_SLOTS }, (_, slot) => (slot < filled ? crops[slot] : undefined));
+}

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakePlatform, useFakePlatform } from '../../../test/fakePlatform';
+import { settle } from '../../../test/scriptedServices';
+import { PAYSERVER, PaySession } from './payment';
+
+let fake: FakePlatform;
+let signing: ReturnType<typeof vi.fn<(address: string) => Promise<Response>>>;
+
+beforeEach(() => {
+  fake = useFakePlatform();
+  signing = vi.fn(async () => new Response('signed-order', { status: 200 }));
+  vi.stubGlobal('fetch', signing);
+});
+
+describe('payment channels', () => {
+  it('keeps every channel but the skipped ones and offers to install missing services', async () => {
+    fake.addPaymentChannel('alipay', { description: '支付宝', serviceReady: false });
+    fake.addPaymentChannel('wxpay', { description: '微信支付', serviceReady: false });
+    fake.addPaymentChannel('qhpay', { serviceReady: false });
+    fake.addPaymentChannel('qihoo', { serviceReady: false });
+    fake.addPaymentChannel('unionpay', { description: '银联' });
+    fake.confirmAnswers = [0, 1];
+    const session = new PaySession();
+    await session.plusReady();
+    await settle();
+    expect([...session.pays.keys()]).toEqual(['alipay', 'wxpay', 'unionpay']);
+    expect(fake.confirms.map(({ message, title }) => [title, message])).toEqual([
+      ['支付宝', '检测到系统未安装“支付宝快捷支付服务”，无法完成支付操作，是否立即安装？'],
+      ['微信支付', '系统未安装“微信支付”服务，无法完成支付，是否立即安装？'],
+    ]);
+    expect(fake.paymentChannels.map((c) => c.installs)).toEqual([1, 0, 0, 0, 0]);
+  });
+
+  it('a failing channel lookup does nothing', async () => {
+    fake.payment.channels = () => Promise.reject(new Error('no bridge'));
+    const session = new PaySession();
+    await session.plusReady();
+    expect([session.pays.size, fake.confirms.length]).toEqual([0, 0]);
+  });
+});
+
+describe('pay', () => {
+  async function ready() {
+    fake.addPaymentChannel('alipay');
+    const session = new PaySession();
+    await session.plusReady();
+    return session;
+  }
+
+  it('two quick taps send one signing request under one waiting dialog, then pay through Alipay', async () => {
+    const session = await ready();
+    const [onSuccess, onFailure] = [vi.fn(), vi.fn()];
+    session.pay(PAYSERVER, '847.50', 'F2026001', '化肥订单', onSuccess, onFailure);
+    session.pay(PAYSERVER, '847.50', 'F2026001', '化肥订单', onSuccess, onFailure);
+    expect([signing.mock.calls.length, fake.waitings.length, fake.waitings[0]!.titles]).toEqual([1, 1, ['']]);
+    await settle();
+    expect([fake.waitings[0]!.closed, session.w]).toEqual([true, undefined]);
+    expect(fake.payments).toEqual([{ channel: 'alipay', order: 'signed-order' }]);
+    expect([onSuccess.mock.calls.length, onFailure.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['the app id', false, 'com.corvanta.tillbay'],
+    ['"Stream" in the streaming container', true, 'Stream'],
+  ])('sends %s and every value whole, percent-encoded', async (_, stream, appid) => {
+    fake.streamApp = stream;
+    const session = await ready();
+    session.pay(PAYSERVER, 812.5, 'No #1', '化肥 订单 & 复合肥+', vi.fn(), vi.fn());
+    const address = new URL(signing.mock.calls[0]![0]);
+    expect(address.href.startsWith('http://127.0.0.1:8025/AppAlipay/signatures_url.aspx?appid=')).toBe(true);
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      appid,
+      AlipayMoney: '812.5',
+      AlipayNo: 'No #1',
+      AlipayName: '化肥 订单 & 复合肥+',
+    });
+  });
+
+  it.each([
+    ['an error status', () => Promise.resolve(new Response('oops', { status: 500 }))],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s from the signing page: the alert, no handler, and the next tap may try again', async (_, reply) => {
+    const session = await ready();
+    signing.mockImplementationOnce(reply);
+    const [onSuccess, onFailure] = [vi.fn(), vi.fn()];
+    session.pay(PAYSERVER, '10.00', 'F1', '化肥订单', onSuccess, onFailure);
+    await settle();
+    expect(fake.alerts).toEqual([{ message: '获取订单信息失败！', title: '化肥订单' }]);
+    expect([onSuccess.mock.calls.length, onFailure.mock.calls.length, fake.payments.length]).toEqual([
+      0, 0, 0,
+    ]);
+    expect(fake.waitings[0]!.closed).toBe(true);
+    session.pay(PAYSERVER, '10.00', 'F1', '化肥订单', onSuccess, onFailure);
+    expect(signing).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed or cancelled payment goes to the failure handler with its error', async () => {
+    const session = await ready();
+    fake.paymentOutcome = { code: -100, message: '用户取消' };
+    const [onSuccess, onFailure] = [vi.fn(), vi.fn()];
+    session.pay(PAYSERVER, '10.00', 'F1', '化肥订单', onSuccess, onFailure);
+    await settle();
+    expect([onSuccess.mock.calls, onFailure.mock.calls]).toEqual([
+      [],
+      [[{ code: -100, message: '用户取消' }]],
+    ]);
+  });
+
+  it('without an Alipay channel the failure handler is told, and nothing is paid', async () => {
+    const session = new PaySession();
+    const onFailure = vi.fn();
+    session.pay(PAYSERVER, '10.00', 'F1', '化肥订单', vi.fn(), onFailure);
+    await settle();
+    expect([fake.payments, onFailure.mock.calls]).toEqual([
+      [],
+      [[{ code: -1, message: '当前环境不支持支付' }]],
+    ]);
+  });
+});

@@ -1,0 +1,35 @@
+import { Comm_Ajax } from '../net/request';
+
+/** The user's record as "GetUserInfo.ashx" answers it, without an envelope. */
+export interface UserProfile {
+  /** Nickname. */
+  LogID: string;
+  /** Avatar address; one ending in "/" means no avatar. */
+  UserImage: string;
+  Name: string;
+  DetailedAddress: string;
+  /** The home region's display name. */
+  AreaName: string;
+  Telephone: string;
+  QQ: string | null;
+  EMail: string | null;
+  /** Name of the linked micro-factory. */
+  FertSiteName: string;
+  /** The followed crops as one display text. */
+  CropDisply: string;
+  /** Home county. */
+  CountyAreaGUID: string;
+  /** Home city. */
+  CityGUID: string;
+  /** Home city. */
+  ProvCityGUID: string;
+  /** Home county. */
+  AreaGUID: string;
+}
+
+/** Fetches the user's record; without a record in the reply the handler is not called. */
+export function getUserInfo(userId: string | null, handler: (profile: UserProfile) => void): void {
+  Comm_Ajax<UserProfile | null>('GetUserInfo.ashx', { UserId: userId }, (profile) => {
+    if (profile != null) handler(profile);
+  });
+}

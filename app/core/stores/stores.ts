@@ -1,0 +1,40 @@
+import { platform } from '../platform';
+
+/** A key-value store of texts; reading a key never written, or removed, gives null. */
+export interface KeyValueStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+  keys(): string[];
+}
+
+function over(storage: () => Storage): KeyValueStore {
+  return {
+    get: (key) => storage().getItem(key),
+    set: (key, value) => storage().setItem(key, value),
+    remove: (key) => storage().removeItem(key),
+    keys: () => Array.from({ length: storage().length }, (_, index) => storage().key(index)!),
+  };
+}
+
+/** Survives restarts. Emptying it also removes the password, which belongs with the login it holds. */
+export const persistentStore = {
+  ...over(() => localStorage),
+  async empty(): Promise<void> {
+    localStorage.clear();
+    await removePassword();
+  },
+};
+
+/** Lives as long as the app's run (the browser tab's session). */
+export const runStore = {
+  ...over(() => sessionStorage),
+  empty: (): void => sessionStorage.clear(),
+};
+
+const PASSWORD = 'Pwd';
+
+export const getPassword = (): Promise<string | null> => platform().credentials.get(PASSWORD);
+export const setPassword = (password: string): Promise<void> =>
+  platform().credentials.set(PASSWORD, password);
+export const removePassword = (): Promise<void> => platform().credentials.remove(PASSWORD);
