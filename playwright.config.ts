@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath, PHONE } from './scripts/phoneChromium';
+import { mainService, previewOrigin, SERVICE_HOST } from './scripts/serviceHost';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -9,7 +10,7 @@ export default defineConfig({
   timeout: 60_000,
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'reports/e2e.json' }]] : 'list',
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: previewOrigin,
     ...PHONE,
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
@@ -17,13 +18,13 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx fake-backend/main.ts',
-      url: 'http://127.0.0.1:8025/__log',
-      env: { QUIET: '1' },
+      url: `${mainService}/__log`,
+      env: { QUIET: '1', SERVICE_HOST },
       reuseExistingServer: false,
     },
     {
       command: 'npx vite preview',
-      url: 'http://127.0.0.1:4173/Index.html',
+      url: `${previewOrigin}/Index.html`,
       reuseExistingServer: false,
     },
   ],

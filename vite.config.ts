@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { SERVICE_HOST } from './scripts/serviceHost';
 
 const root = resolve(import.meta.dirname, 'app');
 
@@ -15,6 +16,9 @@ function screens(dir: string): Record<string, string> {
   return found;
 }
 
+// Local runs build the app against the stand-in on their own loopback address unless told otherwise.
+process.env.VITE_SERVICE_HOST ||= SERVICE_HOST;
+
 export default defineConfig({
   root,
   base: '/',
@@ -26,6 +30,6 @@ export default defineConfig({
     manifest: true,
     rollupOptions: { input: screens(root) },
   },
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
-  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+  server: { port: 5173, strictPort: true, host: SERVICE_HOST },
+  preview: { port: 4173, strictPort: true, host: SERVICE_HOST },
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { mainService } from '../scripts/serviceHost';
 import { resetServices } from './harness';
 import { inTheClear } from './secrets';
 
@@ -9,7 +10,7 @@ interface Logged {
   params: Record<string, string>;
 }
 
-const requestLog = async (): Promise<Logged[]> => (await fetch('http://127.0.0.1:8025/__log')).json();
+const requestLog = async (): Promise<Logged[]> => (await fetch(`${mainService}/__log`)).json();
 
 /** The record inside a wrapped reply. */
 const unwrap = (text: string) => JSON.parse(/^\w+\(([\s\S]*)\)$/.exec(text)![1]!);
@@ -92,7 +93,7 @@ test('a new user registers with a code, picking a county and a micro-factory, an
   expect(log.find((r) => r.path === 'UserRegiste.ashx')!.params).toMatchObject({ Telephone: tel, YZM: code });
   expect(await page.evaluate(() => localStorage.getItem('UserId'))).toBe(userId);
 
-  const profile = await (await fetch(`http://127.0.0.1:8025/GetUserInfo.ashx?UserId=${userId}`)).json();
+  const profile = await (await fetch(`${mainService}/GetUserInfo.ashx?UserId=${userId}`)).json();
   expect(profile).toMatchObject({
     LogID: '王五',
     Telephone: tel,

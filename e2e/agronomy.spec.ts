@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { mainService } from '../scripts/serviceHost';
 import { resetServices } from './harness';
 import { finger } from './touch';
 
@@ -154,7 +155,7 @@ test('an article body with a script, event attributes or a javascript: link runs
       '<iframe srcdoc="<script>parent.ran = \'iframe\'</script>"></iframe>',
     ].join(''),
   };
-  await fetch('http://127.0.0.1:8025/__seed', {
+  await fetch(`${mainService}/__seed`, {
     method: 'POST',
     body: JSON.stringify({ collection: 'articles', rows: [hostile] }),
   });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { PHONE } from '../scripts/phoneChromium';
+import { mainService, previewOrigin } from '../scripts/serviceHost';
 import { resetServices } from './harness';
 
 test.beforeEach(resetServices);
@@ -9,7 +10,7 @@ interface Logged {
   params: Record<string, string>;
 }
 
-const requestLog = async (): Promise<Logged[]> => (await fetch('http://127.0.0.1:8025/__log')).json();
+const requestLog = async (): Promise<Logged[]> => (await fetch(`${mainService}/__log`)).json();
 
 const DESCRIPTION = '玉米苗期叶片发紫，是缺磷吗？该怎么补救呢';
 const ATTACK = '<img src=x onerror="window.hacked=1">';
@@ -108,7 +109,7 @@ test('a farmer asks an expert question with a region, a crop and two photos; ano
     .toEqual([480, 480]);
 
   // 李四, on a phone of his own, finds the question at the top of the feed and answers it.
-  const other = await browser.newContext({ ...PHONE, baseURL: 'http://127.0.0.1:4173' });
+  const other = await browser.newContext({ ...PHONE, baseURL: previewOrigin });
   const li = await other.newPage();
   await li.goto('/AskExperts/AskExpertsIndex.html');
   await li.locator('#ulAskList .ques-card .ques-text', { hasText: DESCRIPTION }).tap();

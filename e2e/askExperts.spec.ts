@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { mainService } from '../scripts/serviceHost';
 import { resetServices } from './harness';
 import { ATTACK, injectionRan } from './injection';
 import { swipe } from './touch';
@@ -18,7 +19,7 @@ async function standInThread(page: Page) {
 
 async function requests(path: string): Promise<Record<string, string>[]> {
   const log: { path: string; params: Record<string, string> }[] = await (
-    await fetch('http://127.0.0.1:8025/__log')
+    await fetch(`${mainService}/__log`)
   ).json();
   return log.filter((r) => r.path === path).map((r) => r.params);
 }
@@ -165,7 +166,7 @@ test('the keyword list: the home keyword arrives whole; crop menu and back key',
 
 test('a question whose text or asker name is markup runs nothing on the list', async ({ page }) => {
   const seed = (collection: string, rows: unknown[]) =>
-    fetch('http://127.0.0.1:8025/__seed', { method: 'POST', body: JSON.stringify({ collection, rows }) });
+    fetch(`${mainService}/__seed`, { method: 'POST', body: JSON.stringify({ collection, rows }) });
   await seed('users', [
     { RelationGUID: 'ATTACKER', Name: ATTACK, UserImage: '/', LogID: 'x', Telephone: '' },
   ]);

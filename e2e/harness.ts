@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'esbuild';
+import { mainService, SERVICE_HOST } from '../scripts/serviceHost';
 
 /**
  * Runs a piece of the app on its own in Chromium: the harness module under e2e/harness/ is bundled
@@ -14,7 +15,10 @@ export async function openHarness(page: Page, name: string): Promise<void> {
     format: 'esm',
     outdir: 'harness-out',
     loader: { '.svg': 'dataurl' },
-    define: { 'import.meta.env.VITE_SERVICE_HOST': '""', 'import.meta.env.BASE_URL': '"/"' },
+    define: {
+      'import.meta.env.VITE_SERVICE_HOST': JSON.stringify(SERVICE_HOST),
+      'import.meta.env.BASE_URL': '"/"',
+    },
   });
   const text = (ext: string) =>
     result.outputFiles
@@ -50,5 +54,5 @@ export async function logInAsZhang(page: Page): Promise<void> {
 
 /** Resets the stand-in services to their seed. */
 export async function resetServices(): Promise<void> {
-  await fetch('http://127.0.0.1:8025/__reset', { method: 'POST' });
+  await fetch(`${mainService}/__reset`, { method: 'POST' });
 }

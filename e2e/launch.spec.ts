@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { mainService } from '../scripts/serviceHost';
 import { logInAsZhang, openHarness, resetServices } from './harness';
 
 test.beforeEach(resetServices);
@@ -60,7 +61,7 @@ test('logged out: no badges, and "我的关注" leads to the login screen', asyn
 });
 
 test('carousel markup with scripts and event attributes runs nothing', async ({ page }) => {
-  await page.route('http://127.0.0.1:8025/GetFirstPagePicList.ashx?**', (route) => {
+  await page.route(`${mainService}/GetFirstPagePicList.ashx?**`, (route) => {
     const callback = new URL(route.request().url()).searchParams.get('callbackparam');
     const FirstPagePic =
       '<img src="x" onerror="window.ran1=1"><script>window.ran2=1</script>' +

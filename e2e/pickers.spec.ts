@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { mainService } from '../scripts/serviceHost';
 import { openHarness, resetServices } from './harness';
 
 test.beforeEach(resetServices);
@@ -52,7 +53,7 @@ test('the bottom sheet is walked province, city, county by taps', async ({ page 
   await page.locator('.area-close').tap();
   await expect(page.locator('#areaMask')).not.toHaveClass(/open/);
   const log: { path: string; params: Record<string, string> }[] = await (
-    await fetch('http://127.0.0.1:8025/__log')
+    await fetch(`${mainService}/__log`)
   ).json();
   expect(log.filter((r) => r.path === 'GetAreaList.ashx').map((r) => r.params.Type)).toEqual(['1', '2', '3']);
   expect(JSON.parse((await page.locator('#result').textContent())!)).toMatchObject({

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { mainService } from '../scripts/serviceHost';
 import { resetServices } from './harness';
 import { inTheClear } from './secrets';
 
@@ -10,7 +11,7 @@ interface Logged {
   path: string;
   params: Record<string, string>;
 }
-const requestLog = async (): Promise<Logged[]> => (await fetch('http://127.0.0.1:8025/__log')).json();
+const requestLog = async (): Promise<Logged[]> => (await fetch(`${mainService}/__log`)).json();
 
 /** Opens "个人信息" from the launch page's menu, through the login gate. */
 async function openProfileFromMenu(page: Page): Promise<void> {
@@ -113,7 +114,10 @@ test('a farmer logs in, changes nickname, avatar and password, logs out and logs
   await page.locator('#imagePanel .image-panel-ok').tap();
   await expect(page.locator('#imagePanel')).not.toHaveClass(/open/);
   expect(await (await uploaded).json()).toMatchObject({ IsSucceed: true });
-  await expect(page.locator('#uploadImg')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8025\/upload\//);
+  await expect(page.locator('#uploadImg')).toHaveAttribute(
+    'src',
+    new RegExp(`^${mainService.replaceAll('.', '\\.')}/upload/`),
+  );
   const avatar = await page.locator('#uploadImg').getAttribute('src');
   // The crop covers x 560 to 1200 of the photo: red up to 800, green beyond.
   expect(

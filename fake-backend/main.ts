@@ -5,7 +5,7 @@ const services = await startServices({
   verbose: process.env.QUIET !== '1',
 });
 console.log(
-  `Stand-in services on 127.0.0.1: ${Object.entries(services.ports)
+  `Stand-in services on ${services.host}: ${Object.entries(services.ports)
     .map(([name, port]) => `${name} ${port}`)
     .join(', ')}`,
 );

@@ -156,7 +156,7 @@ export async function startServices(options: ServicesOptions = {}) {
             });
           });
           server.once('error', reject);
-          server.listen(ports[service], '127.0.0.1', () => {
+          server.listen(ports[service], host, () => {
             // Port 0 asks for any free port: the addresses in replies must name the real one.
             const address = server.address();
             if (address && typeof address === 'object') ports[service] = address.port;
@@ -167,6 +167,7 @@ export async function startServices(options: ServicesOptions = {}) {
   );
 
   return {
+    host,
     ports,
     close: () => Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve)))),
   };

@@ -1,12 +1,13 @@
 import '../../app/core/ui/base.css';
 import { render } from 'lit-html';
+import { imageHostUrl } from '../../app/core/net/settings';
 import { galleryLayer, openGallery } from '../../app/core/photos/gallery';
 import { QuesShowImg, QuesShowImgIndex } from '../../app/core/questions/imageTiles';
 import { appendQuestionCard, type QuestionCard } from '../../app/core/questions/questionCard';
 
 /** Question cards and tiles over pictures of the stand-in image host. */
 const picture = (name: string, width: number, height: number) =>
-  `http://127.0.0.1:8031/pic/${name}.svg?label=${name}&w=${width}&h=${height}`;
+  `${imageHostUrl()}pic/${name}.svg?label=${name}&w=${width}&h=${height}`;
 
 const list = document.createElement('ul');
 list.className = 'ques-list';

@@ -6,6 +6,7 @@ import { chromium } from '@playwright/test';
 import { startServices } from '../../fake-backend/server';
 import { builtScreens, DIST } from '../budget/builtScreens';
 import { CHROMIUM_ARGS, chromiumPath } from '../phoneChromium';
+import { SERVICE_HOST } from '../serviceHost';
 import { encoderBench } from './encoderBench';
 import { startPageServer } from './pageServer';
 import { type BenchResults, benchTable, type ScreenResult } from './results';
@@ -25,7 +26,7 @@ const RESULTS = resolve(import.meta.dirname, '../../bench-results');
 const COPIES = join(RESULTS, 'static');
 
 const bytes = new Map(builtScreens().map((screen) => [screen.screen, screen]));
-const services = await startServices();
+const services = await startServices({ host: SERVICE_HOST });
 const pages = await startPageServer([DIST, COPIES]);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 let results: BenchResults;
