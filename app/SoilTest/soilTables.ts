@@ -14,7 +14,7 @@ export function drawEntryTable(ranges: readonly string[]): void {
       (row, index) => html`<tr>
         <td>${row.label}</td>
         <td class="soil-range">${ranges[index] ?? ''}</td>
-        <td><input id=${row.input} class="soil-input" type="number" inputmode="decimal" /></td>
+        <td><input id=${row.input} class="soil-input" type="number" inputmode="decimal" aria-label=${row.label} /></td>
       </tr>`,
     ),
     byId('entryRows'),

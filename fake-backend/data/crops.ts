@@ -28,13 +28,23 @@ export function seedCropTypes(): CropType[] {
   return catalogue.map(([Name], index) => ({ Code: index + 1, Name }));
 }
 
+/** Every seeded crop's name, in catalogue order: a crop's number is its place here, from 1. */
+const cropNames = catalogue.flatMap(([, names]) => names);
+
+/** The seeded crop of this name's `CropGUID`. */
+export function cropGuid(name: string): string {
+  const n = cropNames.indexOf(name) + 1;
+  if (!n) throw new Error(`no seeded crop ${name}`);
+  return seedGuid(2, n);
+}
+
 export function seedCrops(): Crop[] {
   const rows: Crop[] = [];
   catalogue.forEach(([, names], typeIndex) => {
     for (const CropName of names) {
       const n = rows.length + 1;
       rows.push({
-        CropGUID: seedGuid(2, n),
+        CropGUID: cropGuid(CropName),
         CropName,
         picture: `crop-${n}`,
         RelationGUID: seedGuid(3, n),

@@ -121,7 +121,7 @@ function cropMenu<T extends CropRecord>(settings: Settings<T>, cropSource: CropS
 
   const searchBox = () =>
     html`<div class="crop-search">
-      <input id="txtsearch" type="search" autocomplete="off" .value=${live(search)} @input=${typed} />
+      <input id="txtsearch" type="search" autocomplete="off" aria-label="搜索作物" .value=${live(search)} @input=${typed} />
     </div>`;
 
   const resultList = () =>

@@ -36,7 +36,7 @@ function init({ id, pullUpAction }: RefresherInit): void {
   render(
     html`<div class="pull-mover">
       <div class="pullDown"><i class="pullDownIcon"></i><span class="pullDownLabel"></span></div>
-      <div class="pull-scroller">
+      <div class="pull-scroller" tabindex="0">
         ${list}
         <div class="pullUp"><i class="pullUpIcon"></i><span class="pullUpLabel">${PULL_LABELS.idle}</span></div>
       </div>
