@@ -1,16 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { ZHANG } from '../fake-backend/data/users';
 import { mainService } from '../scripts/serviceHost';
-import { resetServices } from './harness';
+import { requestLog, resetServices } from './harness';
 import { inTheClear } from './secrets';
 
 test.beforeEach(resetServices);
-
-interface Logged {
-  path: string;
-  params: Record<string, string>;
-}
-
-const requestLog = async (): Promise<Logged[]> => (await fetch(`${mainService}/__log`)).json();
 
 /** The record inside a wrapped reply. */
 const unwrap = (text: string) => JSON.parse(/^\w+\(([\s\S]*)\)$/.exec(text)![1]!);
@@ -119,9 +113,7 @@ test('a wrong password is refused with the message; the right one logs in and st
   await page.locator('#passWord').fill('nong123');
   await page.locator('#login').tap();
   await page.waitForURL('**/Index.html');
-  expect(await page.evaluate(() => localStorage.getItem('UserId'))).toBe(
-    '00000004-0000-4000-8000-000000000001',
-  );
+  expect(await page.evaluate(() => localStorage.getItem('UserId'))).toBe(ZHANG.RelationGUID);
   expect(await inTheClear(page, 'nong123')).toBe(false);
 });
 

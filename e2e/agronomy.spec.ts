@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { mainService } from '../scripts/serviceHost';
-import { resetServices } from './harness';
+import { resetServices, seed } from './harness';
 import { finger } from './touch';
 
 test.beforeEach(resetServices);
@@ -137,14 +136,10 @@ test('an article body with a script, event attributes or a javascript: link runs
   page,
 }) => {
   const hostile = {
-    ID: 901,
-    KnowType: 2,
-    CropGUID: '',
+    KnowType: 2 as const,
+    crop: '小麦',
     KnowTitle: '<img src=x onerror="window.ran=\'title\'">标题',
     UserName: '<b onmouseover="window.ran=\'author\'">作者</b>',
-    KnowAddTimeStr: '2026-04-01',
-    ScanNum: 0,
-    picture: 'know-901',
     KnowContent: [
       '<p id="kept">正文保留</p>',
       '<script>window.ran = "script"</script>',
@@ -155,12 +150,9 @@ test('an article body with a script, event attributes or a javascript: link runs
       '<iframe srcdoc="<script>parent.ran = \'iframe\'</script>"></iframe>',
     ].join(''),
   };
-  await fetch(`${mainService}/__seed`, {
-    method: 'POST',
-    body: JSON.stringify({ collection: 'articles', rows: [hostile] }),
-  });
+  const [article] = await seed('articles', [hostile]);
   await page.goto('/Index.html');
-  await page.evaluate(() => sessionStorage.setItem('DiseaseControlID', '901'));
+  await page.evaluate((id) => sessionStorage.setItem('DiseaseControlID', id), String(article!.ID));
   await page.goto('/DiseaseControl/DiseaseControlDetail.html');
   await expect(page.locator('#kept')).toHaveText('正文保留');
   await expect(page.locator('#knowTitle')).toHaveText('<img src=x onerror="window.ran=\'title\'">标题');

@@ -1,42 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 import { PHONE } from '../scripts/phoneChromium';
-import { mainService, previewOrigin } from '../scripts/serviceHost';
-import { resetServices } from './harness';
+import { previewOrigin } from '../scripts/serviceHost';
+import { logInOnScreen, photo, requestLog, resetServices } from './harness';
 
 test.beforeEach(resetServices);
-
-interface Logged {
-  path: string;
-  params: Record<string, string>;
-}
-
-const requestLog = async (): Promise<Logged[]> => (await fetch(`${mainService}/__log`)).json();
 
 const DESCRIPTION = '玉米苗期叶片发紫，是缺磷吗？该怎么补救呢';
 const ATTACK = '<img src=x onerror="window.hacked=1">';
 const ANSWER = `${ATTACK}多半是低温缺磷，叶面喷磷酸二氢钾。`;
 
 /** A camera-sized JPEG of one colour, as the gallery would hand it over. */
-async function photo(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1600;
-    canvas.height = 1200;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 1600, 1200);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-  }, colour);
-  return Buffer.from(base64, 'base64');
-}
-
-/** The login screen as a user fills it; it steps back to the screen that sent the user there. */
-async function logIn(page: Page, tel: string, password: string) {
-  await page.waitForURL('**/PersonReg/login.html');
-  await page.locator('#userName').fill(tel);
-  await page.locator('#passWord').fill(password);
-  await page.locator('#login').tap();
-}
+const cameraPhoto = (page: Page, colour: string) => photo(page, { width: 1600, height: 1200, colour });
 
 const notice = (page: Page) => page.locator('.dlg-toast');
 
@@ -50,7 +24,7 @@ test('a farmer asks an expert question with a region, a crop and two photos; ano
   await page.waitForURL('**/AskExperts/AskExpertsIndex.html');
   await page.locator('#daohang').tap();
   await expect(notice(page)).toHaveText('请先登录');
-  await logIn(page, '13800000001', 'nong123');
+  await logInOnScreen(page, '13800000001', 'nong123');
   await page.waitForURL('**/AskExperts/AskExpertsIndex.html');
   await page.locator('#daohang').tap();
   await page.waitForURL('**/AskExperts/AskMyIndex.html');
@@ -71,7 +45,7 @@ test('a farmer asks an expert question with a region, a crop and two photos; ano
   await expect(page.locator('#txtCrop')).toHaveValue('玉米');
   await page.locator('#txtaDescribe').fill(DESCRIPTION);
 
-  const pictures = [await photo(page, '#3a7'), await photo(page, '#c33')];
+  const pictures = [await cameraPhoto(page, '#3a7'), await cameraPhoto(page, '#c33')];
   await page.locator('#imgFile1').tap();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.nd-sheet-item', { hasText: '从手机相册选择' }).tap();
@@ -116,7 +90,7 @@ test('a farmer asks an expert question with a region, a crop and two photos; ano
   await li.waitForURL('**/AskExperts/AskExpertsDetails.html?ID=*');
   await li.locator('.thread-answer').tap();
   await expect(notice(li)).toHaveText('请先登录');
-  await logIn(li, '13800000002', 'nong456');
+  await logInOnScreen(li, '13800000002', 'nong456');
   await li.waitForURL('**/AskExperts/AskExpertsDetails.html?ID=*');
   await li.locator('.thread-answer').tap();
   await expect(li.locator('#txtAsk')).toHaveAttribute('placeholder', '请输入您的答案');

@@ -1,27 +1,19 @@
 import { expect, type Page, test } from '@playwright/test';
-import { mainService } from '../scripts/serviceHost';
-import { resetServices } from './harness';
+import { questionGuid } from '../fake-backend/data/questions';
+import { ZHANG as ZHANG_ACCOUNT } from '../fake-backend/data/users';
+import { requestsTo, resetServices, seed } from './harness';
 import { ATTACK, injectionRan } from './injection';
 import { swipe } from './touch';
 
 test.beforeEach(resetServices);
 
-const ZHANG = '00000004-0000-4000-8000-000000000001';
-/** A seeded question's id (seed kind 60). */
-const questionId = (n: number) => `0000003C-0000-4000-8000-${n.toString(16).padStart(12, '0')}`.toUpperCase();
+const ZHANG = ZHANG_ACCOUNT.RelationGUID;
 
 /** The thread comes with other work: here only the address it is opened at counts. */
 async function standInThread(page: Page) {
   await page.route('**/AskExperts/AskExpertsDetails.html*', (route) =>
     route.fulfill({ contentType: 'text/html', body: '' }),
   );
-}
-
-async function requests(path: string): Promise<Record<string, string>[]> {
-  const log: { path: string; params: Record<string, string> }[] = await (
-    await fetch(`${mainService}/__log`)
-  ).json();
-  return log.filter((r) => r.path === path).map((r) => r.params);
 }
 
 const cards = (page: Page) => page.locator('.ques-card');
@@ -104,7 +96,7 @@ test('a new user browses the questions: home, crop zone, region, keyword, thread
     .locator('.ques-tile')
     .evaluateAll((all) => all.map((t) => `${t.clientWidth}×${t.clientHeight}`));
   expect(tiles).toEqual(Array(4).fill('148×110'));
-  const last = (await requests('GetRaiseQuestionsListByQuery.ashx')).at(-1)!;
+  const last = (await requestsTo('GetRaiseQuestionsListByQuery.ashx')).at(-1)!;
   expect(last).toMatchObject({ CurrentPage: '1', Keyword: '纹枯病', AreaGUID: '', PageSize: '3' });
   expect(last.ProvinceGUID).not.toBe('');
   expect(last.ProvCityGUID).not.toBe('');
@@ -113,7 +105,7 @@ test('a new user browses the questions: home, crop zone, region, keyword, thread
   await page.locator('.ques-follow').tap();
   await expect(notice(page)).toHaveText('请先登录');
   await page.waitForURL('**/PersonReg/login.html');
-  expect(await requests('AddUserFollowRaiseQuestion.ashx')).toEqual([]);
+  expect(await requestsTo('AddUserFollowRaiseQuestion.ashx')).toEqual([]);
 
   // Logged in, the login screen steps back to the zone, which starts afresh; the follow goes out once and
   // then is refused.
@@ -128,14 +120,14 @@ test('a new user browses the questions: home, crop zone, region, keyword, thread
   await expect(notice(page)).toHaveCount(0);
   await cards(page).first().locator('.ques-follow').tap();
   await expect(notice(page)).toHaveText('您已关注过该问题');
-  expect(await requests('AddUserFollowRaiseQuestion.ashx')).toEqual([
-    { Id: questionId(1), UserId: ZHANG },
-    { Id: questionId(1), UserId: ZHANG },
+  expect(await requestsTo('AddUserFollowRaiseQuestion.ashx')).toEqual([
+    { Id: questionGuid(1), UserId: ZHANG },
+    { Id: questionGuid(1), UserId: ZHANG },
   ]);
 
   // A card's question opens its thread.
   await cards(page).first().locator('.ques-text').tap();
-  await page.waitForURL(`**/AskExperts/AskExpertsDetails.html?ID=${questionId(1)}`);
+  await page.waitForURL(`**/AskExperts/AskExpertsDetails.html?ID=${questionGuid(1)}`);
 });
 
 test('the keyword list: the home keyword arrives whole; crop menu and back key', async ({ page }) => {
@@ -165,31 +157,14 @@ test('the keyword list: the home keyword arrives whole; crop menu and back key',
 });
 
 test('a question whose text or asker name is markup runs nothing on the list', async ({ page }) => {
-  const seed = (collection: string, rows: unknown[]) =>
-    fetch(`${mainService}/__seed`, { method: 'POST', body: JSON.stringify({ collection, rows }) });
-  await seed('users', [
-    { RelationGUID: 'ATTACKER', Name: ATTACK, UserImage: '/', LogID: 'x', Telephone: '' },
-  ]);
+  const [attacker] = await seed('users', [{ Name: ATTACK, Telephone: '13900000066' }]);
   await page.goto('/AskExperts/AskExpertsIndex.html');
   const corn = await page.locator('.crop-slot', { hasText: '玉米' }).locator('img').getAttribute('src');
   expect(corn).toBeTruthy();
   await page.locator('.crop-slot', { hasText: '玉米' }).locator('img').tap();
   await page.waitForURL('**/AskExperts/AskExpertsQuery.html?*');
-  const cropGuid = new URL(page.url()).searchParams.get('GUID')!;
   await seed('questions', [
-    {
-      ID: 'ATTACK-1',
-      UserGUID: 'ATTACKER',
-      Title: '',
-      CropGUID: cropGuid,
-      ProvinceGUID: '',
-      ProvCityGUID: '',
-      AreaGUID: '',
-      QuesContent: ATTACK,
-      RaiseQuesTimeStr: '2099-01-01 00:00',
-      photos: [],
-      answers: [],
-    },
+    { UserGUID: attacker!.RelationGUID, crop: '玉米', county: '中牟县', QuesContent: ATTACK },
   ]);
   await page.reload();
   await expect(cards(page).first().locator('.ques-text')).toHaveText(ATTACK);

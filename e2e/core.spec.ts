@@ -1,27 +1,18 @@
 import { expect, test } from '@playwright/test';
-import { openHarness } from './harness';
+import { openHarness, photo } from './harness';
 import { inTheClear } from './secrets';
 
 test('a 4000 by 3000 camera photo is staged as a 480 by 360 JPEG and previewed', async ({ page }) => {
   await openHarness(page, 'photo');
-  const photo = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 4000;
-    canvas.height = 3000;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#3a7';
-    context.fillRect(0, 0, 4000, 3000);
-    context.fillStyle = '#c33';
-    context.fillRect(1000, 1000, 2000, 1000);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  const camera = await photo(page, {
+    width: 4000,
+    height: 3000,
+    colour: '#3a7',
+    patch: { x: 1000, y: 1000, width: 2000, height: 1000, colour: '#c33' },
   });
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('take').click();
-  await (await chooser).setFiles({
-    name: 'photo.jpg',
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from(photo, 'base64'),
-  });
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: camera });
   await page.waitForFunction(() => sessionStorage.getItem('imgFile1') !== null);
   const staged = await page.evaluate(async () => {
     const dataUrl = sessionStorage.getItem('imgFile1')!;

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { ZHANG } from '../fake-backend/data/users';
 import { mainService } from '../scripts/serviceHost';
 import { logInAsZhang, openHarness, resetServices } from './harness';
 
@@ -14,9 +15,7 @@ test('the launch page shows the carousel, the newest message and both badges', a
   await expect(page.locator('#divNewsPrompt')).toHaveText('2');
   await expect(page.locator('#divfollowPrompt')).toHaveText('3');
   // The re-login was accepted: still logged in.
-  expect(await page.evaluate(() => localStorage.getItem('UserId'))).toBe(
-    '00000004-0000-4000-8000-000000000001',
-  );
+  expect(await page.evaluate(() => localStorage.getItem('UserId'))).toBe(ZHANG.RelationGUID);
 
   const label = (await page.locator('.message-label').boundingBox())!;
   const newsBadge = (await page.locator('#divNewsPrompt').boundingBox())!;

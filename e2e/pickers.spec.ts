@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { mainService } from '../scripts/serviceHost';
-import { openHarness, resetServices } from './harness';
+import { openHarness, requestsTo, resetServices } from './harness';
 
 test.beforeEach(resetServices);
 
@@ -30,6 +29,8 @@ test('the region search writes a county pick that the opener finds after the ste
 test('the bottom sheet is walked province, city, county by taps', async ({ page }) => {
   await page.clock.install();
   await openHarness(page, 'regionSheet');
+  // The page's time stands still from here on, so the sheet's first 0.1 s lasts however slow the machine.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.locator('#open').tap();
   const row = (name: string) => page.locator('.area-row', { hasText: name });
   await expect(row('山东省')).toBeVisible();
@@ -52,10 +53,7 @@ test('the bottom sheet is walked province, city, county by taps', async ({ page 
   await expect(row('寿光市')).toHaveCSS('background-color', 'rgb(171, 171, 171)');
   await page.locator('.area-close').tap();
   await expect(page.locator('#areaMask')).not.toHaveClass(/open/);
-  const log: { path: string; params: Record<string, string> }[] = await (
-    await fetch(`${mainService}/__log`)
-  ).json();
-  expect(log.filter((r) => r.path === 'GetAreaList.ashx').map((r) => r.params.Type)).toEqual(['1', '2', '3']);
+  expect((await requestsTo('GetAreaList.ashx')).map((params) => params.Type)).toEqual(['1', '2', '3']);
   expect(JSON.parse((await page.locator('#result').textContent())!)).toMatchObject({
     proviceName: '山东省',
     cityName: '潍坊市',

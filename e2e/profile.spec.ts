@@ -1,17 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
+import { ZHANG as ZHANG_ACCOUNT } from '../fake-backend/data/users';
 import { mainService } from '../scripts/serviceHost';
-import { resetServices } from './harness';
+import { logInOnScreen, photo, requestLog, resetServices } from './harness';
 import { inTheClear } from './secrets';
 
 test.beforeEach(resetServices);
 
-const ZHANG = '00000004-0000-4000-8000-000000000001';
-
-interface Logged {
-  path: string;
-  params: Record<string, string>;
-}
-const requestLog = async (): Promise<Logged[]> => (await fetch(`${mainService}/__log`)).json();
+const ZHANG = ZHANG_ACCOUNT.RelationGUID;
 
 /** Opens "个人信息" from the launch page's menu, through the login gate. */
 async function openProfileFromMenu(page: Page): Promise<void> {
@@ -19,11 +14,7 @@ async function openProfileFromMenu(page: Page): Promise<void> {
   await page.locator('#menuInfo').tap();
 }
 
-async function logIn(page: Page, password: string): Promise<void> {
-  await page.locator('#userName').fill('13800000001');
-  await page.locator('#passWord').fill(password);
-  await page.locator('#login').tap();
-}
+const logIn = (page: Page, password: string) => logInOnScreen(page, '13800000001', password);
 
 /** From the launch page as 张三: the gate leads to the login screen, which steps back to the launch page. */
 async function logInAndOpenProfile(page: Page): Promise<void> {
@@ -40,20 +31,14 @@ async function logInAndOpenProfile(page: Page): Promise<void> {
  * A 1200 by 800 photo, green with a red square from x 400 to 800 and y 200 to 600: shown 375 px wide,
  * the 200 px frame covers 640 px of it.
  */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1200;
-    canvas.height = 800;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#00ff00';
-    context.fillRect(0, 0, 1200, 800);
-    context.fillStyle = '#ff0000';
-    context.fillRect(400, 200, 400, 400);
-    return canvas.toDataURL('image/jpeg', 0.95).split(',')[1]!;
+const greenWithRedSquare = (page: Page) =>
+  photo(page, {
+    width: 1200,
+    height: 800,
+    colour: '#00ff00',
+    patch: { x: 400, y: 200, width: 400, height: 400, colour: '#ff0000' },
+    quality: 0.95,
   });
-  return Buffer.from(base64, 'base64');
-}
 
 /** Size, type and a few pixel colours ([r, g, b] at [x, y]) of the picture at an address. */
 async function readPicture(page: Page, address: string, points: [number, number][]) {
@@ -94,7 +79,7 @@ test('a farmer logs in, changes nickname, avatar and password, logs out and logs
   expect(await page.evaluate(() => localStorage.getItem('LogID'))).toBe('老张');
 
   // The avatar: a real crop of a picture from the album, after moving the picture under the frame.
-  const picture = await photo(page);
+  const picture = await greenWithRedSquare(page);
   await page.locator('#uploadImg').tap();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.nd-sheet-item', { hasText: '从手机相册选择' }).tap();
@@ -226,7 +211,7 @@ test('the profile shows the contacts, keeps feedback, and edits the region and t
 
 test('registration keeps the avatar crop for its request instead of uploading it', async ({ page }) => {
   await page.goto('/PersonReg/reg.html');
-  const picture = await photo(page);
+  const picture = await greenWithRedSquare(page);
   await page.locator('#uploadImg').tap();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.nd-sheet-item', { hasText: '拍照' }).tap();

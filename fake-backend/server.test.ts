@@ -51,6 +51,17 @@ describe('stand-in services on the wire', () => {
     expect(await (await fetch(`http://127.0.0.1:${ports.main}/__log`)).json()).toEqual([]);
   });
 
+  it('seed checked rows and answer with them, or refuse a row with its reason', async () => {
+    const seed = (body: unknown) =>
+      fetch(`http://127.0.0.1:${ports.main}/__seed`, { method: 'POST', body: JSON.stringify(body) });
+    const made = await seed({ kind: 'releases', rows: [{ Version: '1.0.28' }] });
+    expect(await made.json()).toEqual([{ Version: '1.0.28' }]);
+    const refused = await seed({ kind: 'releases', rows: [{ Version: '1.0.28' }] });
+    expect([refused.status, await refused.text()]).toEqual([400, '1.0.28 is not newer than 1.0.28']);
+    expect((await seed({ collection: 'users', rows: [{}] })).status).toBe(400);
+    await fetch(`http://127.0.0.1:${ports.main}/__reset`, { method: 'POST' });
+  });
+
   it('serve drawn pictures', async () => {
     const response = await fetch(`http://127.0.0.1:${ports.image}/pic/crop-1.svg?label=%E5%B0%8F%E9%BA%A6`);
     expect(response.headers.get('content-type')).toBe('image/svg+xml');

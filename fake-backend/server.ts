@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createDb, type Db } from './db';
 import { allHandlers } from './handlers';
 import { pictureSvg } from './pictures';
+import { type SeedKind, SeedRefused, seed } from './seeding';
 import { type HandlerContext, PORTS, RawReply, type ServiceName } from './service';
 
 export interface LoggedRequest {
@@ -63,7 +64,7 @@ export async function startServices(options: ServicesOptions = {}) {
 
   const url = (service: ServiceName, path: string) => `http://${host}:${ports[service]}/${path}`;
 
-  /** Test control: reset to the seed, read the request log, add rows to a collection. */
+  /** Test control: reset to the seed, read the request log, add checked rows of one kind (answered with them). */
   async function control(path: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
     if (path === '__reset') {
       db = createDb();
@@ -72,14 +73,13 @@ export async function startServices(options: ServicesOptions = {}) {
     }
     if (path === '__log') return send(response, 200, 'application/json', JSON.stringify(log));
     if (path === '__seed' && request.method === 'POST') {
-      const { collection, rows } = JSON.parse(await readBody(request)) as {
-        collection: string;
-        rows: unknown[];
-      };
-      const target = (db as unknown as Record<string, unknown>)[collection];
-      if (!Array.isArray(target)) return send(response, 400, 'text/plain', `no collection ${collection}`);
-      target.push(...rows);
-      return send(response, 200, 'application/json', '{"seeded":true}');
+      try {
+        const { kind, rows } = JSON.parse(await readBody(request)) as { kind: SeedKind; rows: never[] };
+        return send(response, 200, 'application/json', JSON.stringify(seed(db, kind, rows)));
+      } catch (error) {
+        if (!(error instanceof SeedRefused || error instanceof SyntaxError)) throw error;
+        return send(response, 400, 'text/plain; charset=utf-8', error.message);
+      }
     }
     send(response, 404, 'text/plain', 'unknown control');
   }

@@ -1,5 +1,6 @@
 import { createDb, type Db } from './db';
 import { allHandlers } from './handlers';
+import { type SeedKind, type SeedRows, seed } from './seeding';
 import type { ServiceName } from './service';
 
 /**
@@ -9,6 +10,7 @@ export function standIn(db: Db = createDb()) {
   const handlers = allHandlers();
   return {
     db,
+    seed: <K extends SeedKind>(kind: K, rows: SeedRows[K][]) => seed(db, kind, rows),
     async call(
       path: string,
       params: Record<string, string> = {},

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { notice, tap } from '../../test/accountScreens';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { ok, refused } from '../../test/mainReplies';
-import { NO_REPLY, type Scripted, scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import { NO_REPLY, type Scripted } from '../../test/scriptedServices';
 import { persistentStore, runStore } from '../core/stores/stores';
 
 /**
@@ -57,20 +58,20 @@ let fake: FakePlatform;
 async function openForm(options: { query?: string; table?: Record<string, Scripted> } = {}) {
   encoder.auto = true;
   encoder.pending = [];
-  fake = useFakePlatform();
-  persistentStore.set('UserId', ME);
-  const services = scriptServices({
-    [USER_INFO]: { CityGUID: 'C-HOME', AreaGUID: 'X-HOME', AreaName: '山东省潍坊市寿光市' },
-    [EDIT_RECORD]: ok({ Data: record(2) }),
-    [DELETE_PIC]: ok(),
-    [ADD]: ok(),
-    [EDIT]: ok(),
-    'GetCropTypeList.ashx': ok({ Data: [{ Type: 1, TypeName: '粮食作物' }] }),
-    'GetAllCropListByType.ashx': ok({ Data: CROPS, TotalCount: 2 }),
-    'GetCropByName.ashx': ok({ Data: [], TotalCount: 0 }),
-    ...options.table,
+  const start = startScreenTest({
+    userId: ME,
+    crops: CROPS,
+    replies: {
+      [USER_INFO]: { CityGUID: 'C-HOME', AreaGUID: 'X-HOME', AreaName: '山东省潍坊市寿光市' },
+      [EDIT_RECORD]: ok({ Data: record(2) }),
+      [DELETE_PIC]: ok(),
+      [ADD]: ok(),
+      [EDIT]: ok(),
+      ...options.table,
+    },
   });
-  vi.useFakeTimers();
+  fake = start.fake;
+  const services = start.services;
   await loadScreen('AskExperts/AskAdd', options.query ?? '');
   await vi.advanceTimersByTimeAsync(0);
   return services;

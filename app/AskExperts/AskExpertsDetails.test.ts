@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { notice, tap } from '../../test/accountScreens';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { ok, refused } from '../../test/mainReplies';
-import { NO_REPLY, type Scripted, scriptServices } from '../../test/scriptedServices';
-import { persistentStore } from '../core/stores/stores';
+import { startScreenTest } from '../../test/screenTest';
+import { NO_REPLY, type Scripted } from '../../test/scriptedServices';
 import type { AnswerRecord, QuestionDetail } from './threadItems';
 
 const gallery = vi.hoisted(() => ({ opened: [] as [string[], number][], open: false }));
@@ -65,18 +65,19 @@ async function openThread(
 ) {
   gallery.opened = [];
   gallery.open = false;
-  fake = useFakePlatform();
-  const userId = options.userId === undefined ? ME : options.userId;
-  if (userId !== null) persistentStore.set('UserId', userId);
-  const services = scriptServices({
-    [DETAIL]: 'detail' in options ? options.detail : ok({ Data: question() }),
-    [ANSWER]: ok({ AnswerCount: 4 }),
-    [LIKE]: ok({ ClickLikeNum: 5 }),
-    [DELETE]: ok({ AnswerCount: 2 }),
-    [FOLLOW]: ok(),
-    ...options.table,
+  const start = startScreenTest({
+    userId: options.userId === undefined ? ME : (options.userId ?? undefined),
+    replies: {
+      [DETAIL]: 'detail' in options ? options.detail : ok({ Data: question() }),
+      [ANSWER]: ok({ AnswerCount: 4 }),
+      [LIKE]: ok({ ClickLikeNum: 5 }),
+      [DELETE]: ok({ AnswerCount: 2 }),
+      [FOLLOW]: ok(),
+      ...options.table,
+    },
   });
-  vi.useFakeTimers();
+  fake = start.fake;
+  const services = start.services;
   await loadScreen('AskExperts/AskExpertsDetails', 'ID=Q%201&IsMyQues=1');
   await vi.advanceTimersByTimeAsync(0);
   return services;

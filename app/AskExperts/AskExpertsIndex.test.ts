@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { pullListUp } from '../../test/pullUp';
 import { cardIds, pullLabel, questionRows, questionService } from '../../test/questionList';
-import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
 import type { CropRecord } from '../core/services/cropCatalogue';
 import { persistentStore } from '../core/stores/stores';
 
@@ -21,15 +22,14 @@ const topCrops = (n: number) => ({ IsSucceed: true, Message: '', Data: crops(n),
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = useFakePlatform();
-  services = scriptServices({
-    [TOP]: topCrops(12),
-    [LIST]: questionService(questionRows(3)),
-    'GetCropTypeList.ashx': { IsSucceed: true, Message: '', Data: [{ Type: 1, TypeName: '粮食作物' }] },
-    'GetAllCropListByType.ashx': { IsSucceed: true, Message: '', Data: crops(2), TotalCount: 2 },
-    'GetCropByName.ashx': { IsSucceed: true, Message: '', Data: [crops(3)[2]], TotalCount: 1 },
-  });
+  ({ fake, services } = startScreenTest({
+    crops: crops(2),
+    replies: {
+      [TOP]: topCrops(12),
+      [LIST]: questionService(questionRows(3)),
+      'GetCropByName.ashx': { IsSucceed: true, Message: '', Data: [crops(3)[2]], TotalCount: 1 },
+    },
+  }));
 });
 
 async function open() {

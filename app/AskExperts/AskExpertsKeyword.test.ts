@@ -1,27 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { cardIds, questionRows, questionService } from '../../test/questionList';
-import { scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import type { scriptServices } from '../../test/scriptedServices';
 
 const LIST = 'GetRaiseQuestionsListByQuery.ashx';
 
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = useFakePlatform();
-  services = scriptServices({
-    [LIST]: questionService(questionRows(4)),
-    'GetCropTypeList.ashx': { IsSucceed: true, Message: '', Data: [{ Type: 1, TypeName: '粮食作物' }] },
-    'GetAllCropListByType.ashx': {
-      IsSucceed: true,
-      Message: '',
-      Data: [{ CropGUID: 'C1', CropName: '小麦' }],
-      TotalCount: 1,
+  ({ fake, services } = startScreenTest({
+    crops: [{ CropGUID: 'C1', CropName: '小麦' }],
+    replies: {
+      [LIST]: questionService(questionRows(4)),
+      'GetAreaList.ashx': {
+        IsSucceed: true,
+        Message: '',
+        Data: [{ AreaName: '山东省', RelationGUID: 'SD' }],
+      },
     },
-    'GetAreaList.ashx': { IsSucceed: true, Message: '', Data: [{ AreaName: '山东省', RelationGUID: 'SD' }] },
-  });
+  }));
 });
 
 async function open(query: string) {

@@ -1,17 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadScreen } from '../../test/loadScreen';
 import { questionRows, questionService } from '../../test/questionList';
-import { scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import type { scriptServices } from '../../test/scriptedServices';
 
 const PHOTO = 'GetCropPhotoByGuid.ashx';
 
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
-  vi.useFakeTimers();
-  services = scriptServices({
-    'GetRaiseQuestionsListByQuery.ashx': questionService(questionRows(2)),
-    [PHOTO]: { IsSucceed: true, Message: '', Data: { CropPhotoUrl: 'http://img/corn.svg' } },
-  });
+  ({ services } = startScreenTest({
+    replies: {
+      'GetRaiseQuestionsListByQuery.ashx': questionService(questionRows(2)),
+      [PHOTO]: { IsSucceed: true, Message: '', Data: { CropPhotoUrl: 'http://img/corn.svg' } },
+    },
+  }));
 });
 
 const picture = () => document.querySelector<HTMLImageElement>('#imgCrop')!;

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { notice, tap } from '../../test/accountScreens';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { ok, refused } from '../../test/mainReplies';
-import { NO_REPLY, type Scripted, scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import { NO_REPLY, type Scripted } from '../../test/scriptedServices';
 import type { QuestionCard } from '../core/questions/questionCard';
-import { persistentStore } from '../core/stores/stores';
 import type { ExpertUser } from './expertSheet';
 
 const LIST = 'GetMyRaiseQuestionsListByQuery.ashx';
@@ -38,17 +38,19 @@ const expert = (n: number): ExpertUser => ({
 let fake: FakePlatform;
 
 async function openMine(table: Record<string, Scripted> = {}) {
-  fake = useFakePlatform();
-  persistentStore.set('UserId', ME);
-  const services = scriptServices({
-    [LIST]: ok({ Data: [row('Q1'), row('Q2', { ImageList: [] })] }),
-    [DELETE]: ok(),
-    [EXPERTS]: (params: Record<string, string>) =>
-      ok({ Data: params.CropGUID === 'G-Q1' ? [expert(1), expert(2)] : [expert(3)] }),
-    [HELP]: ok(),
-    ...table,
+  const start = startScreenTest({
+    userId: ME,
+    replies: {
+      [LIST]: ok({ Data: [row('Q1'), row('Q2', { ImageList: [] })] }),
+      [DELETE]: ok(),
+      [EXPERTS]: (params: Record<string, string>) =>
+        ok({ Data: params.CropGUID === 'G-Q1' ? [expert(1), expert(2)] : [expert(3)] }),
+      [HELP]: ok(),
+      ...table,
+    },
   });
-  vi.useFakeTimers();
+  fake = start.fake;
+  const services = start.services;
   await loadScreen('AskExperts/AskMyIndex');
   await vi.advanceTimersByTimeAsync(0);
   return services;

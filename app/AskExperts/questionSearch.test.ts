@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { pullListUp } from '../../test/pullUp';
 import { cardIds, pullLabel, questionRows, questionService } from '../../test/questionList';
-import { scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import type { scriptServices } from '../../test/scriptedServices';
 import { persistentStore } from '../core/stores/stores';
 
 const LIST = 'GetRaiseQuestionsListByQuery.ashx';
@@ -42,13 +43,13 @@ const SCREENS = [KEYWORD, ZONE].map((screen) => [screen.name, screen] as const);
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = useFakePlatform();
-  services = scriptServices({
-    [LIST]: questionService(questionRows(7)),
-    'GetAreaList.ashx': areaList,
-    'GetCropPhotoByGuid.ashx': { IsSucceed: true, Message: '', Data: { CropPhotoUrl: 'http://img/z.svg' } },
-  });
+  ({ fake, services } = startScreenTest({
+    replies: {
+      [LIST]: questionService(questionRows(7)),
+      'GetAreaList.ashx': areaList,
+      'GetCropPhotoByGuid.ashx': { IsSucceed: true, Message: '', Data: { CropPhotoUrl: 'http://img/z.svg' } },
+    },
+  }));
 });
 
 async function open(screen: Screen) {

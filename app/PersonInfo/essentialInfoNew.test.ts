@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
-import { PANEL_DELAY_MS } from '../core/photos/avatarCrop';
+import { startScreenTest } from '../../test/screenTest';
+import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
 import type { CropRecord } from '../core/services/cropCatalogue';
 import type { UserProfile } from '../core/services/userRecord';
 import { persistentStore, runStore } from '../core/stores/stores';
@@ -54,19 +54,18 @@ const tap = async (element: Element | null) => {
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = useFakePlatform();
-  persistentStore.set('UserId', USER);
-  services = scriptServices({
-    'GetUserInfo.ashx': profile,
-    'GetAdviceInfo.ashx': ok(advice),
-    'AddUserComplain.ashx': ok(),
-    'EidtUserImage.ashx': ok(),
-    'EditUserInfo.ashx': ok(),
-    'GetCropTypeList.ashx': ok([{ Type: 1, TypeName: '粮食作物' }]),
-    'GetAllCropListByType.ashx': ok(grains, { TotalCount: grains.length }),
-    'GetUserCropList.ashx': ok([crop('小麦'), crop('大豆')]),
-  });
+  ({ fake, services } = startScreenTest({
+    userId: USER,
+    crops: grains,
+    replies: {
+      'GetUserInfo.ashx': profile,
+      'GetAdviceInfo.ashx': ok(advice),
+      'AddUserComplain.ashx': ok(),
+      'EidtUserImage.ashx': ok(),
+      'EditUserInfo.ashx': ok(),
+      'GetUserCropList.ashx': ok([crop('小麦'), crop('大豆')]),
+    },
+  }));
 });
 
 async function openProfile(): Promise<void> {
@@ -269,7 +268,7 @@ describe('profile, logout and back key', () => {
     fake.captures.push('file:///camera/photo.jpg');
     fake.actionSheetAnswers.push(0);
     await tap(document.getElementById('uploadImg'));
-    await vi.advanceTimersByTimeAsync(PANEL_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(200);
     await tap(document.getElementById('logout'));
     fake.pressBack();
     expect(document.getElementById('imagePanel')!.classList.contains('open')).toBe(false);
@@ -288,7 +287,7 @@ describe('profile, avatar upload', () => {
     fake.picks.push(['file:///album/picture.png']);
     fake.actionSheetAnswers.push(1);
     await tap(document.getElementById('uploadImg'));
-    await vi.advanceTimersByTimeAsync(PANEL_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(200);
     await tap(document.querySelector('#imagePanel .image-panel-ok'));
   }
 

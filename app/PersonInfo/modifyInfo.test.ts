@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import type { scriptServices } from '../../test/scriptedServices';
 import { persistentStore, runStore } from '../core/stores/stores';
 import type { ModifyInfo } from './modifyInfoRecord';
 
@@ -14,10 +15,10 @@ const notice = () => document.querySelector('.dlg-toast')?.textContent ?? null;
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = useFakePlatform();
-  persistentStore.set('UserId', USER);
-  services = scriptServices({ 'EditUserInfo.ashx': { IsSucceed: true, Message: '修改成功', Data: null } });
+  ({ fake, services } = startScreenTest({
+    userId: USER,
+    replies: { 'EditUserInfo.ashx': { IsSucceed: true, Message: '修改成功', Data: null } },
+  }));
 });
 
 async function openEditor(info: ModifyInfo): Promise<void> {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { notice } from '../../test/articles';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
 import { persistentStore, runStore } from '../core/stores/stores';
 import { SOIL_ROWS, verdictIcon } from './soilRows';
 
@@ -47,15 +48,15 @@ const noTest = { IsSucceed: false, Message: '暂无检测数据', Data: null };
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = useFakePlatform();
-  persistentStore.set('UserId', 'U1');
-  services = scriptServices({
-    [SAVED]: noTest,
-    [RANGES]: ok(countyRanges),
-    'GetUserInfo.ashx': profile,
-    [SAVE]: { IsSucceed: true, Message: '保存成功', Data: null },
-  });
+  ({ fake, services } = startScreenTest({
+    userId: 'U1',
+    replies: {
+      [SAVED]: noTest,
+      [RANGES]: ok(countyRanges),
+      'GetUserInfo.ashx': profile,
+      [SAVE]: { IsSucceed: true, Message: '保存成功', Data: null },
+    },
+  }));
 });
 
 async function open() {

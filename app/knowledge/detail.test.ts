@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { notice } from '../../test/articles';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
+import { DISEASE_CONTROL, FERT_RECOM } from '../../test/knowledgeKinds';
 import { loadScreen } from '../../test/loadScreen';
-import { scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import type { scriptServices } from '../../test/scriptedServices';
 import { persistentStore, runStore } from '../core/stores/stores';
-import { DISEASE_CONTROL, FERT_RECOM, type KnowledgeKind } from './kinds';
+import type { KnowledgeKind } from './kinds';
 
 // happy-dom cannot run the sanitizer soundly: here only what goes in and where the result lands.
 vi.mock('../core/screen/markup', () => ({
@@ -35,9 +37,9 @@ const articleReply = {
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = useFakePlatform();
-  services = scriptServices({ [DETAIL]: articleReply, [FOLLOW]: { IsSucceed: true, Message: '关注成功' } });
+  ({ fake, services } = startScreenTest({
+    replies: { [DETAIL]: articleReply, [FOLLOW]: { IsSucceed: true, Message: '关注成功' } },
+  }));
 });
 
 const kinds: [string, KnowledgeKind][] = [

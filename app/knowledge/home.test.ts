@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { article, listReply, pagedArticles, pullLabel, rowTitles } from '../../test/articles';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
+import { DISEASE_CONTROL, FERT_RECOM } from '../../test/knowledgeKinds';
 import { loadScreen } from '../../test/loadScreen';
 import { pullListUp } from '../../test/pullUp';
-import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
 import { runStore } from '../core/stores/stores';
-import { DISEASE_CONTROL, FERT_RECOM, type KnowledgeKind } from './kinds';
+import type { KnowledgeKind } from './kinds';
 
 const LIST = 'GetKnowledgeListByQuery.ashx';
 const crops = (count: number) =>
@@ -19,9 +21,7 @@ const topCrops = (count: number) => ({ IsSucceed: true, Message: '', Data: crops
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = useFakePlatform();
-  services = scriptServices({ 'GetTopCropListByPage.ashx': topCrops(12) });
+  ({ fake, services } = startScreenTest({ replies: { 'GetTopCropListByPage.ashx': topCrops(12) } }));
 });
 
 const kinds: [string, KnowledgeKind][] = [

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { article, listReply, notice, pagedArticles, pullLabel, rowTitles } from '../../test/articles';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
+import { DISEASE_CONTROL, FERT_RECOM } from '../../test/knowledgeKinds';
 import { loadScreen } from '../../test/loadScreen';
 import { pullListUp } from '../../test/pullUp';
-import { scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import type { scriptServices } from '../../test/scriptedServices';
 import { runStore } from '../core/stores/stores';
-import { DISEASE_CONTROL, FERT_RECOM, type KnowledgeKind } from './kinds';
+import type { KnowledgeKind } from './kinds';
 
 const LIST = 'GetKnowledgeListByQuery.ashx';
 const WHEAT = { CropGUID: 'WHEAT', CropPhotoUrl: 'http://img.test/wheat.svg', CropName: '小麦' };
@@ -13,21 +15,13 @@ const WHEAT = { CropGUID: 'WHEAT', CropPhotoUrl: 'http://img.test/wheat.svg', Cr
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = useFakePlatform();
-  services = scriptServices({
-    [LIST]: pagedArticles(8, 6),
-    'GetCropTypeList.ashx': { IsSucceed: true, Message: '', Data: [{ Type: 1, TypeName: '粮食作物' }] },
-    'GetAllCropListByType.ashx': {
-      IsSucceed: true,
-      Message: '',
-      Data: [
-        { CropGUID: 'CORN', CropName: '玉米' },
-        { CropGUID: 'RICE', CropName: '水稻' },
-      ],
-      TotalCount: 2,
-    },
-  });
+  ({ fake, services } = startScreenTest({
+    crops: [
+      { CropGUID: 'CORN', CropName: '玉米' },
+      { CropGUID: 'RICE', CropName: '水稻' },
+    ],
+    replies: { [LIST]: pagedArticles(8, 6) },
+  }));
 });
 
 const kinds: [string, KnowledgeKind][] = [

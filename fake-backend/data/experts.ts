@@ -29,6 +29,9 @@ const seeds: [name: string, county: string, crops: string[]][] = [
   ['吴土肥', '五常市', ['小麦', '玉米', '水稻', '大豆', '花生']],
 ];
 
+/** The nth expert's `RelationGUID`, from 1: 陈农艺, 刘植保, 杨园艺, 吴土肥. */
+export const expertGuid = (n: number): string => seedGuid(4, 20 + n);
+
 /** What an expert's account leaves empty; a crop list of its own for each account. */
 const noProfile = () => ({
   DetailedAddress: '',
@@ -44,7 +47,7 @@ export function seedExpertUsers(regions: Region[]): User[] {
     const n = index + 1;
     return {
       ...homeIn(regions, county),
-      RelationGUID: seedGuid(4, 20 + n),
+      RelationGUID: expertGuid(n),
       LogID: Name,
       Telephone: `1370000000${n}`,
       password: `expert${n}`,
@@ -58,7 +61,7 @@ export function seedExpertUsers(regions: Region[]): User[] {
 
 export function seedExperts(crops: Crop[]): Expert[] {
   return seeds.map(([, , names], index) => ({
-    UserGUID: seedGuid(4, 21 + index),
+    UserGUID: expertGuid(index + 1),
     CropGUIDs: names.map((name) => crops.find((crop) => crop.CropName === name)!.CropGUID),
   }));
 }

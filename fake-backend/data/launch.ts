@@ -1,5 +1,3 @@
-import manifest from '../../app/manifest.json';
-
 /** What the app shares when recommended to a friend; the link leads to the package download. */
 export interface ShareInfo {
   ShareTitle: string;
@@ -11,12 +9,13 @@ export const seedShareInfo = (): ShareInfo => ({
   ShareDescribe: 'Corvanta智能化种植帮手：测土配方、专家问答、病虫害防治，一个应用全搞定。',
 });
 
-/** A published version of the app. The newest is the last; the first is the app's own version. */
+/** A published version of the app. The newest is the last. */
 export interface Release {
   Version: string;
 }
 
-export const seedReleases = (): Release[] => [{ Version: manifest.version.name }];
+/** The service's own list of releases: one, the version the app now ships as. */
+export const seedReleases = (): Release[] => [{ Version: '1.0.27' }];
 
 /** A picture of the launch page's carousel, drawn by the image host. */
 export interface HomePicture {

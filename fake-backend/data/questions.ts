@@ -41,11 +41,14 @@ export interface Question {
 
 export const questionGuid = (n: number): string => seedGuid(60, n);
 
+/** The nth asker's `RelationGUID`, from 1: 王五, 赵六, 孙七, 周八. */
+export const askerGuid = (n: number): string => seedGuid(4, 10 + n);
+
 /** Farmers who only ask and answer here: accounts like any other, with portraits of their own. */
 export function seedAskers(regions: Region[]): User[] {
   const asker = (n: number, LogID: string, Name: string, county: string): User => ({
     ...homeIn(regions, county),
-    RelationGUID: seedGuid(4, 10 + n),
+    RelationGUID: askerGuid(n),
     LogID,
     Telephone: `1390000000${n}`,
     password: `ask${n}${n}${n}`,

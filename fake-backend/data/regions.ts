@@ -49,6 +49,19 @@ const tree: [string, [string, string[]][]][] = [
   ],
 ];
 
+/** Every seeded region's name in seed order (provinces, each followed by its cities and their counties). */
+const regionNames = tree.flatMap(([province, cities]) => [
+  province,
+  ...cities.flatMap(([city, counties]) => [city, ...counties]),
+]);
+
+/** The seeded region of this name's `RelationGUID` (the first of that name: 县 and 市辖区 stand once). */
+export function regionGuid(name: string): string {
+  const n = regionNames.indexOf(name) + 1;
+  if (!n) throw new Error(`no seeded region ${name}`);
+  return seedGuid(1, n);
+}
+
 export function seedRegions(): Region[] {
   const rows: Region[] = [];
   let n = 0;

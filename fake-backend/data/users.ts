@@ -39,6 +39,20 @@ export function homeIn(regions: Region[], countyName: string) {
   };
 }
 
+/** The two farmers' accounts, as tests find and log in with them. */
+export const ZHANG = {
+  RelationGUID: seedGuid(4, 1),
+  LogID: 'zhangsan',
+  Telephone: '13800000001',
+  password: 'nong123',
+} as const;
+export const LI = {
+  RelationGUID: seedGuid(4, 2),
+  LogID: 'lisi',
+  Telephone: '13800000002',
+  password: 'nong456',
+} as const;
+
 /**
  * Two farmers in 寿光市: one may use the shop (user type 8), follows two crops and is linked to the local
  * micro-factory; the other may not use the shop and has set up nothing.
@@ -57,10 +71,7 @@ export function seedUsers(regions: Region[], crops: Crop[]): User[] {
     {
       ...base,
       ...home,
-      RelationGUID: seedGuid(4, 1),
-      LogID: 'zhangsan',
-      Telephone: '13800000001',
-      password: 'nong123',
+      ...ZHANG,
       UserType: 8,
       Name: '张三',
       FertSiteID: '101',
@@ -69,10 +80,7 @@ export function seedUsers(regions: Region[], crops: Crop[]): User[] {
     {
       ...base,
       ...home,
-      RelationGUID: seedGuid(4, 2),
-      LogID: 'lisi',
-      Telephone: '13800000002',
-      password: 'nong456',
+      ...LI,
       UserType: 0,
       Name: '李四',
       crops: [],

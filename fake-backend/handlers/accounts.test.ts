@@ -160,7 +160,7 @@ describe('password reset', () => {
     const services = standIn();
     const { YZM } = await send(services, 'SendMSGHandler.ashx', NEW_TEL);
     // The number is taken meanwhile by another way in.
-    services.db.users.push({ ...services.db.users[1]!, Telephone: NEW_TEL });
+    services.seed('users', [{ Name: '王五', Telephone: NEW_TEL }]);
     expect(
       await services.call('UserGetBackPwd.ashx', { Telephone: NEW_TEL, Pwd: 'x12345', YZM }),
     ).toMatchObject({ IsSucceed: false, Message: '验证码错误' });

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import manifest from '../../app/manifest.json';
-import { seedGuid } from '../guid';
+import { LI as LI_ACCOUNT, ZHANG as ZHANG_ACCOUNT } from '../data/users';
 import { RawReply } from '../service';
 import { standIn } from '../testing';
 
-const ZHANG = seedGuid(4, 1);
-const LI = seedGuid(4, 2);
+const ZHANG = ZHANG_ACCOUNT.RelationGUID;
+const LI = LI_ACCOUNT.RelationGUID;
 
 describe('login', () => {
   it.each([
@@ -48,16 +47,16 @@ describe('update', () => {
     const service = standIn();
     expect(await service.call('GetNewVersion.ashx')).toMatchObject({
       IsSucceed: true,
-      Data: { Version: manifest.version.name },
+      Data: { Version: '1.0.27' },
     });
-    service.db.releases.push({ Version: '1.0.28' });
+    service.seed('releases', [{ Version: '1.0.28' }]);
     const { Data } = (await service.call('GetNewVersion.ashx')) as { Data: { Url: string } };
     expect(Data.Url).toBe('http://127.0.0.1/main/download/Tillbay.apk?Version=1.0.28');
   });
 
   it('serves the package of a release, and nothing for an unknown version', async () => {
     const service = standIn();
-    const found = await service.call('download/Tillbay.apk', { Version: manifest.version.name });
+    const found = await service.call('download/Tillbay.apk', { Version: '1.0.27' });
     expect(found).toBeInstanceOf(RawReply);
     expect((found as RawReply).status).toBe(200);
     expect(((await service.call('download/Tillbay.apk', { Version: '9.9' })) as RawReply).status).toBe(404);

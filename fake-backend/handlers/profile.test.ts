@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { seedGuid } from '../guid';
+import { cropGuid } from '../data/crops';
+import { regionGuid } from '../data/regions';
+import { LI as LI_ACCOUNT, ZHANG as ZHANG_ACCOUNT } from '../data/users';
 import { standIn } from '../testing';
 
-const ZHANG = seedGuid(4, 1);
-const LI = seedGuid(4, 2);
+const ZHANG = ZHANG_ACCOUNT.RelationGUID;
+const LI = LI_ACCOUNT.RelationGUID;
 
 /** The region of a county by name, as a pick hands it over. */
 function countyPick(services: ReturnType<typeof standIn>, name: string) {
@@ -21,7 +23,7 @@ describe('"EditUserInfo.ashx"', () => {
     ['EMail', { EMail: 'zhang-san@mail.example.cn' }, { EMail: 'zhang-san@mail.example.cn' }],
     ['FertSiteID', { FertSiteID: '103' }, { FertSiteName: '青州市谭坊微工厂' }],
     ['FertSiteID -1 removes the link', { FertSiteID: '-1' }, { FertSiteName: '' }],
-    ['CropGUID', { CropGUID: `${seedGuid(2, 3)},${seedGuid(2, 1)}` }, { CropDisply: '水稻,小麦' }],
+    ['CropGUID', { CropGUID: `${cropGuid('水稻')},${cropGuid('小麦')}` }, { CropDisply: '水稻,小麦' }],
     ['CropGUID 0 follows nothing', { CropGUID: '0' }, { CropDisply: '' }],
   ])('changes %s, and the next "GetUserInfo.ashx" shows it', async (_, change, shown) => {
     const services = standIn();
@@ -51,13 +53,13 @@ describe('"EditUserInfo.ashx"', () => {
     ['an empty nickname', { UserId: ZHANG, LogID: '' }, '昵称不能为空'],
     [
       'a region without its county',
-      { UserId: ZHANG, ProvCityGUID: seedGuid(1, 2), AreaGUID: '' },
+      { UserId: ZHANG, ProvCityGUID: regionGuid('济南市'), AreaGUID: '' },
       '请选择完整的地址',
     ],
     ['empty region GUIDs', { UserId: ZHANG, ProvCityGUID: '', AreaGUID: '' }, '请选择完整的地址'],
     [
       'a county of another city',
-      { UserId: ZHANG, ProvCityGUID: seedGuid(1, 2), AreaGUID: seedGuid(1, 8) },
+      { UserId: ZHANG, ProvCityGUID: regionGuid('济南市'), AreaGUID: regionGuid('寿光市') },
       '请选择完整的地址',
     ],
     ['a bad phone number', { UserId: ZHANG, TelePhone: '2380000000' }, '请输入正确的电话号码'],
@@ -67,7 +69,7 @@ describe('"EditUserInfo.ashx"', () => {
     ['an unknown crop', { UserId: ZHANG, CropGUID: 'nothing' }, '关注作物不存在'],
     [
       'six crops',
-      { UserId: ZHANG, CropGUID: [1, 2, 3, 4, 5, 6].map((n) => seedGuid(2, n)).join(',') },
+      { UserId: ZHANG, CropGUID: ['小麦', '玉米', '水稻', '大豆', '谷子', '高粱'].map(cropGuid).join(',') },
       '最多只能关注5个作物！',
     ],
   ])('refuses %s and changes nothing', async (_, params, Message) => {
@@ -126,8 +128,8 @@ describe('avatar, followed crops, contacts and complaints', () => {
     expect(await services.call('GetUserCropList.ashx', { UserGUID: ZHANG })).toMatchObject({
       IsSucceed: true,
       Data: [
-        { CropGUID: seedGuid(2, 1), CropName: '小麦' },
-        { CropGUID: seedGuid(2, 16), CropName: '番茄' },
+        { CropGUID: cropGuid('小麦'), CropName: '小麦' },
+        { CropGUID: cropGuid('番茄'), CropName: '番茄' },
       ],
     });
     expect(await services.call('GetUserCropList.ashx', { UserGUID: LI })).toMatchObject({ Data: [] });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { questionGuid } from '../data/questions';
-import { seedGuid } from '../guid';
+import { expertGuid } from '../data/experts';
+import { askerGuid, questionGuid } from '../data/questions';
+import { LI as LI_ACCOUNT, ZHANG as ZHANG_ACCOUNT } from '../data/users';
 import { standIn } from '../testing';
 
 type Reply = { IsSucceed: boolean; Message: string; Data: unknown; [extra: string]: unknown };
@@ -15,9 +16,9 @@ type AnswerRow = {
 };
 type Detail = { AnswerCount: number; ImageList: string[]; DtoQuestionsAnswerList: AnswerRow[] };
 
-const ZHANG = seedGuid(4, 1);
-const LI = seedGuid(4, 2);
-const WANG = seedGuid(4, 11);
+const ZHANG = ZHANG_ACCOUNT.RelationGUID;
+const LI = LI_ACCOUNT.RelationGUID;
+const WANG = askerGuid(1);
 /** 王五's wheat question, with 李四's answer, 王五's reply to it and 张三's answer. */
 const WHEAT = questionGuid(1);
 /** 张三's own wheat question, without photos or answers. */
@@ -243,7 +244,7 @@ describe("the user's own questions and help from an expert", () => {
       IsSucceed: false,
       Message: '只能为自己的问题求助',
     });
-    expect(await help({ UserId: seedGuid(4, 23) })).toMatchObject({
+    expect(await help({ UserId: expertGuid(3) })).toMatchObject({
       IsSucceed: false,
       Message: '该专家不解答这种作物的问题',
     });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seedGuid } from '../guid';
+import { ZHANG as ZHANG_ACCOUNT } from '../data/users';
 import { standIn } from '../testing';
 
 type Row = { ID: string; UserName: string; AreaName: string; ImageList: string[]; UserImagePath: string };
@@ -7,7 +7,7 @@ type ListReply = { IsSucceed: boolean; Data: Row[]; TotalCount: number; TotalPag
 
 const LIST = 'GetRaiseQuestionsListByQuery.ashx';
 const FOLLOW = 'AddUserFollowRaiseQuestion.ashx';
-const ZHANG = seedGuid(4, 1);
+const ZHANG = ZHANG_ACCOUNT.RelationGUID;
 
 describe('"GetRaiseQuestionsListByQuery.ashx"', () => {
   const services = standIn();

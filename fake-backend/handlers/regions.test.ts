@@ -35,12 +35,7 @@ describe('region stand-ins', () => {
   });
 
   it('finds regions of every level by part of the name, with the full name as Remark', async () => {
-    service.db.regions.push({
-      RelationGUID: 'X-1',
-      AreaName: '寿光新区',
-      AreaLevel: 3,
-      ParentGUID: guidOf('潍坊市'),
-    });
+    const [added] = service.seed('regions', [{ AreaName: '寿光新区', ParentGUID: guidOf('潍坊市') }]);
     const reply = (await service.call('GetAreaByKeyWords.ashx', { Keyword: '寿光', Type: '0' })) as Rows;
     expect(reply.Data).toEqual([
       {
@@ -51,7 +46,11 @@ describe('region stand-ins', () => {
         RelationGUID: guidOf('寿光市'),
         AreaType: 3,
       },
-      expect.objectContaining({ Remark: '山东省潍坊市寿光新区', RelationGUID: 'X-1' }),
+      expect.objectContaining({
+        Remark: '山东省潍坊市寿光新区',
+        RelationGUID: added!.RelationGUID,
+        AreaType: 3,
+      }),
     ]);
     const levels = async (Keyword: string) =>
       ((await service.call('GetAreaByKeyWords.ashx', { Keyword, Type: '0' })) as Rows).Data!.map((r) => [

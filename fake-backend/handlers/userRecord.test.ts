@@ -1,12 +1,12 @@
 import { expect, it } from 'vitest';
-import { seedGuid } from '../guid';
+import { ZHANG } from '../data/users';
 import { standIn } from '../testing';
 
 it('"GetUserInfo.ashx" answers the bare record of a seeded user, and null for an unknown id', async () => {
   const services = standIn();
   const zhangsan = services.db.users[0]!;
   zhangsan.crops = [services.db.crops[0]!.CropGUID, services.db.crops[2]!.CropGUID];
-  const profile = await services.call('GetUserInfo.ashx', { UserId: seedGuid(4, 1) });
+  const profile = await services.call('GetUserInfo.ashx', { UserId: ZHANG.RelationGUID });
   expect(profile).toMatchObject({
     LogID: 'zhangsan',
     Name: '张三',

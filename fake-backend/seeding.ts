@@ -1,0 +1,196 @@
+import type { Article } from './data/knowledge';
+import type { Release } from './data/launch';
+import type { Question } from './data/questions';
+import type { Region } from './data/regions';
+import { homeIn, type User } from './data/users';
+import type { Db } from './db';
+import { newGuid } from './guid';
+import { MIN_DESCRIPTION, timeText } from './handlers/questionRules';
+
+/**
+ * What a test may add to the stand-in beside its seed: records given by the fields a user or an editor
+ * would fill in, the rest made as the service makes it (ids, times, home-region fields). A seed that names
+ * a row that does not exist, or takes a phone number or version already held, is refused, so that no test
+ * stands on a record the real services could never hold.
+ */
+export interface SeedRows {
+  /** An account, as registration makes one: a free mobile number, a name, a home county. */
+  users: {
+    Name: string;
+    Telephone: string;
+    LogID?: string;
+    password?: string;
+    /** The home county's name; 寿光市 unless told. */
+    county?: string;
+    /** 8 for a shop user. */
+    UserType?: 0 | 8;
+  };
+  /** A question asked now by a user about a seeded crop in a county. */
+  questions: { UserGUID: string; crop: string; county: string; QuesContent: string };
+  /** An article written today, of a kind (1 fertilization advice, 2 pest and disease control). */
+  articles: { KnowType: 1 | 2; crop: string; KnowTitle: string; UserName: string; KnowContent: string };
+  /** A region under a seeded one (a province when the parent is empty). */
+  regions: { AreaName: string; ParentGUID: string };
+  /** A newer release of the app. */
+  releases: Release;
+}
+
+export type SeedKind = keyof SeedRows;
+
+/** What each seed makes: the records as the stand-in holds them. */
+export interface Seeded {
+  users: User;
+  questions: Question;
+  articles: Article;
+  regions: Region;
+  releases: Release;
+}
+
+/** A seed the real services could not hold; the control answers it with 400 and the reason. */
+export class SeedRefused extends Error {}
+
+function check(condition: unknown, reason: string): asserts condition {
+  if (!condition) throw new SeedRefused(reason);
+}
+
+/** Fields that hold a code number; every other field holds a text. */
+const NUMERIC = new Set(['KnowType', 'UserType']);
+
+/** A seed arrives as JSON: its fields must be the ones its kind names, of their kind, the required ones filled. */
+function checkFields(row: unknown, required: string[], optional: string[] = []): void {
+  check(typeof row === 'object' && row !== null && !Array.isArray(row), 'a seed row is a record');
+  const fields = row as Record<string, unknown>;
+  for (const name of required) check(fields[name] !== undefined && fields[name] !== '', `${name} is missing`);
+  for (const [name, value] of Object.entries(fields)) {
+    check([...required, ...optional].includes(name), `${name} is not a field of this seed`);
+    check(typeof value === (NUMERIC.has(name) ? 'number' : 'string'), `${name} is of the wrong type`);
+  }
+}
+
+const cropNamed = (db: Db, name: string) => {
+  const crop = db.crops.find((c) => c.CropName === name);
+  check(crop, `no crop ${name}`);
+  return crop;
+};
+
+const countyNamed = (db: Db, name: string) => {
+  const county = db.regions.find((r) => r.AreaName === name && r.AreaLevel === 3);
+  check(county, `no county ${name}`);
+  return county;
+};
+
+const numbers = (version: string) => version.split('.').map(Number);
+const newer = (a: string, b: string) => {
+  const [x, y] = [numbers(a), numbers(b)];
+  const at = x.findIndex((part, i) => part !== y[i]);
+  return at >= 0 && x[at]! > (y[at] ?? 0);
+};
+
+const seeders: { [K in SeedKind]: (db: Db, row: SeedRows[K]) => Seeded[K] } = {
+  users(db, row) {
+    checkFields(row, ['Name', 'Telephone'], ['LogID', 'password', 'county', 'UserType']);
+    check(/^1\d{10}$/.test(row.Telephone), `${row.Telephone} is not a mobile number`);
+    check(!db.users.some((u) => u.Telephone === row.Telephone), `${row.Telephone} is registered already`);
+    const LogID = row.LogID ?? row.Telephone;
+    check(!db.users.some((u) => u.LogID === LogID), `${LogID} is taken`);
+    check(row.UserType === undefined || row.UserType === 0 || row.UserType === 8, 'UserType is 0 or 8');
+    countyNamed(db, row.county ?? '寿光市');
+    const user: User = {
+      ...homeIn(db.regions, row.county ?? '寿光市'),
+      RelationGUID: newGuid(),
+      LogID,
+      Telephone: row.Telephone,
+      password: row.password ?? 'seed123',
+      UserType: row.UserType ?? 0,
+      Name: row.Name,
+      UserImage: '/',
+      DetailedAddress: '',
+      QQ: null,
+      EMail: null,
+      FertSiteID: '',
+      crops: [],
+    };
+    db.users.push(user);
+    return user;
+  },
+
+  questions(db, row) {
+    checkFields(row, ['UserGUID', 'crop', 'county', 'QuesContent']);
+    check(
+      db.users.some((u) => u.RelationGUID === row.UserGUID),
+      `no user ${row.UserGUID}`,
+    );
+    check(row.QuesContent.length >= MIN_DESCRIPTION, `a question is at least ${MIN_DESCRIPTION} characters`);
+    const county = countyNamed(db, row.county);
+    const city = db.regions.find((r) => r.RelationGUID === county.ParentGUID)!;
+    const question: Question = {
+      ID: newGuid(),
+      UserGUID: row.UserGUID,
+      Title: '',
+      CropGUID: cropNamed(db, row.crop).CropGUID,
+      ProvinceGUID: city.ParentGUID,
+      ProvCityGUID: city.RelationGUID,
+      AreaGUID: county.RelationGUID,
+      QuesContent: row.QuesContent,
+      RaiseQuesTimeStr: timeText(),
+      photos: [],
+      answers: [],
+    };
+    db.questions.push(question);
+    return question;
+  },
+
+  articles(db, row) {
+    checkFields(row, ['KnowType', 'crop', 'KnowTitle', 'UserName', 'KnowContent']);
+    check(row.KnowType === 1 || row.KnowType === 2, 'KnowType is 1 or 2');
+    const ID = Math.max(0, ...db.articles.map((a) => a.ID)) + 1;
+    const article: Article = {
+      ID,
+      KnowType: row.KnowType,
+      CropGUID: cropNamed(db, row.crop).CropGUID,
+      KnowTitle: row.KnowTitle,
+      UserName: row.UserName,
+      KnowAddTimeStr: timeText().slice(0, 10),
+      ScanNum: 0,
+      picture: `know-${ID}`,
+      KnowContent: row.KnowContent,
+    };
+    db.articles.push(article);
+    return article;
+  },
+
+  regions(db, row) {
+    checkFields(row, ['AreaName'], ['ParentGUID']);
+    const parent = db.regions.find((r) => r.RelationGUID === row.ParentGUID);
+    check(!row.ParentGUID || parent, `no region ${row.ParentGUID}`);
+    check(!parent || parent.AreaLevel < 3, 'a county holds no regions');
+    const region: Region = {
+      RelationGUID: newGuid(),
+      AreaName: row.AreaName,
+      AreaLevel: parent ? ((parent.AreaLevel + 1) as 2 | 3) : 1,
+      ParentGUID: parent?.RelationGUID ?? '',
+    };
+    db.regions.push(region);
+    return region;
+  },
+
+  releases(db, row) {
+    checkFields(row, ['Version']);
+    check(/^\d+(\.\d+)*$/.test(row.Version), `${row.Version} is not a version`);
+    const newest = db.releases.at(-1);
+    check(
+      !newest || newer(row.Version, newest.Version),
+      `${row.Version} is not newer than ${newest?.Version}`,
+    );
+    const release = { Version: row.Version };
+    db.releases.push(release);
+    return release;
+  },
+};
+
+/** Adds the rows to the data set, checked and completed, in order; returns what was made of them. */
+export function seed<K extends SeedKind>(db: Db, kind: K, rows: SeedRows[K][]): Seeded[K][] {
+  check(Object.hasOwn(seeders, kind), `no seed of ${kind}`);
+  check(Array.isArray(rows), 'rows is a list');
+  return rows.map((row) => seeders[kind](db, row));
+}
