@@ -1,13 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { useFakePlatform } from '../test/fakePlatform';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../test/fakePlatform';
 import { loadScreen } from '../test/loadScreen';
-import { settle } from '../test/scriptedServices';
+import { startScreenTest } from '../test/screenTest';
 
 const open = async (options: { ready?: boolean; scanner?: boolean } = {}) => {
-  const fake = useFakePlatform({ ready: options.ready ?? true });
+  const { fake } = startScreenTest({ ready: options.ready });
   fake.scannerAvailable = options.scanner ?? true;
   await loadScreen('barcode_scan');
-  await settle();
+  await vi.advanceTimersByTimeAsync(0);
   return fake;
 };
 
@@ -20,7 +20,7 @@ describe('scan screen', () => {
     expect(text('bcid')).toBe('...载入中...');
     expect(fake.windowShown).toBe(0);
     fake.fireReady();
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(fake.windowShown).toBe(1);
     fake.scanListener!('6901234567892');
     expect(text('scanResult')).toBe('6901234567892');
@@ -34,7 +34,7 @@ describe('scan screen', () => {
 
   it.each([
     ['the back icon', () => document.getElementById('back')!.click()],
-    ['the back key', (fake: ReturnType<typeof useFakePlatform>) => fake.pressBack()],
+    ['the back key', (fake: FakePlatform) => fake.pressBack()],
   ])('%s closes its window and stops the scanner', async (_, leave) => {
     const fake = await open();
     leave(fake);

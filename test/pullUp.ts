@@ -1,5 +1,4 @@
 import { vi } from 'vitest';
-import { SPRING_MS } from '../app/core/lists/overscroll';
 
 /** One finger on the list box's scroller: a drag is a start, moves, and an end (or none, to hold still). */
 export function touchDrag(boxId: string, fromY: number, toYs: number[], lift = true): void {
@@ -23,5 +22,5 @@ export function touchDrag(boxId: string, fromY: number, toYs: number[], lift = t
  */
 export async function pullListUp(boxId = 'wrapper'): Promise<void> {
   touchDrag(boxId, 500, [450, 400, 300]);
-  await vi.advanceTimersByTimeAsync(SPRING_MS);
+  await vi.advanceTimersByTimeAsync(300);
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fieldValue, fillAndTap, holdsInClear, loadingText, notice, tap } from '../../test/accountScreens';
-import { useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { NO_REPLY, type Scripted, scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import { NO_REPLY, type Scripted } from '../../test/scriptedServices';
 import { sentCodes } from '../core/account/sms';
 import { persistentStore, runStore } from '../core/stores/stores';
 
@@ -11,19 +11,19 @@ const CODE = '246810';
 
 async function openRecovery(options: { LogID?: string; send?: Scripted; reset?: Scripted } = {}) {
   if (options.LogID !== undefined) runStore.set('LogID', options.LogID);
-  const fake = useFakePlatform();
-  const services = scriptServices({
-    'EidtPwdSendMessage.ashx': options.send ?? { BackMsg: 0, YZM: CODE },
-    'UserGetBackPwd.ashx':
-      options.reset ??
-      ((params: Record<string, string>) =>
-        params.YZM === CODE
-          ? { IsSucceed: true, Message: '操作成功', Data: null }
-          : { IsSucceed: false, Message: '验证码错误', Data: null }),
+  const start = startScreenTest({
+    replies: {
+      'EidtPwdSendMessage.ashx': options.send ?? { BackMsg: 0, YZM: CODE },
+      'UserGetBackPwd.ashx':
+        options.reset ??
+        ((params: Record<string, string>) =>
+          params.YZM === CODE
+            ? { IsSucceed: true, Message: '操作成功', Data: null }
+            : { IsSucceed: false, Message: '验证码错误', Data: null }),
+    },
   });
   await loadScreen('PersonReg/forgetPas');
-  vi.useFakeTimers();
-  return { fake, services };
+  return start;
 }
 
 const sendCode = (telPhone = TEL) => fillAndTap({ telPhone }, 'sendMessage');

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fill, fillAndTap, holdsInClear, loadingText, notice, tap } from '../../test/accountScreens';
-import { useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { NO_REPLY, type Scripted, scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import { NO_REPLY, type Scripted } from '../../test/scriptedServices';
 import { persistentStore, runStore } from '../core/stores/stores';
 
 const ACCOUNT = {
@@ -24,11 +24,9 @@ const loginService = (params: Record<string, string>) =>
     : { IsSucceed: false, Message: '用户名或密码错误', Data: null };
 
 async function openLogin(login: Scripted = loginService) {
-  const fake = useFakePlatform();
-  const services = scriptServices({ 'UserLoginApp.ashx': login });
+  const start = startScreenTest({ replies: { 'UserLoginApp.ashx': login } });
   await loadScreen('PersonReg/login');
-  vi.useFakeTimers();
-  return { fake, services };
+  return start;
 }
 
 const logIn = (userName: string, passWord: string) => fillAndTap({ userName, passWord }, 'login');

@@ -8,11 +8,11 @@ import {
   notice,
   tap,
 } from '../../test/accountScreens';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { NO_REPLY, type Scripted, scriptServices, settle } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import { NO_REPLY, type Scripted } from '../../test/scriptedServices';
 import { sentCodes } from '../core/account/sms';
-import { PANEL_DELAY_MS } from '../core/photos/avatarCrop';
 import { persistentStore, runStore } from '../core/stores/stores';
 
 const CROP = 'data:image/png;base64,Q1JPUA==';
@@ -59,17 +59,23 @@ interface Options {
 }
 
 async function openRegistration(options: Options = {}) {
-  const fake = useFakePlatform({ ready: options.ready ?? true });
-  options.before?.(fake);
-  const services = scriptServices({
-    'GetAllCropListTop.ashx': options.crops ?? { IsSucceed: true, Message: '', Data: CROPS, TotalCount: 32 },
-    'SendMSGHandler.ashx': { BackMsg: 0, YZM: CODE },
-    'UserRegiste.ashx': options.register ?? { IsSucceed: true, Message: '注册成功', Data: REGISTERED },
+  const start = startScreenTest({
+    ready: options.ready,
+    replies: {
+      'GetAllCropListTop.ashx': options.crops ?? {
+        IsSucceed: true,
+        Message: '',
+        Data: CROPS,
+        TotalCount: 32,
+      },
+      'SendMSGHandler.ashx': { BackMsg: 0, YZM: CODE },
+      'UserRegiste.ashx': options.register ?? { IsSucceed: true, Message: '注册成功', Data: REGISTERED },
+    },
   });
+  options.before?.(start.fake);
   await loadScreen('PersonReg/reg');
-  await settle();
-  vi.useFakeTimers();
-  return { fake, services };
+  await vi.advanceTimersByTimeAsync(0);
+  return start;
 }
 
 const sendCode = (telPhone = TEL) => fillAndTap({ telPhone }, 'sendMessage');
@@ -330,7 +336,7 @@ describe('avatar', () => {
     fake.captures.push('file:///camera/photo.jpg');
     fake.actionSheetAnswers.push(0);
     tap('uploadImg');
-    await vi.advanceTimersByTimeAsync(PANEL_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(200);
   }
   const panel = () => document.getElementById('imagePanel')!;
 

@@ -5,7 +5,7 @@ import { loadScreen } from '../../test/loadScreen';
 import { startScreenTest } from '../../test/screenTest';
 import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
 import { persistentStore, runStore } from '../core/stores/stores';
-import { SOIL_ROWS, verdictIcon } from './soilRows';
+import { verdictIcon } from './soilRows';
 
 const SAVED = 'GetMySoilCheckData.ashx';
 const RANGES = 'GetCountySoilCheckRange.ashx';
@@ -74,9 +74,13 @@ const checkInHeader = () => $('#soilHeader').lastElementChild?.id === 'check';
 const storedArea = () => JSON.parse(runStore.get('SoilAreaInfo') ?? 'null');
 const loadingOpen = () => document.querySelector('.dlg-loading') !== null;
 
+/** The entry tab's inputs, in the order of the tables. */
+const INPUTS = ['checkN', 'checkP', 'checkK', 'checkPH', 'checkO'];
+const inputValues = () => INPUTS.map((id) => input(id).value);
+
 function typeValues(values: string[]) {
-  SOIL_ROWS.forEach((row, index) => {
-    input(row.input).value = values[index] ?? '';
+  INPUTS.forEach((id, index) => {
+    input(id).value = values[index] ?? '';
   });
 }
 
@@ -133,7 +137,7 @@ describe('soil-test county', () => {
     expect(persistentStore.get('flg')).toBe('0');
     expect(services.to(SAVED)).toEqual([]);
     expect(activeTab()).toBe('土壤检测');
-    expect(SOIL_ROWS.map((row) => input(row.input).value)).toEqual(['', '', '', '', '']);
+    expect(inputValues()).toEqual(['', '', '', '', '']);
     expect(column('resultRows', 2)).toEqual(['', '', '', '', '']);
   });
 
@@ -188,7 +192,13 @@ describe('soil-test saved test', () => {
     expect(checkInHeader()).toBe(false);
     expect(document.getElementById('check')).toBeNull();
     expect($('#recordTime').textContent).toBe('受检时间：2026-03-12 09:30');
-    expect(column('resultRows', 0)).toEqual(SOIL_ROWS.map((row) => row.label));
+    expect(column('resultRows', 0)).toEqual([
+      '氮含量(g/kg)',
+      '磷含量(mg/kg)',
+      '钾含量(mg/kg)',
+      'pH值',
+      '有机质含量(g/kg)',
+    ]);
     expect(column('resultRows', 1)).toEqual(['0.7-1.3', '15-30', '100-170', '6.8-8', '12-20']);
     expect(column('resultRows', 2)).toEqual(['0.6', '30', '250', '8', '20']);
     expect(column('resultRows', 3)).toEqual(['不足', '合格', '超标', '偏碱性', '待定']);
@@ -196,7 +206,7 @@ describe('soil-test saved test', () => {
       (row) => row.querySelector<HTMLElement>('.soil-value .verdict-icon')?.dataset.icon ?? null,
     );
     expect(icons).toEqual(['down', 'fit', 'up', 'up', null]);
-    expect(SOIL_ROWS.map((row) => input(row.input).value)).toEqual(['0.6', '30', '250', '8', '20']);
+    expect(inputValues()).toEqual(['0.6', '30', '250', '8', '20']);
     // The entry ranges are the saved test's until the county's arrive.
     expect(column('entryRows', 1)).toEqual(['0.7-1.3', '15-30', '100-170', '6.8-8', '12-20']);
     ranges.release();
@@ -296,7 +306,7 @@ describe('soil-test save', () => {
     expect(notice()).toBe('该区域没有限值');
     expect(services.to(SAVED)).toHaveLength(1);
     expect(activeTab()).toBe('土壤检测');
-    expect(SOIL_ROWS.map((row) => input(row.input).value)).toEqual(['1.2', '30', '150', '7', '18']);
+    expect(inputValues()).toEqual(['1.2', '30', '150', '7', '18']);
   });
 
   it.each([

@@ -7,7 +7,7 @@
 
 /** The content moves this much per pixel of finger travel beyond an end. */
 const RESISTANCE = 0.5;
-export const SPRING_MS = 300;
+const SPRING_MS = 300;
 /** A mouse drag longer than this is not a click on a row. */
 const CLICK_SLOP = 5;
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pullListUp, touchDrag } from '../../../test/pullUp';
-import { SPRING_MS } from './overscroll';
 import { refresher } from './refresher';
 
 const H = 54;
@@ -56,7 +55,7 @@ describe('pulling', () => {
     expect(document.querySelector('.pullUp')!.classList.contains('flip')).toBe(true);
     touchDrag('wrapper', up(H + 1), [], true);
     expect(loader).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(SPRING_MS);
+    await vi.advanceTimersByTimeAsync(300);
     expect([label(), state()]).toEqual(['加载中...', 'loading']);
     expect(document.querySelector('.pullUpIcon')!.classList.contains('spinner')).toBe(true);
     expect(loader).toHaveBeenCalledTimes(1);
@@ -71,7 +70,7 @@ describe('pulling', () => {
     touchDrag('wrapper', 500, moves, false);
     expect(state()).toBe('idle');
     touchDrag('wrapper', moves.at(-1)!, [], true);
-    await vi.advanceTimersByTimeAsync(SPRING_MS);
+    await vi.advanceTimersByTimeAsync(300);
     expect([label(), state(), scroller.scrollTop, loader.mock.calls.length]).toEqual([
       '上拉加载更多',
       'idle',
@@ -84,7 +83,7 @@ describe('pulling', () => {
     makeList(100);
     refresher.scroller('wrapper').setLabel('已加载到最后一页');
     touchDrag('wrapper', 500, [up(H + 10), up(H - 1)]);
-    await vi.advanceTimersByTimeAsync(SPRING_MS);
+    await vi.advanceTimersByTimeAsync(300);
     expect([label(), state()]).toEqual(['上拉加载更多', 'idle']);
     expect(loader).not.toHaveBeenCalled();
   });
@@ -124,7 +123,7 @@ describe('pulling', () => {
     expect(state()).toBe('flipped');
     window.dispatchEvent(new MouseEvent('mouseup', { clientY: up(H + 5) }));
     row.click();
-    await vi.advanceTimersByTimeAsync(SPRING_MS);
+    await vi.advanceTimersByTimeAsync(300);
     expect([state(), loader.mock.calls.length, tapped.mock.calls.length]).toEqual(['loading', 1, 0]);
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../../test/fakePlatform';
-import { createAvatarCrop, PANEL_DELAY_MS } from './avatarCrop';
+import { createAvatarCrop } from './avatarCrop';
 
 /** Crop views as the stand-in cropper builds them: the address each was built on, and whether it went. */
 const { views } = vi.hoisted(() => ({
@@ -47,7 +47,7 @@ describe('avatar change', () => {
   it('"取消" in the action sheet: no panel, no file change', async () => {
     fake.actionSheetAnswers.push(-1);
     await avatar.chooseImage();
-    await vi.advanceTimersByTimeAsync(PANEL_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(200);
     expect(fake.privateFolder.size).toBe(0);
     expect(views).toEqual([]);
     expect(avatar.isOpen()).toBe(false);
@@ -65,7 +65,7 @@ describe('avatar change', () => {
       expect(fake.privateFolder.size).toBe(1);
       expect(fake.privateFolder.has('head.jpg')).toBe(true);
       expect(views.map((view) => view.address)).toEqual(['file:///doc/head.jpg?version=1700000000000']);
-      await vi.advanceTimersByTimeAsync(PANEL_DELAY_MS - 1);
+      await vi.advanceTimersByTimeAsync(199);
       expect(panel().classList.contains('open')).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(panel().classList.contains('open')).toBe(true);
@@ -77,12 +77,12 @@ describe('avatar change', () => {
   it('a second photo replaces head.jpg and the view, on an address no cache can answer', async () => {
     fake.captures.push('file:///camera/photo-1.jpg', 'file:///camera/photo-2.jpg');
     await avatar.getImage();
-    await vi.advanceTimersByTimeAsync(PANEL_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(200);
     tap('.image-panel-back');
     await avatar.getImage();
     expect(fake.privateFolder.get('head.jpg')).toBe('file:///camera/photo-2.jpg');
     expect(views.map((view) => view.destroyed)).toEqual([true, false]);
-    expect(views[1]!.address).toBe(`file:///doc/head.jpg?version=${1_700_000_000_000 + PANEL_DELAY_MS}`);
+    expect(views[1]!.address).toBe(`file:///doc/head.jpg?version=${1_700_000_000_000 + 200}`);
   });
 
   it('an object URL of the browser is shown as it is, since it cannot carry a query', async () => {
@@ -114,7 +114,7 @@ describe('avatar change', () => {
   ])('%s ends the change quietly: no panel', async (_, script, act) => {
     script();
     await act();
-    await vi.advanceTimersByTimeAsync(PANEL_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(200);
     expect(avatar.isOpen()).toBe(false);
     expect(cropped).toEqual([]);
   });
@@ -122,13 +122,13 @@ describe('avatar change', () => {
   it('OK hands the crop to the screen and closes the panel; the back picture closes it without a crop', async () => {
     fake.captures.push('file:///camera/photo-1.jpg', 'file:///camera/photo-2.jpg');
     await avatar.getImage();
-    await vi.advanceTimersByTimeAsync(PANEL_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(200);
     tap('.image-panel-back');
     expect(avatar.isOpen()).toBe(false);
     expect(cropped).toEqual([]);
 
     await avatar.getImage();
-    await vi.advanceTimersByTimeAsync(PANEL_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(200);
     tap('.image-panel-ok');
     expect(avatar.isOpen()).toBe(false);
     expect(cropped).toEqual(['data:image/png;base64,crop-of-1']);

@@ -9,7 +9,7 @@ import type { CropView } from './pictureCrop';
 export const WORKING_COPY = 'head.jpg';
 
 /** The crop view is built first; the panel slides in this long after. */
-export const PANEL_DELAY_MS = 200;
+const PANEL_DELAY_MS = 200;
 
 export interface AvatarCrop extends Closable {
   /** The action sheet "修改头像": camera, album or cancel. */

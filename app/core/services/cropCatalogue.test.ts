@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { scriptServices, settle } from '../../../test/scriptedServices';
-import { type CropRecord, getTopCropList, TOP_CROP_SLOTS, topCropSlots } from './cropCatalogue';
+import { type CropRecord, getTopCropList, topCropSlots } from './cropCatalogue';
 
 const crops = (count: number): CropRecord[] =>
   Array.from({ length: count }, (_, n) => ({
@@ -34,7 +34,7 @@ describe('top crops of the crop grids', () => {
     ['no reply body', null, 0],
   ])('fill thirty slots from %s', (_, reply, filled) => {
     const slots = topCropSlots(reply);
-    expect(slots).toHaveLength(TOP_CROP_SLOTS);
+    expect(slots).toHaveLength(30);
     expect(slots.filter(Boolean)).toHaveLength(filled);
     expect(slots.slice(0, filled).map((c) => c?.CropGUID)).toEqual(crops(filled).map((c) => c.CropGUID));
   });
