@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { cropGuid } from '../fake-backend/data/crops';
+import { articleId } from '../fake-backend/data/knowledge';
 import { questionGuid } from '../fake-backend/data/questions';
 import { logInAsZhang, resetServices } from './harness';
 
@@ -10,7 +11,7 @@ test.beforeEach(resetServices);
 
 /**
  * A built screen as a user first sees it: its path and query, whether 张三 is logged in, what the screen
- * before it leaves in the run store, and the checks it is known to fail, each with its reason.
+ * before it leaves in the run store, and the checks it is known to fail (axe rule ids or TAP_ONLY).
  */
 interface Screen {
   path: string;
@@ -19,6 +20,9 @@ interface Screen {
   handOff?: Record<string, string>;
   knownGaps?: string[];
 }
+
+/** A screen whose rows, pictures or texts still take taps without being buttons or links. */
+const TAP_ONLY = 'tap-only';
 
 const WHEAT = cropGuid('小麦');
 const wheatZone = { CropZone: JSON.stringify({ CropGUID: WHEAT, CropName: '小麦' }) };
@@ -31,9 +35,9 @@ const screens: Screen[] = [
   { path: 'Index', loggedIn: true },
   { path: 'barcode_scan', loggedIn: true },
   { path: 'PersonReg/login' },
-  { path: 'PersonReg/reg' },
+  { path: 'PersonReg/reg', knownGaps: [TAP_ONLY] },
   { path: 'PersonReg/forgetPas' },
-  { path: 'PersonInfo/essentialInfoNew', loggedIn: true },
+  { path: 'PersonInfo/essentialInfoNew', loggedIn: true, knownGaps: [TAP_ONLY] },
   // Its document title is empty by design: the header names the field.
   {
     path: 'PersonInfo/modifyInfo',
@@ -45,20 +49,29 @@ const screens: Screen[] = [
   { path: 'ModelFieldMy/AreaSelect', query: 'AreaType=0' },
   { path: 'ModelFieldMy/SelectFertsite' },
   { path: 'SoilTest/SoilTest', loggedIn: true },
-  { path: 'FertRecom/FertRecomIndex' },
-  { path: 'FertRecom/FertRecomZone', handOff: wheatZone },
-  { path: 'FertRecom/FertRecomSearch', handOff: { FertRecomKeyWord: '追肥' } },
-  { path: 'FertRecom/FertRecomDetail', handOff: { FertRecomID: '1' } },
-  { path: 'DiseaseControl/DiseaseControlIndex' },
-  { path: 'DiseaseControl/DiseaseControlZone', handOff: wheatZone },
-  { path: 'DiseaseControl/DiseaseControlSearch', handOff: { DiseaseControlKeyWord: '病' } },
-  { path: 'DiseaseControl/DiseaseControlDetail', handOff: { DiseaseControlID: '17' } },
-  { path: 'AskExperts/AskExpertsIndex' },
-  { path: 'AskExperts/AskExpertsQuery', query: `GUID=${WHEAT}&cropName=小麦` },
-  { path: 'AskExperts/AskExpertsKeyword', query: 'Keyword=小麦' },
-  { path: 'AskExperts/AskExpertsDetails', query: `ID=${questionGuid(1)}`, loggedIn: true },
-  { path: 'AskExperts/AskMyIndex', loggedIn: true },
-  { path: 'AskExperts/AskAdd', loggedIn: true },
+  { path: 'FertRecom/FertRecomIndex', knownGaps: [TAP_ONLY] },
+  { path: 'FertRecom/FertRecomZone', handOff: wheatZone, knownGaps: [TAP_ONLY] },
+  { path: 'FertRecom/FertRecomSearch', handOff: { FertRecomKeyWord: '追肥' }, knownGaps: [TAP_ONLY] },
+  { path: 'FertRecom/FertRecomDetail', handOff: { FertRecomID: String(articleId(1, 1)) } },
+  { path: 'DiseaseControl/DiseaseControlIndex', knownGaps: [TAP_ONLY] },
+  { path: 'DiseaseControl/DiseaseControlZone', handOff: wheatZone, knownGaps: [TAP_ONLY] },
+  {
+    path: 'DiseaseControl/DiseaseControlSearch',
+    handOff: { DiseaseControlKeyWord: '病' },
+    knownGaps: [TAP_ONLY],
+  },
+  { path: 'DiseaseControl/DiseaseControlDetail', handOff: { DiseaseControlID: String(articleId(2, 1)) } },
+  { path: 'AskExperts/AskExpertsIndex', knownGaps: [TAP_ONLY] },
+  { path: 'AskExperts/AskExpertsQuery', query: `GUID=${WHEAT}&cropName=小麦`, knownGaps: [TAP_ONLY] },
+  { path: 'AskExperts/AskExpertsKeyword', query: 'Keyword=小麦', knownGaps: [TAP_ONLY] },
+  {
+    path: 'AskExperts/AskExpertsDetails',
+    query: `ID=${questionGuid(1)}`,
+    loggedIn: true,
+    knownGaps: [TAP_ONLY],
+  },
+  { path: 'AskExperts/AskMyIndex', loggedIn: true, knownGaps: [TAP_ONLY] },
+  { path: 'AskExperts/AskAdd', loggedIn: true, knownGaps: [TAP_ONLY] },
 ];
 
 /**
@@ -87,15 +100,54 @@ function builtScreens(dir = resolve(import.meta.dirname, '../app'), prefix = '')
   });
 }
 
-test('every built screen passes the WCAG 2.1 A and AA checks at phone width', async ({ page }) => {
+/**
+ * What a finger can tap but keys and screen readers cannot reach: elements with a click listener of their
+ * own that are no control and hold none (the swipe library's own containers aside).
+ */
+async function tapOnlyTargets(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: "[...document.querySelectorAll('body *')]",
+  });
+  const { result: elements } = await cdp.send('Runtime.getProperties', {
+    objectId: result.objectId!,
+    ownProperties: true,
+  });
+  const found: string[] = [];
+  for (const { value } of elements) {
+    if (value?.subtype !== 'node' || !value.objectId) continue;
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: value.objectId });
+    if (!listeners.some((listener) => listener.type === 'click')) continue;
+    const { result: described } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: value.objectId,
+      returnByValue: true,
+      functionDeclaration: `function () {
+        const controls = 'button, a[href], input, select, textarea, label, summary, [role=button], [role=link]';
+        if (this.closest(controls) || this.querySelector(controls) || this.closest('.swiper, .swiper-pagination')) return '';
+        if (this.getClientRects().length === 0) return '';
+        return this.tagName.toLowerCase() + (this.id ? '#' + this.id : '') + (this.classList.length ? '.' + [...this.classList].join('.') : '');
+      }`,
+    });
+    if (described.value) found.push(described.value);
+  }
+  await cdp.detach();
+  return [...new Set(found)];
+}
+
+test('every built screen passes the WCAG 2.1 A and AA checks at phone width, every tap target a control', async ({
+  page,
+}) => {
   expect(builtScreens().filter((path) => !screens.some((screen) => screen.path === path))).toEqual([]);
   const found: string[] = [];
   for (const screen of screens) {
     await open(page, screen);
+    const gaps = screen.knownGaps ?? [];
     const { violations } = await new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-      .disableRules([...SKIPPED_RULES, ...(screen.knownGaps ?? [])])
+      .disableRules([...SKIPPED_RULES, ...gaps.filter((gap) => gap !== TAP_ONLY)])
       .analyze();
+    if (!gaps.includes(TAP_ONLY))
+      for (const target of await tapOnlyTargets(page)) found.push(`${screen.path} ${TAP_ONLY}: ${target}`);
     for (const violation of violations)
       for (const node of violation.nodes)
         found.push(`${screen.path} ${violation.id}: ${node.target.join(' ')} (${node.failureSummary})`);

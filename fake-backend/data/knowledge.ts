@@ -67,6 +67,9 @@ function body(crop: string, title: string, point: string, picture: string): stri
   ].join('');
 }
 
+/** The `ID` of the nth seeded article (from 1) of a kind: the advice first, then the control articles. */
+export const articleId = (KnowType: 1 | 2, n: number): number => (KnowType === 1 ? 0 : advice.length) + n;
+
 /** Sixteen articles of each kind, newest first by ID, spread over a few crops. */
 export function seedArticles(crops: Crop[]): Article[] {
   const kinds: [number, Seed[]][] = [

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { articleId } from '../data/knowledge';
 import { standIn } from '../testing';
 
 type Reply = {
@@ -15,6 +16,8 @@ describe('knowledge stand-ins', () => {
     (await service.call(path, params)) as Reply;
   const cropGuid = (name: string) => service.db.crops.find((c) => c.CropName === name)!.CropGUID;
   const zhang = service.db.users[0]!.RelationGUID;
+  const firstAdvice = String(articleId(1, 1));
+  const firstControl = String(articleId(2, 1));
 
   it.each(['1', '2'])('pages the articles of kind %s, three pages of six at most', async (KnowType) => {
     const pages = await Promise.all(
@@ -71,8 +74,8 @@ describe('knowledge stand-ins', () => {
   });
 
   it('counts a view at every read and answers the body with absolute picture addresses', async () => {
-    const first = await call('GetKnowledgeDetial.ashx', { Id: '1' });
-    const second = await call('GetKnowledgeDetial.ashx', { Id: '1' });
+    const first = await call('GetKnowledgeDetial.ashx', { Id: firstAdvice });
+    const second = await call('GetKnowledgeDetial.ashx', { Id: firstAdvice });
     expect(second.Data.ScanNum).toBe((first.Data.ScanNum as number) + 1);
     expect(first.Data).toMatchObject({ KnowTitle: '小麦返青期追肥建议', UserName: '农技专家王工' });
     expect(first.Data.KnowContent).toContain('src="http://127.0.0.1/image/pic/know-1.svg');
@@ -80,15 +83,15 @@ describe('knowledge stand-ins', () => {
   });
 
   it('follows an article once, as type 3 or 4 by its kind', async () => {
-    expect(await call('AddUserFollowKnowledge.ashx', { Id: '17', UserId: zhang })).toMatchObject({
+    expect(await call('AddUserFollowKnowledge.ashx', { Id: firstControl, UserId: zhang })).toMatchObject({
       IsSucceed: true,
     });
-    expect(service.db.follows.at(-1)).toMatchObject({ UserId: zhang, FollowType: 4, FollowID: '17' });
-    expect(await call('AddUserFollowKnowledge.ashx', { Id: '17', UserId: zhang })).toMatchObject({
+    expect(service.db.follows.at(-1)).toMatchObject({ UserId: zhang, FollowType: 4, FollowID: firstControl });
+    expect(await call('AddUserFollowKnowledge.ashx', { Id: firstControl, UserId: zhang })).toMatchObject({
       IsSucceed: false,
       Message: '您已关注过该文章',
     });
-    expect(await call('AddUserFollowKnowledge.ashx', { Id: '17', UserId: '' })).toMatchObject({
+    expect(await call('AddUserFollowKnowledge.ashx', { Id: firstControl, UserId: '' })).toMatchObject({
       IsSucceed: false,
     });
     expect(await call('AddUserFollowKnowledge.ashx', { Id: '999', UserId: zhang })).toMatchObject({

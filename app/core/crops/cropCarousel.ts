@@ -31,19 +31,35 @@ export function showCropCarousel(
   const dots = document.createElement('div');
   dots.className = 'swiper-pagination';
 
-  const slot = (crop: CropRecord | undefined) =>
-    crop || beforeReply === 'blank'
-      ? html`<li class="crop-slot" @click=${() => crop && tapOn === 'slot' && onPick(crop)}>
-          <img
-            class="crop-slot-picture"
-            src=${ifDefined(crop?.CropPhotoUrl)}
-            alt=""
-            ?hidden=${!crop}
-            @click=${() => crop && tapOn === 'picture' && onPick(crop)}
-          />
-          <span class="crop-slot-name" ?hidden=${!crop}>${crop?.CropName}</span>
+  // What a tap opens is a button, so that it can be reached and pressed without a finger too; in a slot
+  // tapped as a whole the press rises to the slot.
+  const slot = (crop: CropRecord | undefined) => {
+    if (!crop && beforeReply === 'empty') return nothing;
+    const pick = () => crop && onPick(crop);
+    const picture = html`<img
+      class="crop-slot-picture"
+      src=${ifDefined(crop?.CropPhotoUrl)}
+      alt=""
+      ?hidden=${!crop}
+    />`;
+    const name = html`<span class="crop-slot-name" ?hidden=${!crop}>${crop?.CropName}</span>`;
+    return tapOn === 'slot'
+      ? html`<li class="crop-slot" @click=${pick}>
+          <button type="button" class="crop-slot-tap" ?disabled=${!crop}>${picture}${name}</button>
         </li>`
-      : nothing;
+      : html`<li class="crop-slot">
+          <button
+            type="button"
+            class="crop-slot-tap"
+            ?disabled=${!crop}
+            aria-label=${ifDefined(crop?.CropName)}
+            @click=${pick}
+          >
+            ${picture}
+          </button>
+          ${name}
+        </li>`;
+  };
 
   function draw(slots: (CropRecord | undefined)[]): void {
     const slides = Array.from({ length: TOP_CROP_SLOTS / SLOTS_PER_SLIDE }, (_, index) =>

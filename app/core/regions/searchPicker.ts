@@ -46,5 +46,6 @@ export function searchPicker<T>(handler: string, showHits: (hits: T[]) => Templa
   };
 }
 
+/** A hit of the search; its name is a button, whose press rises to the row, so that keys can pick it too. */
 export const locationRow = (name: string, onTap: () => void) =>
-  html`<li class="list-row" @click=${onTap}>${name}</li>`;
+  html`<li class="list-row" @click=${onTap}><button type="button" class="row-tap">${name}</button></li>`;
