@@ -32,7 +32,9 @@ function drawRows(): void {
     html`${INFO_ROWS.map(
       (row) =>
         html`<li id=${row.id} class="list-row arrow" @click=${() => openEditor(row)}>
-          <span class="row-title">${row.title}</span><span class="row-value">${shown[row.id] ?? ''}</span>
+          <button type="button" class="row-tap">
+            <span class="row-title">${row.title}</span><span class="row-value">${shown[row.id] ?? ''}</span>
+          </button>
         </li>`,
     )}`,
     byId('info'),

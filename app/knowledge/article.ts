@@ -24,14 +24,19 @@ export function openArticle(kind: KnowledgeKind, id: KnowledgeArticle['ID']): vo
   openScreen(kind.screens.detail);
 }
 
-/** An article row: title picture, title (with the kind's icon), and the time at the bottom right. */
+/**
+ * An article row: title picture, title (with the kind's icon), and the time at the bottom right. Its
+ * content is a button, whose press rises to the row, so that keys can open the article too.
+ */
 export const articleRow = (kind: KnowledgeKind, article: KnowledgeArticle) =>
   html`<li class="know-row" @click=${() => openArticle(kind, article.ID)}>
-    <img class="know-picture" src=${article.TitlePicUrl} alt="" />
-    <div class="know-text">
-      <div class="know-title">
-        ${kind.rowIcon ? html`<img class="know-icon" src=${addIcon} alt="" />` : nothing}${article.KnowTitle}
-      </div>
-      <div class="know-time">${article.KnowAddTimeStr}</div>
-    </div>
+    <button type="button" class="know-tap">
+      <img class="know-picture" src=${article.TitlePicUrl} alt="" />
+      <span class="know-text">
+        <span class="know-title">
+          ${kind.rowIcon ? html`<img class="know-icon" src=${addIcon} alt="" />` : nothing}${article.KnowTitle}
+        </span>
+        <span class="know-time">${article.KnowAddTimeStr}</span>
+      </span>
+    </button>
   </li>`;
