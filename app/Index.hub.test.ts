@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openLaunchPage, ZHANG } from '../test/launchPage';
-import { NO_REPLY, settle } from '../test/scriptedServices';
+import { NO_REPLY } from '../test/scriptedServices';
 import { persistentStore } from './core/stores/stores';
 
 const tap = (id: string) => document.getElementById(id)!.click();
@@ -63,7 +63,7 @@ describe('entries', () => {
 describe('shop gate', () => {
   const tapShop = async () => {
     tap('Fertilizer');
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
   };
 
   it('sends a logged-out user to the login screen without asking the service', async () => {
@@ -120,10 +120,10 @@ describe('shop gate', () => {
     const held = services.hold('UserLoginApp.ashx');
     tap('Fertilizer');
     tap('Fertilizer');
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     held.release();
     held.release();
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(fake.opened).toEqual(['/FertShop/FertilizerIndexNew.html', '/FertShop/FertilizerIndexNew.html']);
   });
 });
@@ -142,7 +142,7 @@ describe('sharing', () => {
       },
     });
     tap('menuShare');
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     return page.fake;
   };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openLaunchPage, ZHANG } from '../test/launchPage';
-import { NO_REPLY, settle } from '../test/scriptedServices';
+import { NO_REPLY } from '../test/scriptedServices';
 import { persistentStore, runStore } from './core/stores/stores';
 
 // The sanitizer needs a browser's DOM (happy-dom's tree walking is unsound for it): it is tested in
@@ -79,7 +79,7 @@ describe('start-up', () => {
       expect(spies.collect).not.toHaveBeenCalled();
       expect(spies.arm).not.toHaveBeenCalled();
       fake.fireReady();
-      await settle();
+      await vi.advanceTimersByTimeAsync(0);
     }
     expect(fake.statusBar).toEqual(['#000000']);
     expect(services.to('GetNewVersion.ashx')).toHaveLength(1);
@@ -117,7 +117,7 @@ describe('update check', () => {
     ];
     runStore.set('orderInfo', '{}');
     fake.fireReady();
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     const [waiting] = fake.waitings;
     expect(waiting).toMatchObject({ size: { width: 120, height: 120 }, closed: true });
     expect(waiting!.titles).toEqual(['下载中...', '正在更新下载\n25%', '正在更新下载\n99%']);
@@ -136,7 +136,7 @@ describe('update check', () => {
     fake.download.status = status;
     fake.installAccepts = installAccepts;
     fake.fireReady();
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(fake.waitings[0]!.closed).toBe(true);
     expect(fake.alerts).toEqual([{ message: '下载失败 !', title: undefined }]);
     expect(fake.installed).toEqual([]);

@@ -1,8 +1,9 @@
+import { vi } from 'vitest';
 import { persistentStore } from '../app/core/stores/stores';
 import type { FakePlatform } from './fakePlatform';
-import { useFakePlatform } from './fakePlatform';
 import { loadScreen } from './loadScreen';
-import { type Scripted, scriptServices, settle } from './scriptedServices';
+import type { Scripted } from './scriptedServices';
+import { startScreenTest } from './screenTest';
 
 export const ZHANG = {
   UserId: '00000004-0000-4000-8000-000000000001',
@@ -74,11 +75,13 @@ export async function openLaunchPage(
     before?: (fake: FakePlatform) => void;
   } = {},
 ) {
-  const fake = useFakePlatform({ ready: options.ready ?? true });
-  if (options.loggedIn ?? true) logIn(fake);
-  options.before?.(fake);
-  const services = scriptServices({ ...launchServices(options.userType), ...options.replies });
+  const start = startScreenTest({
+    ready: options.ready,
+    replies: { ...launchServices(options.userType), ...options.replies },
+  });
+  if (options.loggedIn ?? true) logIn(start.fake);
+  options.before?.(start.fake);
   await loadScreen('Index');
-  await settle();
-  return { fake, services };
+  await vi.advanceTimersByTimeAsync(0);
+  return start;
 }
