@@ -2,8 +2,8 @@ import { vi } from 'vitest';
 import { persistentStore } from '../app/core/stores/stores';
 import type { FakePlatform } from './fakePlatform';
 import { loadScreen } from './loadScreen';
-import type { Scripted } from './scriptedServices';
 import { startScreenTest } from './screenTest';
+import type { Scripted } from './scriptedServices';
 
 export const ZHANG = {
   UserId: '00000004-0000-4000-8000-000000000001',
