@@ -2,7 +2,9 @@ import { createMultiCropMenu } from '../core/crops/cropMenu';
 import { FOLLOW_LIMIT, pickLabel } from '../core/crops/cropPicks';
 import { toast, toastEnd } from '../core/dialogs/dialogs';
 import { Comm_Ajax, type MainReply } from '../core/net/request';
+import { whenAccepted } from '../core/net/whenAccepted';
 import type { CropRecord } from '../core/services/cropCatalogue';
+import { editUserInfo } from '../core/services/userRecord';
 
 /** The value saved: the GUIDs in pick order, or "0" for no crop at all. */
 export const followedCropValue = (picks: readonly CropRecord[]): string =>
@@ -52,20 +54,14 @@ export function wireFollowedCrops(userId: string | null, opener: HTMLElement, di
       menu.getUsercrop();
       return;
     }
-    Comm_Ajax<MainReply | null>(
-      'EditUserInfo.ashx',
+    editUserInfo(
       { CropGUID: followedCropValue(picks), UserId: userId },
-      (reply) => {
-        if (!reply) return;
-        if (!reply.IsSucceed) {
-          toast(reply.Message, 3);
-          return;
-        }
+      whenAccepted(() =>
         toastEnd('修改成功', 2, () => {
           display.textContent = pickLabel(picks);
           menu.close();
-        });
-      },
+        }),
+      ),
     );
   }
 }

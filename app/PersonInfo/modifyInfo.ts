@@ -4,25 +4,15 @@ import '../core/ui/lists.css';
 import './modifyInfo.css';
 import { html, render } from 'lit-html';
 import { toast, toastEnd } from '../core/dialogs/dialogs';
-import { Comm_Ajax, type MainReply, type Params } from '../core/net/request';
+import { whenAccepted } from '../core/net/whenAccepted';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { editUserInfo } from '../core/services/userRecord';
 import { persistentStore, setPassword } from '../core/stores/stores';
 import { fieldProblem, passwordChangeProblem, regionProblem } from './fieldRules';
 import { type ModifyInfo, readModifyInfo } from './modifyInfoRecord';
 
 const openProfile = () => openScreen('PersonInfo/essentialInfoNew');
-
-/** Sends one field of the user's record; a request without a reply does nothing. */
-function editUserInfo(params: Params, onReply: (reply: MainReply) => void): void {
-  Comm_Ajax<MainReply | null>(
-    'EditUserInfo.ashx',
-    { UserId: persistentStore.get('UserId'), ...params },
-    (reply) => {
-      if (reply) onReply(reply);
-    },
-  );
-}
 
 const input = (id: string) => byId<HTMLInputElement>(id);
 
@@ -50,15 +40,14 @@ function changePassword(): void {
     toast(problem, 3);
     return;
   }
-  editUserInfo({ Pwd: oldPassword, NewPwd: newPassword }, (reply) => {
-    if (!reply.IsSucceed) {
-      toast(reply.Message, 2);
-      return;
-    }
-    // The silent re-login sends the stored password: from now on only the new one is accepted.
-    const kept = setPassword(newPassword).catch(() => {});
-    toastEnd('修改成功', 2, () => void kept.then(openProfile));
-  });
+  editUserInfo(
+    { UserId: persistentStore.get('UserId'), Pwd: oldPassword, NewPwd: newPassword },
+    whenAccepted(() => {
+      // The silent re-login sends the stored password: from now on only the new one is accepted.
+      const kept = setPassword(newPassword).catch(() => {});
+      toastEnd('修改成功', 2, () => void kept.then(openProfile));
+    }, 2),
+  );
 }
 
 /** The region field is saved by the GUIDs of a pick made from this editor, kept beside its text. */
@@ -103,16 +92,15 @@ function openField(info: ModifyInfo): void {
       return;
     }
     const params = pick ? { ProvCityGUID: pick.city, AreaGUID: pick.area } : { [field]: text };
-    editUserInfo(params, (reply) => {
-      if (!reply.IsSucceed) {
-        toast(reply.Message, 3);
-        return;
-      }
-      toastEnd('修改成功', 2, () => {
-        keepSavedValues(field, text);
-        openProfile();
-      });
-    });
+    editUserInfo(
+      { UserId: persistentStore.get('UserId'), ...params },
+      whenAccepted(() =>
+        toastEnd('修改成功', 2, () => {
+          keepSavedValues(field, text);
+          openProfile();
+        }),
+      ),
+    );
   });
 }
 

@@ -3,7 +3,7 @@ import '../core/ui/bars.css';
 import '../core/ui/lists.css';
 import './account.css';
 import { keepLogin } from '../core/account/loginKeys';
-import { LOGIN_HANDLER, type LoginUser } from '../core/account/silentLogin';
+import { LOGIN_HANDLER, type LoginUser } from '../core/account/loginUser';
 import { loading, toast } from '../core/dialogs/dialogs';
 import { Comm_Ajax, type MainReply } from '../core/net/request';
 import { openScreen, stepBack } from '../core/screen/navigation';

@@ -1,21 +1,7 @@
 import type { Comm_Ajax, MainReply } from '../net/request';
 import { getPassword, persistentStore } from '../stores/stores';
 import { removeLoginKeys } from './loginKeys';
-
-/** The `Data` of a successful "UserLoginApp.ashx" reply. */
-export interface LoginUser {
-  RelationGUID: string;
-  LogID: string;
-  ProvinceAreaGUID: string;
-  AreaName: string;
-  CityAreaGUID: string;
-  CountyAreaGUID: string;
-  CountyName: string;
-  /** 8: may enter the shop. */
-  UserType: number;
-}
-
-export const LOGIN_HANDLER = 'UserLoginApp.ashx';
+import { LOGIN_HANDLER, type LoginUser } from './loginUser';
 
 /** Either request function of the main service that carries a query-string request. */
 type QueryRequest = typeof Comm_Ajax;

@@ -156,6 +156,19 @@ export const CommCaculate_Ajax: RequestFunction<unknown> = requestFunction((path
   wrappedGet(GetCaculateServiceUrl(), path, params),
 );
 
+/**
+ * Reads a page that answers plain text rather than a reply envelope (the payment signing page): its text
+ * when it answers 200, undefined when it answers anything else or does not answer.
+ */
+export async function readText(address: string): Promise<string | undefined> {
+  try {
+    const response = await fetch(address, { cache: 'no-store' });
+    return response.status === 200 ? await response.text() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export const TIME_LIMIT_MS = 5000;
 
 /** The one request with a time limit: past it, the request is given up, the user told, the screen reloaded. */
