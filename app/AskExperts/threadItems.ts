@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
+import { portraitSrc } from '../core/photos/portrait';
 import { QuesShowImg, type ZoomPhoto } from '../core/questions/imageTiles';
-import { portraitSrc } from '../core/questions/portrait';
 import deleteIcon from '../images/delete.svg';
 import followIcon from '../images/follow.svg';
 import likeIcon from '../images/like.svg';

@@ -5,7 +5,9 @@ import './essentialInfoNew.css';
 import { html, render } from 'lit-html';
 import { enquire, toast } from '../core/dialogs/dialogs';
 import { Comm_Ajax_Json, type MainReply } from '../core/net/request';
+import { whenAccepted } from '../core/net/whenAccepted';
 import { createAvatarCrop } from '../core/photos/avatarCrop';
+import { portraitSrc } from '../core/photos/portrait';
 import { closeFirstOrStepBack, openDialogs } from '../core/screen/backLayers';
 import { openLaunchPage, openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
@@ -13,11 +15,10 @@ import { addUserComplain, ComplaintType } from '../core/services/complaints';
 import { MAKER_NAME, MAKER_WEB_ADDRESS } from '../core/services/maker';
 import { getUserInfo, type UserProfile } from '../core/services/userRecord';
 import { persistentStore, runStore } from '../core/stores/stores';
-import portrait from '../images/portrait.svg';
 import { showContacts } from './contacts';
 import { wireFollowedCrops } from './followedCrops';
 import { writeModifyInfo } from './modifyInfoRecord';
-import { avatarAddress, INFO_ROWS, type InfoRow, NOT_SET } from './profileRows';
+import { INFO_ROWS, type InfoRow, NOT_SET } from './profileRows';
 import { tabSlider } from './tabSlider';
 
 /** The keys of a region pick, which a row's editor must not find from an earlier trip. */
@@ -40,7 +41,7 @@ function drawRows(): void {
 }
 
 function fillProfile(profile: UserProfile): void {
-  byId<HTMLImageElement>('uploadImg').src = avatarAddress(profile) ?? portrait;
+  byId<HTMLImageElement>('uploadImg').src = portraitSrc(profile.UserImage);
   shown = Object.fromEntries(INFO_ROWS.map((row) => [row.id, row.value(profile)]));
   drawRows();
   byId('cropdisplay').textContent = profile.CropDisply ?? '';
@@ -67,16 +68,14 @@ function sendFeedback(): void {
     toast('请填写反馈意见', 3);
     return;
   }
-  addUserComplain({ UserId: userId, CommContent, Type: ComplaintType.app }, (reply) => {
-    if (!reply) return;
-    // A refused complaint keeps the text, so that it can be sent again.
-    if (!reply.IsSucceed) {
-      toast(reply.Message, 3);
-      return;
-    }
-    box.value = '';
-    toast('反馈成功,感谢您的宝贵意见', 3);
-  });
+  // A refused complaint keeps the text, so that it can be sent again.
+  addUserComplain(
+    { UserId: userId, CommContent, Type: ComplaintType.app },
+    whenAccepted(() => {
+      box.value = '';
+      toast('反馈成功,感谢您的宝贵意见', 3);
+    }),
+  );
 }
 
 async function logout(): Promise<void> {
