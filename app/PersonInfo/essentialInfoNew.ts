@@ -11,6 +11,7 @@ import { portraitSrc } from '../core/photos/portrait';
 import { closeFirstOrStepBack, openDialogs } from '../core/screen/backLayers';
 import { openLaunchPage, openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { tabSlider } from '../core/screen/tabSlider';
 import { addUserComplain, ComplaintType } from '../core/services/complaints';
 import { MAKER_NAME, MAKER_WEB_ADDRESS } from '../core/services/maker';
 import { getUserInfo, type UserProfile } from '../core/services/userRecord';
@@ -19,7 +20,6 @@ import { showContacts } from './contacts';
 import { wireFollowedCrops } from './followedCrops';
 import { writeModifyInfo } from './modifyInfoRecord';
 import { INFO_ROWS, type InfoRow, NOT_SET } from './profileRows';
-import { tabSlider } from './tabSlider';
 
 /** The keys of a region pick, which a row's editor must not find from an earlier trip. */
 const PICK_KEYS = ['city', 'area', 'AreaName', 'flg'];

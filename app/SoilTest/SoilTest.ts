@@ -1,11 +1,12 @@
 import '../core/ui/base.css';
 import '../core/ui/bars.css';
 import './SoilTest.css';
-import { isLoggedIn } from '../core/account/loginKeys';
-import { closeDialog, loading, toast, toastEnd } from '../core/dialogs/dialogs';
+import { requireLogin } from '../core/account/loginGate';
+import { closeDialog, loading, toast } from '../core/dialogs/dialogs';
 import { Comm_Ajax, type MainReply } from '../core/net/request';
-import { LOGIN_SCREEN, openScreen } from '../core/screen/navigation';
+import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import type { TabSlider } from '../core/screen/tabSlider';
 import { getUserInfo } from '../core/services/userRecord';
 import { readJson } from '../core/stores/readJson';
 import { persistentStore, runStore } from '../core/stores/stores';
@@ -18,7 +19,7 @@ import {
   type SoilCheckRecord,
 } from './soilRows';
 import { drawEntryTable, drawResultTable, fillInputs, inputTexts } from './soilTables';
-import { RESULT_TAB, type SoilTabs, soilTabs } from './soilTabs';
+import { RESULT_TAB, soilTabs } from './soilTabs';
 
 const AREA_KEY = 'SoilAreaInfo';
 const NO_RANGES = '该区域没有限值，请重新选择区域';
@@ -30,7 +31,7 @@ const SAVE_SETTLE_MS = 500;
 let userId: string | null = null;
 /** The county's ranges are known; saving is allowed only then. */
 let isHasUpValue = false;
-let tabs: SoilTabs;
+let tabs: TabSlider;
 
 const readArea = (): SoilArea | undefined => readJson<SoilArea>(runStore.get(AREA_KEY));
 
@@ -100,8 +101,7 @@ function save(): void {
   const area = readArea();
   if (missing) toast(missing, NOTICE_SECONDS);
   else if (!isHasUpValue || !area) toast(NO_RANGES, NOTICE_SECONDS);
-  else if (!isLoggedIn()) toastEnd('请先登录', LOGIN_NOTICE_SECONDS, () => openScreen(LOGIN_SCREEN));
-  else send(area, values);
+  else if (requireLogin(LOGIN_NOTICE_SECONDS)) send(area, values);
 }
 
 function send(area: SoilArea, values: string[]): void {

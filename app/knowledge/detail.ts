@@ -1,9 +1,8 @@
 import { html } from 'lit-html';
-import { isLoggedIn } from '../core/account/loginKeys';
-import { toast, toastEnd } from '../core/dialogs/dialogs';
+import { requireLogin } from '../core/account/loginGate';
+import { toast } from '../core/dialogs/dialogs';
 import { Comm_Ajax, type MainReply } from '../core/net/request';
 import { cleanMarkup } from '../core/screen/markup';
-import { LOGIN_SCREEN, openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen } from '../core/screen/start';
 import { persistentStore, runStore } from '../core/stores/stores';
 import collectIcon from '../images/collect.svg';
@@ -25,10 +24,7 @@ export function startDetail(kind: KnowledgeKind): void {
   const Id = runStore.get(kind.articleKey);
 
   function follow(): void {
-    if (!isLoggedIn()) {
-      toastEnd('请先登录', LOGIN_NOTICE_SECONDS, () => openScreen(LOGIN_SCREEN));
-      return;
-    }
+    if (!requireLogin(LOGIN_NOTICE_SECONDS)) return;
     const UserId = persistentStore.get('UserId');
     Comm_Ajax<MainReply | null>('AddUserFollowKnowledge.ashx', { Id, UserId }, (reply) => {
       if (reply) toast(reply.IsSucceed ? '关注成功' : reply.Message, kind.followSeconds);
