@@ -5,8 +5,11 @@ import '../core/ui/lists.css';
 import '../core/ui/searchPicker.css';
 import './EidtFertSite.css';
 import { html, render } from 'lit-html';
+import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
-import { Comm_Ajax, type MainReply } from '../core/net/request';
+import { oneAtATime } from '../core/net/oneAtATime';
+import { anyReply, list, main } from '../core/net/replyShapes';
+import { Comm_Ajax } from '../core/net/request';
 import { platform } from '../core/platform';
 import { locationRow } from '../core/regions/searchPicker';
 import type { FertSite } from '../core/regions/sitePick';
@@ -23,7 +26,7 @@ const notice = (text: string) => platform().dialogs.notice(text);
 function start(): void {
   wireBackLinks();
   const box = byId<HTMLInputElement>('search');
-  const list = byId('arealist');
+  const hitList = byId('arealist');
   // Only a row tap, the clear icon or the no-result row changes the choice; typing does not.
   let choice: string | null = null;
   box.value = readModifyInfo().oldInfo ?? '';
@@ -42,15 +45,16 @@ function start(): void {
   // Searches overlap: only the reply to the newest text fills the list, so that it matches the box.
   const latest = latestReplyOnly();
   const search = () =>
-    Comm_Ajax<MainReply<FertSite[] | null> | null>(
+    Comm_Ajax(
       'GetFertSiteByKeyWords.ashx',
       { Keyword: box.value },
+      main(list<FertSite>()),
       latest((reply) => {
-        if (!reply) return;
-        if (reply.IsSucceed) render(rows(reply.Data ?? []), list);
+        if (reply.IsSucceed) render(rows(reply.Data), hitList);
         else notice(reply.Message);
       }),
     );
+  const saving = oneAtATime();
 
   box.addEventListener('input', search);
   byId('cleardiv').addEventListener('click', () => {
@@ -62,14 +66,19 @@ function start(): void {
       notice('请选择配肥站');
       return;
     }
-    Comm_Ajax<MainReply | null>(
-      'EditUserInfo.ashx',
-      { UserId: persistentStore.get('UserId'), FertSiteID: choice },
-      (reply) => {
-        if (!reply) return;
-        notice(reply.IsSucceed ? '修改成功' : reply.Message);
-        if (reply.IsSucceed) stepBack();
-      },
+    const FertSiteID = choice;
+    saving('save', () =>
+      tellIfFailed(
+        Comm_Ajax(
+          'EditUserInfo.ashx',
+          { UserId: persistentStore.get('UserId'), FertSiteID },
+          main(anyReply),
+          (reply) => {
+            notice(reply.IsSucceed ? '修改成功' : reply.Message);
+            if (reply.IsSucceed) stepBack();
+          },
+        ),
+      ),
     );
   });
   armBackKey();

@@ -1,7 +1,10 @@
 import { createMultiCropMenu } from '../core/crops/cropMenu';
 import { FOLLOW_LIMIT, pickLabel } from '../core/crops/cropPicks';
 import { toast, toastEnd } from '../core/dialogs/dialogs';
-import { Comm_Ajax, type MainReply } from '../core/net/request';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { oneAtATime } from '../core/net/oneAtATime';
+import { anyReply, list, main } from '../core/net/replyShapes';
+import { Comm_Ajax } from '../core/net/request';
 import type { CropRecord } from '../core/services/cropCatalogue';
 
 /** The value saved: the GUIDs in pick order, or "0" for no crop at all. */
@@ -16,6 +19,7 @@ export function wireFollowedCrops(userId: string | null, opener: HTMLElement, di
   let opening = 0;
   /** Whether the service has told, since this opening, which crops the user follows. */
   let followedKnown = false;
+  const saving = oneAtATime();
 
   const menu = createMultiCropMenu({
     form: 'cropList',
@@ -23,14 +27,10 @@ export function wireFollowedCrops(userId: string | null, opener: HTMLElement, di
     title: '关注作物',
     followedCrops(handler) {
       const mine = opening;
-      Comm_Ajax<MainReply<CropRecord[] | null> | null>(
-        'GetUserCropList.ashx',
-        { UserGUID: userId },
-        (reply) => {
-          if (mine === opening) followedKnown = true;
-          handler(reply?.Data);
-        },
-      );
+      Comm_Ajax('GetUserCropList.ashx', { UserGUID: userId }, main(list<CropRecord>()), (reply) => {
+        if (mine === opening) followedKnown = true;
+        handler(reply.IsSucceed ? reply.Data : null);
+      });
     },
     onSave: save,
   });
@@ -52,20 +52,24 @@ export function wireFollowedCrops(userId: string | null, opener: HTMLElement, di
       menu.getUsercrop();
       return;
     }
-    Comm_Ajax<MainReply | null>(
-      'EditUserInfo.ashx',
-      { CropGUID: followedCropValue(picks), UserId: userId },
-      (reply) => {
-        if (!reply) return;
-        if (!reply.IsSucceed) {
-          toast(reply.Message, 3);
-          return;
-        }
-        toastEnd('修改成功', 2, () => {
-          display.textContent = pickLabel(picks);
-          menu.close();
-        });
-      },
+    saving('save', () =>
+      tellIfFailed(
+        Comm_Ajax(
+          'EditUserInfo.ashx',
+          { CropGUID: followedCropValue(picks), UserId: userId },
+          main(anyReply),
+          (reply) => {
+            if (!reply.IsSucceed) {
+              toast(reply.Message, 3);
+              return;
+            }
+            toastEnd('修改成功', 2, () => {
+              display.textContent = pickLabel(picks);
+              menu.close();
+            });
+          },
+        ),
+      ),
     );
   }
 }

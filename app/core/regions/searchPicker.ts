@@ -5,7 +5,8 @@ import '../ui/lists.css';
 import '../ui/searchPicker.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { latestReplyOnly } from '../net/latestReply';
-import { Comm_Ajax, type MainReply, type Params } from '../net/request';
+import { list, main } from '../net/replyShapes';
+import { Comm_Ajax, type Params } from '../net/request';
 import { platform } from '../platform';
 import { stepBack } from '../screen/navigation';
 import { byId, wireBackLinks } from '../screen/start';
@@ -18,7 +19,7 @@ import { applySteps, type StoreStep } from './regionPick';
  */
 export function searchPicker<T>(handler: string, showHits: (hits: T[]) => TemplateResult) {
   const box = byId<HTMLInputElement>('search');
-  const list = byId('arealist');
+  const hitList = byId('arealist');
   const latest = latestReplyOnly();
   let picked = false;
 
@@ -27,12 +28,13 @@ export function searchPicker<T>(handler: string, showHits: (hits: T[]) => Templa
   return {
     box,
     search(params: Params): void {
-      Comm_Ajax<MainReply<T[] | null> | null>(
+      Comm_Ajax(
         handler,
         params,
+        main(list<T>()),
         latest((reply) => {
-          if (reply?.IsSucceed) render(showHits(reply.Data ?? []), list);
-          else if (reply) platform().dialogs.notice(reply.Message);
+          if (reply.IsSucceed) render(showHits(reply.Data), hitList);
+          else platform().dialogs.notice(reply.Message);
         }),
       );
     },

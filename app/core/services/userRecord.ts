@@ -1,4 +1,5 @@
-import { Comm_Ajax } from '../net/request';
+import { record } from '../net/replyShapes';
+import { Comm_Ajax, type Delivered } from '../net/request';
 
 /** The user's record as "GetUserInfo.ashx" answers it, without an envelope. */
 export interface UserProfile {
@@ -28,8 +29,6 @@ export interface UserProfile {
 }
 
 /** Fetches the user's record; without a record in the reply the handler is not called. */
-export function getUserInfo(userId: string | null, handler: (profile: UserProfile) => void): void {
-  Comm_Ajax<UserProfile | null>('GetUserInfo.ashx', { UserId: userId }, (profile) => {
-    if (profile != null) handler(profile);
-  });
+export function getUserInfo(userId: string | null, handler: (profile: UserProfile) => void): Delivered {
+  return Comm_Ajax('GetUserInfo.ashx', { UserId: userId }, record<UserProfile>(), handler);
 }
