@@ -5,6 +5,8 @@ import '../core/ui/lists.css';
 import '../core/ui/searchPicker.css';
 import './EidtFertSite.css';
 import { html } from 'lit-html';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { oneAtATime } from '../core/net/oneAtATime';
 import { platform } from '../core/platform';
 import { locationRow, searchResults } from '../core/regions/searchPicker';
 import { type FertSite, SITE_SEARCH } from '../core/regions/sitePick';
@@ -38,6 +40,7 @@ function start(): void {
       : html`<li class="list-row no-hit" @click=${() => choose('', null)}>无符合条件的微工厂！</li>`;
 
   const search = () => results.search({ Keyword: box.value });
+  const saving = oneAtATime();
 
   box.addEventListener('input', search);
   byId('cleardiv').addEventListener('click', () => {
@@ -49,10 +52,15 @@ function start(): void {
       notice('请选择配肥站');
       return;
     }
-    editUserInfo({ UserId: persistentStore.get('UserId'), FertSiteID: choice }, (reply) => {
-      notice(reply.IsSucceed ? '修改成功' : reply.Message);
-      if (reply.IsSucceed) stepBack();
-    });
+    const FertSiteID = choice;
+    saving('save', () =>
+      tellIfFailed(
+        editUserInfo({ UserId: persistentStore.get('UserId'), FertSiteID }, (reply) => {
+          notice(reply.IsSucceed ? '修改成功' : reply.Message);
+          if (reply.IsSucceed) stepBack();
+        }),
+      ),
+    );
   });
   armBackKey();
 }

@@ -4,7 +4,10 @@ import '../core/ui/lists.css';
 import './essentialInfoNew.css';
 import { html, render } from 'lit-html';
 import { enquire, toast } from '../core/dialogs/dialogs';
-import { Comm_Ajax_Json, type MainReply } from '../core/net/request';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { oneAtATime } from '../core/net/oneAtATime';
+import { anyReply, main } from '../core/net/replyShapes';
+import { Comm_Ajax_Json } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { createAvatarCrop } from '../core/photos/avatarCrop';
 import { portraitSrc } from '../core/photos/portrait';
@@ -25,6 +28,7 @@ import { INFO_ROWS, type InfoRow, NOT_SET } from './profileRows';
 const PICK_KEYS = ['city', 'area', 'AreaName', 'flg'];
 
 let userId: string | null = null;
+const writes = oneAtATime();
 /** What each info row shows, by row id. */
 let shown: Record<string, string> = {};
 
@@ -55,10 +59,12 @@ function openEditor(row: InfoRow): void {
 }
 
 function uploadAvatar(FileStream: string): void {
-  Comm_Ajax_Json<MainReply | null>('EidtUserImage.ashx', { UserId: userId, FileStream }, (reply) => {
-    if (reply?.IsSucceed) getUserInfo(userId, fillProfile);
-    else if (reply) toast('修改失败', 3);
-  });
+  void tellIfFailed(
+    Comm_Ajax_Json('EidtUserImage.ashx', { UserId: userId, FileStream }, main(anyReply), (reply) => {
+      if (reply.IsSucceed) getUserInfo(userId, fillProfile);
+      else toast('修改失败', 3);
+    }),
+  );
 }
 
 function sendFeedback(): void {
@@ -68,13 +74,17 @@ function sendFeedback(): void {
     toast('请填写反馈意见', 3);
     return;
   }
-  // A refused complaint keeps the text, so that it can be sent again.
-  addUserComplain(
-    { UserId: userId, CommContent, Type: ComplaintType.app },
-    whenAccepted(() => {
-      box.value = '';
-      toast('反馈成功,感谢您的宝贵意见', 3);
-    }),
+  // A refused or failed complaint keeps the text, so that it can be sent again.
+  writes('feedback', () =>
+    tellIfFailed(
+      addUserComplain(
+        { UserId: userId, CommContent, Type: ComplaintType.app },
+        whenAccepted(() => {
+          box.value = '';
+          toast('反馈成功,感谢您的宝贵意见', 3);
+        }),
+      ),
+    ),
   );
 }
 

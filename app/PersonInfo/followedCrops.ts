@@ -1,7 +1,10 @@
 import { createMultiCropMenu } from '../core/crops/cropMenu';
 import { FOLLOW_LIMIT, pickLabel } from '../core/crops/cropPicks';
 import { toast, toastEnd } from '../core/dialogs/dialogs';
-import { Comm_Ajax, type MainReply } from '../core/net/request';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { oneAtATime } from '../core/net/oneAtATime';
+import { list, main } from '../core/net/replyShapes';
+import { Comm_Ajax } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import type { CropRecord } from '../core/services/cropCatalogue';
 import { editUserInfo } from '../core/services/userRecord';
@@ -18,6 +21,7 @@ export function wireFollowedCrops(userId: string | null, opener: HTMLElement, di
   let opening = 0;
   /** Whether the service has told, since this opening, which crops the user follows. */
   let followedKnown = false;
+  const saving = oneAtATime();
 
   const menu = createMultiCropMenu({
     form: 'cropList',
@@ -25,14 +29,10 @@ export function wireFollowedCrops(userId: string | null, opener: HTMLElement, di
     title: '关注作物',
     followedCrops(handler) {
       const mine = opening;
-      Comm_Ajax<MainReply<CropRecord[] | null> | null>(
-        'GetUserCropList.ashx',
-        { UserGUID: userId },
-        (reply) => {
-          if (mine === opening) followedKnown = true;
-          handler(reply?.Data);
-        },
-      );
+      Comm_Ajax('GetUserCropList.ashx', { UserGUID: userId }, main(list<CropRecord>()), (reply) => {
+        if (mine === opening) followedKnown = true;
+        handler(reply.IsSucceed ? reply.Data : null);
+      });
     },
     onSave: save,
   });
@@ -54,13 +54,17 @@ export function wireFollowedCrops(userId: string | null, opener: HTMLElement, di
       menu.getUsercrop();
       return;
     }
-    editUserInfo(
-      { CropGUID: followedCropValue(picks), UserId: userId },
-      whenAccepted(() =>
-        toastEnd('修改成功', 2, () => {
-          display.textContent = pickLabel(picks);
-          menu.close();
-        }),
+    saving('save', () =>
+      tellIfFailed(
+        editUserInfo(
+          { CropGUID: followedCropValue(picks), UserId: userId },
+          whenAccepted(() =>
+            toastEnd('修改成功', 2, () => {
+              display.textContent = pickLabel(picks);
+              menu.close();
+            }),
+          ),
+        ),
       ),
     );
   }

@@ -3,7 +3,9 @@ import '../core/ui/bars.css';
 import './SoilTest.css';
 import { requireLogin } from '../core/account/loginGate';
 import { closeDialog, loading, toast } from '../core/dialogs/dialogs';
-import { Comm_Ajax, type MainReply } from '../core/net/request';
+import { closeIfFailed } from '../core/net/failureNotice';
+import { anyReply, main, nullable, record } from '../core/net/replyShapes';
+import { Comm_Ajax } from '../core/net/request';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { TabSlider } from '../core/screen/tabSlider';
@@ -44,12 +46,14 @@ function showArea(name: string | undefined): void {
 }
 
 function fetchRanges({ ProvCityGUID, AreaGUID }: SoilArea): void {
-  Comm_Ajax<MainReply<SoilCheckRange | null> | null>(
+  Comm_Ajax(
     'GetCountySoilCheckRange.ashx',
     { ProvCityGUID, AreaGUID },
+    main(nullable(record<SoilCheckRange>())),
     (reply) => {
-      drawEntryTable(rangesOf(reply?.Data));
-      isHasUpValue = Boolean(reply?.IsSucceed && reply.Data?.IsHasLowerToUp);
+      // A refusal's ranges are shown too, whatever its `Data` holds.
+      drawEntryTable(rangesOf(reply.Data));
+      isHasUpValue = Boolean(reply.IsSucceed && reply.Data?.IsHasLowerToUp === true);
       if (!isHasUpValue) toast(NO_RANGES, NOTICE_SECONDS);
     },
   );
@@ -81,14 +85,15 @@ function showSavedTest(record: SoilCheckRecord): void {
 }
 
 function fetchSavedTest(): void {
-  Comm_Ajax<MainReply<SoilCheckRecord | null> | null>(
+  // Without a saved test, or without a usable reply, the screen goes on with a county of its own.
+  void Comm_Ajax(
     'GetMySoilCheckData.ashx',
     { UserId: userId },
+    main(nullable(record<SoilCheckRecord>())),
     (reply) => {
-      if (reply?.IsSucceed && reply.Data) showSavedTest(reply.Data);
-      chooseCounty();
+      if (reply.IsSucceed && reply.Data) showSavedTest(reply.Data);
     },
-  );
+  ).then(chooseCounty);
 }
 
 /**
@@ -107,7 +112,7 @@ function save(): void {
 function send(area: SoilArea, values: string[]): void {
   const dialog = loading('提交中...');
   const [N, P, K, PH, OrganicMatter] = values;
-  Comm_Ajax<MainReply | null | ''>(
+  const delivered = Comm_Ajax(
     'AddMySoilCheckData.ashx',
     {
       UserId: persistentStore.get('UserId'),
@@ -119,6 +124,7 @@ function send(area: SoilArea, values: string[]): void {
       PH,
       OrganicMatter,
     },
+    nullable(main(anyReply)),
     (reply) => {
       setTimeout(() => {
         closeDialog(dialog);
@@ -128,6 +134,7 @@ function send(area: SoilArea, values: string[]): void {
       }, SAVE_SETTLE_MS);
     },
   );
+  void closeIfFailed(dialog, delivered);
 }
 
 /** The blend action: the calculator takes the soil test as its source. */

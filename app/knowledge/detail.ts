@@ -1,7 +1,9 @@
 import { html } from 'lit-html';
 import { requireLogin } from '../core/account/loginGate';
 import { toast } from '../core/dialogs/dialogs';
-import { Comm_Ajax, type MainReply } from '../core/net/request';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { anyReply, main, nullable, record } from '../core/net/replyShapes';
+import { Comm_Ajax } from '../core/net/request';
 import { cleanMarkup } from '../core/screen/markup';
 import { armBackKey, byId, startScreen } from '../core/screen/start';
 import { persistentStore, runStore } from '../core/stores/stores';
@@ -15,7 +17,7 @@ const LOGIN_NOTICE_SECONDS = 2;
 function showArticle(article: KnowledgeArticle): void {
   byId('knowTitle').textContent = article.KnowTitle;
   byId('author').textContent =
-    `作者：${article.UserName ?? ''}\u00a0时间：${article.KnowAddTimeStr}\u00a0浏览量：${article.ScanNum ?? ''}`;
+    `作者：${article.UserName ?? ''}\u00a0时间：${article.KnowAddTimeStr ?? ''}\u00a0浏览量：${article.ScanNum ?? 0}`;
   byId('knowContent').replaceChildren(cleanMarkup(article.KnowContent ?? ''));
 }
 
@@ -26,9 +28,11 @@ export function startDetail(kind: KnowledgeKind): void {
   function follow(): void {
     if (!requireLogin(LOGIN_NOTICE_SECONDS)) return;
     const UserId = persistentStore.get('UserId');
-    Comm_Ajax<MainReply | null>('AddUserFollowKnowledge.ashx', { Id, UserId }, (reply) => {
-      if (reply) toast(reply.IsSucceed ? '关注成功' : reply.Message, kind.followSeconds);
-    });
+    void tellIfFailed(
+      Comm_Ajax('AddUserFollowKnowledge.ashx', { Id, UserId }, main(anyReply), (reply) =>
+        toast(reply.IsSucceed ? '关注成功' : reply.Message, kind.followSeconds),
+      ),
+    );
   }
 
   startScreen(() => {
@@ -44,8 +48,8 @@ export function startDetail(kind: KnowledgeKind): void {
         <div id="knowContent" class="know-content"></div>
       </main>`);
     armBackKey();
-    Comm_Ajax<MainReply<KnowledgeArticle | null> | null>('GetKnowledgeDetial.ashx', { Id }, (reply) => {
-      if (reply?.IsSucceed && reply.Data) showArticle(reply.Data);
+    Comm_Ajax('GetKnowledgeDetial.ashx', { Id }, main(nullable(record<KnowledgeArticle>())), (reply) => {
+      if (reply.IsSucceed && reply.Data) showArticle(reply.Data);
     });
   });
 }

@@ -1,3 +1,5 @@
+import { main, record } from '../net/replyShapes';
+
 /** The login service's handler, which the login screen and the silent re-login both send. */
 export const LOGIN_HANDLER = 'UserLoginApp.ashx';
 
@@ -13,6 +15,9 @@ export interface LoginUser {
   /** 8: may enter the shop. */
   UserType: number;
 }
+
+/** An accepted login without the account's record is no login at all. */
+export const loginReply = main(record<LoginUser>('RelationGUID'));
 
 /** The home region as the login and registration replies carry it. */
 export type HomeRegion = Pick<

@@ -1,7 +1,7 @@
 import '../ui/questionCard.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import followIcon from '../../images/follow.svg';
-import type { MainReply } from '../net/request';
+import { list, type MainReply, main, record } from '../net/replyShapes';
 import { portraitSrc } from '../photos/portrait';
 import { openScreen } from '../screen/navigation';
 import { AskFollow } from './follow';
@@ -23,8 +23,10 @@ export interface QuestionCard {
   FollowNotLookCount?: number;
 }
 
-/** A reply whose `Data` is a page (or all) of question rows, as the request layer hands it over. */
-export type QuestionListReply = MainReply<QuestionCard[] | null> | null;
+/** A reply whose `Data` is a page (or all) of question rows. */
+export type QuestionListReply = MainReply<QuestionCard[]>;
+
+export const questionListReply = main(list(record<QuestionCard>('ID')));
 
 export const THREAD_SCREEN = 'AskExperts/AskExpertsDetails';
 

@@ -5,7 +5,7 @@ import '../ui/lists.css';
 import '../ui/searchPicker.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { latestReplyOnly } from '../net/latestReply';
-import { list, main, nullable } from '../net/replyShapes';
+import { list, main } from '../net/replyShapes';
 import { Comm_Ajax, type Params } from '../net/request';
 import { platform } from '../platform';
 import { stepBack } from '../screen/navigation';
@@ -19,7 +19,7 @@ import { applySteps, type StoreStep } from './pickSteps';
  */
 export function searchResults<T>(handler: string, showHits: (hits: T[]) => TemplateResult) {
   const box = byId<HTMLInputElement>('search');
-  const results = byId('arealist');
+  const hitList = byId('arealist');
   const latest = latestReplyOnly();
 
   wireBackLinks();
@@ -30,9 +30,9 @@ export function searchResults<T>(handler: string, showHits: (hits: T[]) => Templ
       Comm_Ajax(
         handler,
         params,
-        main(nullable(list<T>())),
+        main(list<T>()),
         latest((reply) => {
-          if (reply.IsSucceed) render(showHits(reply.Data ?? []), results);
+          if (reply.IsSucceed) render(showHits(reply.Data), hitList);
           else platform().dialogs.notice(reply.Message);
         }),
       );

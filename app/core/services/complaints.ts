@@ -1,5 +1,5 @@
 import { anyReply, type MainReply, main } from '../net/replyShapes';
-import { Comm_Ajax, type Delivered, type ReplyHandler } from '../net/request';
+import { Comm_Ajax, type Delivered } from '../net/request';
 
 /** The kind of a complaint sent to "AddUserComplain.ashx". */
 export const ComplaintType = {
@@ -18,6 +18,6 @@ export type Complaint =
       RowId: string | number;
     };
 
-export function addUserComplain(complaint: Complaint, handler: ReplyHandler<MainReply<unknown>>): Delivered {
+export function addUserComplain(complaint: Complaint, handler: (reply: MainReply) => void): Delivered {
   return Comm_Ajax('AddUserComplain.ashx', complaint, main(anyReply), handler);
 }

@@ -1,5 +1,5 @@
 import { anyReply, type MainReply, main, record } from '../net/replyShapes';
-import { Comm_Ajax, type Delivered, type Params, type ReplyHandler } from '../net/request';
+import { Comm_Ajax, type Delivered, type Params } from '../net/request';
 
 /** The user's record as "GetUserInfo.ashx" answers it, without an envelope. */
 export interface UserProfile {
@@ -39,7 +39,7 @@ export function getUserInfo(userId: string | null, handler: (profile: UserProfil
  */
 export function editUserInfo(
   fields: Params & { UserId: string | null },
-  handler: ReplyHandler<MainReply<unknown>>,
+  handler: (reply: MainReply) => void,
 ): Delivered {
   return Comm_Ajax('EditUserInfo.ashx', fields, main(anyReply), handler);
 }
