@@ -10,7 +10,11 @@ import { persistentStore, runStore } from '../core/stores/stores';
  * The photo encoder needs a canvas, which happy-dom lacks (it is tested in Chromium): here it stages a
  * stand-in data URL for the preview, at once or when the test finishes it, and nothing for a preview gone.
  */
-const encoder = vi.hoisted(() => ({ auto: true, pending: [] as (() => void)[], unreadable: new Set<string>() }));
+const encoder = vi.hoisted(() => ({
+  auto: true,
+  pending: [] as (() => void)[],
+  unreadable: new Set<string>(),
+}));
 vi.mock('../core/photos/photoEncoder', async (original) => ({
   ...(await original<typeof import('../core/photos/photoEncoder')>()),
   appendFile: (path: string, key: string) =>
@@ -322,20 +326,23 @@ describe('a new question', () => {
     ['refused', refused('内容不合规')],
     ['failed', NO_REPLY],
     ['answered with null', null],
-  ])('%s: "问题提交失败", the guard is released and a retry sends the same photos again', async (_, reply) => {
-    const services = await openForm({ table: { [ADD]: reply } });
-    await addPhotos(['p1', 'p2']);
-    await pickCrop();
-    await submit();
-    expect([notice(), fake.backs]).toEqual(['问题提交失败', 0]);
-    expect(slots()).toHaveLength(3);
-    services.set(ADD, ok());
-    await submit();
-    expect(services.to(ADD).map((r) => r.params.FileStream)).toEqual(
-      Array(2).fill(`${data('p1')}|${data('p2')}`),
-    );
-    expect(fake.backs).toBe(1);
-  });
+  ])(
+    '%s: "问题提交失败", the guard is released and a retry sends the same photos again',
+    async (_, reply) => {
+      const services = await openForm({ table: { [ADD]: reply } });
+      await addPhotos(['p1', 'p2']);
+      await pickCrop();
+      await submit();
+      expect([notice(), fake.backs]).toEqual(['问题提交失败', 0]);
+      expect(slots()).toHaveLength(3);
+      services.set(ADD, ok());
+      await submit();
+      expect(services.to(ADD).map((r) => r.params.FileStream)).toEqual(
+        Array(2).fill(`${data('p1')}|${data('p2')}`),
+      );
+      expect(fake.backs).toBe(1);
+    },
+  );
 
   it('a second tap while the question is on its way alerts once and sends nothing', async () => {
     const services = await openForm();

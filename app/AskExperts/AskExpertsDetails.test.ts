@@ -304,7 +304,10 @@ describe('the answer box', () => {
     await vi.advanceTimersByTimeAsync(0);
     await tapIn(question0(), '.thread-answer');
     await submit('二');
-    const newer = question({ AnswerCount: 4, DtoQuestionsAnswerList: [answer('A1'), answer('A8'), answer('A9')] });
+    const newer = question({
+      AnswerCount: 4,
+      DtoQuestionsAnswerList: [answer('A1'), answer('A8'), answer('A9')],
+    });
     reloads.releaseNewest(ok({ Data: newer }));
     reloads.release(ok({ Data: question() }));
     await vi.advanceTimersByTimeAsync(0);
