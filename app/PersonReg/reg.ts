@@ -138,8 +138,9 @@ function start(): void {
   field('position').value = persistentStore.get('AreaName') ?? '';
   if (persistentStore.get('flg') === '1') persistentStore.set('flg', '0');
   stashTaken = restorePasswords();
-  siteId = persistentStore.get('siteflag') === '1' ? persistentStore.get('siteid') : null;
-  if (siteId !== null) field('fertsite').value = persistentStore.get('name') ?? '';
+  const sitePicked = persistentStore.get('siteflag') === '1';
+  siteId = sitePicked ? persistentStore.get('siteid') : null;
+  if (sitePicked) field('fertsite').value = persistentStore.get('name') ?? '';
   loadCrops();
   wireCodeSending('SendMSGHandler.ashx', field('telPhone'), byId('sendMessage'));
   field('position').addEventListener('click', () => openPicker('ModelFieldMy/AreaSelect', { AreaType: 0 }));

@@ -1,10 +1,12 @@
-import { anyReply, type Matched, optional, record } from '../core/net/replyShapes';
+import { anyReply, type Matched, nullable, optional, record } from '../core/net/replyShapes';
 
 /**
  * The newest-message reply: the message (only its text is shown) and the count for the badge, read
- * whatever `IsSucceed` says.
+ * whatever `IsSucceed` says; an empty reply says there is no message.
  */
-export const newestMessageReply = optional({ Data: record<{ PushContent?: unknown }>(), Count: anyReply });
+export const newestMessageReply = nullable(
+  optional({ Data: record<{ PushContent?: unknown }>(), Count: anyReply }),
+);
 
 export type NewestMessageReply = Matched<typeof newestMessageReply>;
 
@@ -23,7 +25,7 @@ export function showCount(badge: HTMLElement, value: unknown): void {
 
 /** The message line shows the newest message as text; its badge only when there is a message. */
 export function showNewestMessage(line: HTMLElement, badge: HTMLElement, reply: NewestMessageReply): void {
-  if (!reply.Data) {
+  if (!reply?.Data) {
     line.textContent = '暂无消息...';
     return;
   }
