@@ -78,6 +78,7 @@ export function questionPages<F>(settings: QuestionPagesSettings<F>) {
       mine.current(() => {
         if (mine.pages.next === page + 1) mine.pages.next = page;
         scroller.refresh();
+        scroller.setLabel(LIST_TEXTS.more);
       });
     });
   }

@@ -407,6 +407,16 @@ describe('profile, followed crops', () => {
     ]);
   });
 
+  it('a second "确定" while the save is out sends nothing', async () => {
+    const held = services.hold('EditUserInfo.ashx');
+    await openMenu();
+    await confirm();
+    await confirm();
+    held.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([saves().length, notice()]).toEqual([1, '修改成功']);
+  });
+
   it('a refusal shows its message for 3 s and keeps the menu; saving again sends the same GUIDs', async () => {
     services.set('EditUserInfo.ashx', refused('服务繁忙'));
     await openMenu();

@@ -64,7 +64,10 @@ export function articlePager(kind: KnowledgeKind, settings: PagerSettings): Arti
     // Back at rest either way, so that a failed page is asked for again by the next pull.
     scroller.refresh();
     if (reply) settings.replied(reply, scroller);
-    else settings.failed?.();
+    else {
+      scroller.setLabel(LIST_TEXTS.more);
+      settings.failed?.();
+    }
   }
 
   function load(): void {
