@@ -191,4 +191,3 @@ startScreen(() => {
   getTotalUnread();
   feed.open(source(TABS[current]!));
 });
-

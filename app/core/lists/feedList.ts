@@ -3,7 +3,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { closeDialog, loading, toast } from '../dialogs/dialogs';
 import { tellIfFailed } from '../net/failureNotice';
 import { latestReplyOnly } from '../net/latestReply';
-import { main, nullable, list as rows, record } from '../net/replyShapes';
+import { main, nullable, record, list as rows } from '../net/replyShapes';
 import { Comm_Ajax, type Params } from '../net/request';
 import { LIST_TEXTS, PageCounter } from './paging';
 import { PULL_LABELS } from './pullUpState';
