@@ -27,7 +27,15 @@ function drag(id: string, dx: number, dy = 0, pointerType = 'mouse'): void {
   const text = row(id).querySelector('.text')!;
   const at = (type: string, x: number, y: number, target: EventTarget) =>
     target.dispatchEvent(
-      new PointerEvent(type, { bubbles: true, pointerId: 1, isPrimary: true, button: 0, pointerType, clientX: x, clientY: y }),
+      new PointerEvent(type, {
+        bubbles: true,
+        pointerId: 1,
+        isPrimary: true,
+        button: 0,
+        pointerType,
+        clientX: x,
+        clientY: y,
+      }),
     );
   at('pointerdown', 200, 100, text);
   at('pointermove', 200 + dx, 100 + dy, text);
