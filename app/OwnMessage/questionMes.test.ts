@@ -20,6 +20,9 @@ import { scriptServices } from '../../test/scriptedServices';
 import { persistentStore, runStore } from '../core/stores/stores';
 import type { MessageRecord } from './messageRow';
 
+const openGallery = vi.hoisted(() => vi.fn());
+vi.mock('../core/photos/gallery', () => ({ openGallery, galleryLayer: { isOpen: () => false, close() {} } }));
+
 const USER = 'U1';
 const LIST = 'GetMyMessageListByType.ashx';
 const COUNTS = 'GetMyMessageTypeCount.ashx';
@@ -162,6 +165,18 @@ describe('rows', () => {
     listed = [message(1, { MsgPic })];
     await open();
     expect(row('M1').querySelectorAll('.msg-pic')).toHaveLength(count);
+  });
+
+  it('a picture opens the viewer over the pictures of all listed messages, as one group', async () => {
+    listed = [
+      message(1, { MsgPic: 'http://img/1.svg' }),
+      message(2),
+      message(3, { MsgPic: 'http://img/3.svg' }),
+    ];
+    await open();
+    await pullFeed();
+    row('M3').querySelector<HTMLElement>('.msg-pic')!.click();
+    expect(openGallery).toHaveBeenLastCalledWith(['http://img/1.svg', 'http://img/3.svg'], 1);
   });
 
   it('unfolds and folds only the tapped message', async () => {
