@@ -200,7 +200,10 @@ describe('paging', () => {
     await tapTab(1);
     tabPlaces()[2]!.click();
     await vi.advanceTimersByTimeAsync(100);
-    await tapTab(3);
+    tabPlaces()[3]!.click();
+    // The earlier tabs' dialogs closed with them: one dialog covers the screen.
+    expect(document.querySelectorAll('.dlg-loading')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(500);
     expect(params(ARTICLES).map((p) => p.Type)).toEqual(['2']);
     held.release();
     await vi.advanceTimersByTimeAsync(0);

@@ -39,7 +39,7 @@ export const FEED_DELAY_MS = 500;
 interface Session {
   source: FeedSource;
   pages: PageCounter;
-  /** The loading dialog of the tab's first page, until that request is over. */
+  /** The loading dialog of the tab's first page, until a page request is over or another tab opens. */
   dialog: number | undefined;
   timers: ReturnType<typeof setTimeout>[];
 }
@@ -63,9 +63,14 @@ export function feedList<R extends object>(settings: FeedSettings<R>) {
     countLine.textContent = `${session!.source.countText}${total ?? 0}条  `;
   };
 
+  function closeLoading(mine: Session): void {
+    if (mine.dialog !== undefined) closeDialog(mine.dialog);
+    mine.dialog = undefined;
+  }
+
   function end(old: Session): void {
     for (const timer of old.timers) clearTimeout(timer);
-    if (old.dialog !== undefined) closeDialog(old.dialog);
+    closeLoading(old);
   }
 
   /** Empties the list and loads the source's first page under the loading dialog. */
@@ -93,8 +98,6 @@ export function feedList<R extends object>(settings: FeedSettings<R>) {
       scroller.setLabel(LIST_TEXTS.noMore);
       return;
     }
-    const dialog = mine.dialog;
-    mine.dialog = undefined;
     const sent = Comm_Ajax(
       mine.source.list,
       mine.source.params(mine.pages.next),
@@ -111,9 +114,7 @@ export function feedList<R extends object>(settings: FeedSettings<R>) {
         scroller.setLabel(reply.TotalPage === 1 ? LIST_TEXTS.noMore : LIST_TEXTS.more);
       }),
     );
-    sent.finally(() => {
-      if (dialog !== undefined) closeDialog(dialog);
-    });
+    sent.finally(() => closeLoading(mine));
     // A page that never came leaves the pull-up ready, so the next pull asks for it again.
     tellIfFailed(sent).then((ok) => {
       if (!ok && mine === session) scroller.refresh();
