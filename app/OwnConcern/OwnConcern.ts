@@ -3,7 +3,7 @@ import '../core/ui/bars.css';
 import '../core/ui/questionCard.css';
 import '../core/ui/feedScreen.css';
 import './ownConcern.css';
-import { html } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { type FeedList, type FeedSource, feedList } from '../core/lists/feedList';
 import { armRowSwipe, swipeButton } from '../core/lists/rowSwipe';
 import { type TabBar, tabBar } from '../core/lists/tabBar';
@@ -43,7 +43,7 @@ interface FollowTab {
   knowType?: 1 | 2;
   /** The request that marks the item's news seen when it is opened. */
   markSeen?: string;
-  row: (row: FollowRow) => ReturnType<typeof fieldRow>;
+  row: (row: FollowRow) => TemplateResult;
   open: (row: FollowRow) => void;
 }
 
