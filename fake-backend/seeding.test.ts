@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { questionGuid } from './data/questions';
 import { regionGuid } from './data/regions';
 import { ZHANG } from './data/users';
 import { type SeedKind, SeedRefused } from './seeding';
@@ -65,6 +66,16 @@ describe('seeding', () => {
     ],
     ['a region under a county', 'regions', { AreaName: '某镇', ParentGUID: regionGuid('寿光市') }],
     ['a release no newer than the last', 'releases', { Version: '1.0.27' }],
+    [
+      'a follow of a field that does not exist',
+      'follows',
+      { UserId: ZHANG.RelationGUID, FollowType: 1, FollowID: 'NO-FIELD' },
+    ],
+    [
+      'a follow held already',
+      'follows',
+      { UserId: ZHANG.RelationGUID, FollowType: 2, FollowID: questionGuid(2) },
+    ],
     ['a kind the stand-in does not hold', 'orders' as SeedKind, {}],
   ])('refuses %s', (_, kind, row) => {
     const services = standIn();

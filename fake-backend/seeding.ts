@@ -1,3 +1,4 @@
+import type { Follow } from './data/follows';
 import type { Article } from './data/knowledge';
 import type { Release } from './data/launch';
 import type { Question } from './data/questions';
@@ -9,7 +10,8 @@ import { MIN_DESCRIPTION, timeText } from './handlers/questionRules';
 
 /**
  * What a test may add to the stand-in beside its seed: records given by the fields a user or an editor
- * would fill in, the rest made as the service makes it (ids, times, home-region fields). A seed that names
+ * would fill in (or a screen not built yet would send), the rest made as the service makes it (ids,
+ * times, home-region fields). A seed that names
  * a row that does not exist, or takes a phone number or version already held, is refused, so that no test
  * stands on a record the real services could never hold.
  */
@@ -33,6 +35,8 @@ export interface SeedRows {
   regions: { AreaName: string; ParentGUID: string };
   /** A newer release of the app. */
   releases: Release;
+  /** A follow of a seeded field (1), question (2) or article (3 advice, 4 pest and disease control). */
+  follows: { UserId: string; FollowType: 1 | 2 | 3 | 4; FollowID: string };
 }
 
 export type SeedKind = keyof SeedRows;
@@ -44,6 +48,7 @@ export interface Seeded {
   articles: Article;
   regions: Region;
   releases: Release;
+  follows: Follow;
 }
 
 /** A seed the real services could not hold; the control answers it with 400 and the reason. */
@@ -54,7 +59,7 @@ function check(condition: unknown, reason: string): asserts condition {
 }
 
 /** Fields that hold a code number; every other field holds a text. */
-const NUMERIC = new Set(['KnowType', 'UserType']);
+const NUMERIC = new Set(['KnowType', 'UserType', 'FollowType']);
 
 /** A seed arrives as JSON: its fields must be the ones its kind names, of their kind, the required ones filled. */
 function checkFields(row: unknown, required: string[], optional: string[] = []): void {
@@ -185,6 +190,30 @@ const seeders: { [K in SeedKind]: (db: Db, row: SeedRows[K]) => Seeded[K] } = {
     const release = { Version: row.Version };
     db.releases.push(release);
     return release;
+  },
+
+  follows(db, row) {
+    checkFields(row, ['UserId', 'FollowType', 'FollowID']);
+    check(
+      db.users.some((u) => u.RelationGUID === row.UserId),
+      `no user ${row.UserId}`,
+    );
+    const followed: Record<number, () => boolean> = {
+      1: () => db.fields.some((f) => f.ID === row.FollowID),
+      2: () => db.questions.some((q) => q.ID === row.FollowID),
+      3: () => db.articles.some((a) => a.KnowType === 1 && String(a.ID) === row.FollowID),
+      4: () => db.articles.some((a) => a.KnowType === 2 && String(a.ID) === row.FollowID),
+    };
+    check(followed[row.FollowType]?.(), `nothing of type ${row.FollowType} is ${row.FollowID}`);
+    check(
+      !db.follows.some(
+        (f) => f.UserId === row.UserId && f.FollowType === row.FollowType && f.FollowID === row.FollowID,
+      ),
+      'followed already',
+    );
+    const follow: Follow = { RelationGUID: newGuid(), ...row };
+    db.follows.push(follow);
+    return follow;
   },
 };
 

@@ -5,7 +5,7 @@ import { DISEASE_CONTROL, FERT_RECOM } from '../../test/knowledgeKinds';
 import { loadScreen } from '../../test/loadScreen';
 import { pullListUp } from '../../test/pullUp';
 import { startScreenTest } from '../../test/screenTest';
-import type { scriptServices } from '../../test/scriptedServices';
+import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
 import { runStore } from '../core/stores/stores';
 import type { KnowledgeKind } from './kinds';
 
@@ -128,6 +128,26 @@ describe('end texts after a zone or search reply', () => {
       expect(pullLabel()).toBe(label);
       expect(count()).toBe(`当前有建议${total}条\u00a0\u00a0`);
     }
+  });
+
+  it.each([
+    ['no reply', NO_REPLY],
+    ['a reply of the wrong shape', { IsSucceed: true, Message: '', Data: { ID: 1 } }],
+  ])('a search with %s closes "搜索中...", tells the user and keeps the keyword', async (_, reply) => {
+    await open(FERT_RECOM.screens.search);
+    await vi.advanceTimersByTimeAsync(500);
+    services.set(LIST, reply);
+    await search('玉米');
+    await vi.advanceTimersByTimeAsync(500);
+    expect([loadingText(), notice(), pullLabel()]).toEqual([null, '网络异常，请稍后再试', '上拉加载更多']);
+    expect(box().value).toBe('玉米');
+  });
+
+  it('a reply without a count shows 0 in the count line, never "undefined"', async () => {
+    services.set(LIST, { IsSucceed: true, Message: '', Data: [], TotalPage: 1 });
+    await open(FERT_RECOM.screens.search);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(count()).toBe('当前有建议0条\u00a0\u00a0');
   });
 
   it('a failed reply keeps the count line and rows, reads "上拉加载更多" and closes the search dialog', async () => {
