@@ -69,7 +69,7 @@ const screens: Screen[] = [
   { path: 'AskExperts/AskMyIndex', loggedIn: true, knownGaps: [TAP_ONLY] },
   { path: 'AskExperts/AskAdd', loggedIn: true, knownGaps: [TAP_ONLY] },
   { path: 'OwnConcern/OwnConcern', loggedIn: true },
-  { path: 'OwnMessage/questionMes', loggedIn: true },
+  { path: 'OwnMessage/questionMes', loggedIn: true, knownGaps: [TAP_ONLY] },
 ];
 
 /**

@@ -33,7 +33,8 @@ export type FollowRow = FollowedField | QuestionCard | FollowedArticle;
 export const hasNews = (row: FollowRow): boolean =>
   'FollowNotLookCount' in row && (row.FollowNotLookCount ?? 0) > 0;
 
-const dot = (row: FollowRow) => (hasNews(row) ? html`<i class="news-dot" aria-label="有更新"></i>` : nothing);
+const dot = (row: FollowRow) =>
+  hasNews(row) ? html`<i class="news-dot" role="img" aria-label="有更新"></i>` : nothing;
 
 export const fieldRow = (row: FollowedField): TemplateResult =>
   html`<div class="field-row">

@@ -35,7 +35,7 @@ export const messageRow = (
 ): TemplateResult =>
   html`<li class="swipe-row feed-row message-row" data-id=${row.ID}>
     <div class="msg-icon">
-      <img src=${messageIcon} width="36" height="36" alt="" />${state.dot ? html`<i class="msg-dot" aria-label="未读"></i>` : nothing}
+      <img src=${messageIcon} width="36" height="36" alt="" />${state.dot ? html`<i class="msg-dot" role="img" aria-label="未读"></i>` : nothing}
     </div>
     <div class="msg-body">
       <div class="msg-head">
