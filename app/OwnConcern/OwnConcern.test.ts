@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import {
   activeTab,
   badges,
@@ -19,8 +19,9 @@ import {
 import { loadScreen } from '../../test/loadScreen';
 import { ok, refused } from '../../test/mainReplies';
 import { questionRows } from '../../test/questionList';
-import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
-import { persistentStore, runStore } from '../core/stores/stores';
+import { startScreenTest } from '../../test/screenTest';
+import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
+import { runStore } from '../core/stores/stores';
 
 const USER = 'U1';
 const FIELDS = 'GetMyFollowModelFieldList.ashx';
@@ -68,24 +69,24 @@ let services: ReturnType<typeof scriptServices>;
 let fieldRows: ReturnType<typeof fields>;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = useFakePlatform();
-  persistentStore.set('UserId', USER);
   fieldRows = fields(5);
-  services = scriptServices({
-    [FIELDS]: (params: Record<string, string>) => pagedService(fieldRows)(params),
-    [QUESTIONS]: pagedService(questionRows(3)),
-    [ARTICLES]: pagedService(articles(3)),
-    [COUNTS]: ok({ ModelFieldCount: 1, QuestionCount: 0 }),
-    [CANCEL]: (params: Record<string, string>) => {
-      fieldRows = fieldRows.filter((f) => f.ID !== params.id);
-      return ok();
+  ({ fake, services } = startScreenTest({
+    userId: USER,
+    replies: {
+      [FIELDS]: (params: Record<string, string>) => pagedService(fieldRows)(params),
+      [QUESTIONS]: pagedService(questionRows(3)),
+      [ARTICLES]: pagedService(articles(3)),
+      [COUNTS]: ok({ ModelFieldCount: 1, QuestionCount: 0 }),
+      [CANCEL]: (params: Record<string, string>) => {
+        fieldRows = fieldRows.filter((f) => f.ID !== params.id);
+        return ok();
+      },
+      'GetModelFieldWhenCancelFollow.ashx': (params: Record<string, string>) =>
+        refillService(fieldRows)(params),
+      'UpdateMyModelFieldFollow.ashx': ok(),
+      'UpdateMyRaiseFollow.ashx': ok(),
     },
-    'GetModelFieldWhenCancelFollow.ashx': (params: Record<string, string>) =>
-      refillService(fieldRows)(params),
-    'UpdateMyModelFieldFollow.ashx': ok(),
-    'UpdateMyRaiseFollow.ashx': ok(),
-  });
+  }));
 });
 
 const open = () => openFeed('OwnConcern/OwnConcern');

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import {
   activeTab,
   badges,
@@ -16,8 +16,9 @@ import {
   tapTab,
 } from '../../test/feedScreens';
 import { ok, refused } from '../../test/mainReplies';
-import { scriptServices } from '../../test/scriptedServices';
-import { persistentStore, runStore } from '../core/stores/stores';
+import { startScreenTest } from '../../test/screenTest';
+import type { scriptServices } from '../../test/scriptedServices';
+import { runStore } from '../core/stores/stores';
 import type { MessageRecord } from './messageRow';
 
 const openGallery = vi.hoisted(() => vi.fn());
@@ -49,23 +50,23 @@ let services: ReturnType<typeof scriptServices>;
 let listed: MessageRecord[];
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = useFakePlatform();
-  persistentStore.set('UserId', USER);
   listed = messages(5);
-  services = scriptServices({
-    [LIST]: (params: Record<string, string>) => pagedService(listed)(params),
-    [COUNTS]: { XTCount: 2, WTCount: 0, DDCount: 4, FieldMesCount: 1 },
-    [MARK]: ok(),
-    [DELETE]: (params: Record<string, string>) => {
-      listed = listed.filter((m) => m.ID !== params.Id);
-      return ok();
+  ({ fake, services } = startScreenTest({
+    userId: USER,
+    replies: {
+      [LIST]: (params: Record<string, string>) => pagedService(listed)(params),
+      [COUNTS]: { XTCount: 2, WTCount: 0, DDCount: 4, FieldMesCount: 1 },
+      [MARK]: ok(),
+      [DELETE]: (params: Record<string, string>) => {
+        listed = listed.filter((m) => m.ID !== params.Id);
+        return ok();
+      },
+      [REFILL]: (params: Record<string, string>) => {
+        const page = pagedService(listed)(params);
+        return { ...page, Data: page.Data.at(-1) ?? null };
+      },
     },
-    [REFILL]: (params: Record<string, string>) => {
-      const page = pagedService(listed)(params);
-      return { ...page, Data: page.Data.at(-1) ?? null };
-    },
-  });
+  }));
 });
 
 const open = () => openFeed('OwnMessage/questionMes');
