@@ -6,7 +6,9 @@ import { persistentStore } from '../stores/stores';
  */
 export const shopProvince = {
   guid: (): string => persistentStore.get('proviceguid') ?? '',
+  setGuid: (guid: string): void => persistentStore.set('proviceguid', guid),
   address: (): string | null => persistentStore.get('address'),
+  setAddress: (address: string): void => persistentStore.set('address', address),
   county: (): string => persistentStore.get('xianname') ?? '',
 };
 
@@ -23,8 +25,8 @@ export function waitingPick(): WaitingPick | null {
 
 /** Makes a region the shop province. */
 export function keepProvince(province: string, areaName: string): void {
-  persistentStore.set('proviceguid', province);
-  persistentStore.set('address', areaName);
+  shopProvince.setGuid(province);
+  shopProvince.setAddress(areaName);
 }
 
 /** Takes a waiting pick as the shop province; `clear` then marks the pick as used (`flg` 0). */
