@@ -120,6 +120,8 @@ function addToCart(): void {
 }
 
 function start(): void {
+  // The heading names the screen until the offer's name arrives.
+  byId('title').textContent = '';
   const pick = takePick({ clear: false });
   if (pick) province = pick.province;
   byId<HTMLInputElement>('area').value = shopProvince.address() ?? '请选择地址';
