@@ -116,6 +116,9 @@ function pullupRefresh(): void {
   }, PAGE_DELAY_MS);
 }
 
+/** The swipe library, asked for as the screen opens so that it is there when the pictures arrive. */
+let swipeLibrary: Promise<typeof import('../core/photos/swiperCarousel')> | undefined;
+
 async function showCarousel(pictures: CarouselPicture[]): Promise<void> {
   const slots = carouselSlots(pictures).map((picture) => {
     const slot = document.createElement('div');
@@ -128,7 +131,7 @@ async function showCarousel(pictures: CarouselPicture[]): Promise<void> {
     }
     return slot;
   });
-  const { startSwiper } = await import('../core/photos/swiperCarousel');
+  const { startSwiper } = await (swipeLibrary ??= import('../core/photos/swiperCarousel'));
   startSwiper(byId('slider'), slots, { twins: true });
 }
 
@@ -137,6 +140,7 @@ function openWindow(path: string, id: string): void {
 }
 
 function start(): void {
+  swipeLibrary = import('../core/photos/swiperCarousel');
   Comm_Ajax('GetFirstPic.ashx', {}, main(list<CarouselPicture>()), (reply) => {
     if (reply.IsSucceed) void showCarousel(reply.Data);
   });
