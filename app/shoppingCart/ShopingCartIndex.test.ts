@@ -202,6 +202,16 @@ describe('the cart', () => {
     expect(totalText()).toBe('0.00');
   });
 
+  it('will not settle a total brought to 0.00 by a typed quantity', async () => {
+    await openCart();
+    await click(box('A'));
+    await type('A', '0');
+    expect(totalText()).toBe('0.00');
+    await click(document.getElementById('settle')!);
+    expect(toastText()).toBe('商品总价不能为0！');
+    expect(persistentStore.get('modellist')).toBeNull();
+  });
+
   it('hands the ticked offers to the checkout in the order of ticking', async () => {
     await openCart();
     await click(box('C'));
