@@ -116,8 +116,13 @@ function pullupRefresh(): void {
   }, PAGE_DELAY_MS);
 }
 
-/** The swipe library, asked for as the screen opens so that it is there when the pictures arrive. */
 let swipeLibrary: Promise<typeof import('../core/photos/swiperCarousel')> | undefined;
+
+/** The swipe library, asked for as the screen opens so that it is there when the pictures arrive. */
+function loadSwipeLibrary(): Promise<typeof import('../core/photos/swiperCarousel')> {
+  swipeLibrary ??= import('../core/photos/swiperCarousel');
+  return swipeLibrary;
+}
 
 async function showCarousel(pictures: CarouselPicture[]): Promise<void> {
   const slots = carouselSlots(pictures).map((picture) => {
@@ -131,7 +136,7 @@ async function showCarousel(pictures: CarouselPicture[]): Promise<void> {
     }
     return slot;
   });
-  const { startSwiper } = await (swipeLibrary ??= import('../core/photos/swiperCarousel'));
+  const { startSwiper } = await loadSwipeLibrary();
   startSwiper(byId('slider'), slots, { twins: true });
 }
 
@@ -140,7 +145,7 @@ function openWindow(path: string, id: string): void {
 }
 
 function start(): void {
-  swipeLibrary = import('../core/photos/swiperCarousel');
+  void loadSwipeLibrary();
   Comm_Ajax('GetFirstPic.ashx', {}, main(list<CarouselPicture>()), (reply) => {
     if (reply.IsSucceed) void showCarousel(reply.Data);
   });
