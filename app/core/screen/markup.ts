@@ -1,5 +1,24 @@
 import DOMPurify from 'dompurify';
 
+/**
+ * Style sheets could hide or restyle the whole screen around the markup, and forms and their controls
+ * could pose as the app's own fields: service markup holds none of them.
+ */
+const FORBIDDEN_TAGS = [
+  'style',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'datalist',
+  'output',
+  'fieldset',
+  'legend',
+];
+
 export interface MarkupOptions {
   /**
    * Where each picture of the markup may load from: the address to use, or null to drop the picture.
@@ -30,13 +49,16 @@ function limitLoads(pictureAddress: (src: string) => string | null) {
 }
 
 /**
- * Service markup made safe to show: scripts, event attributes and javascript: links are gone. Only a
- * browser's DOM is sound enough for the sanitizer, so tests of this run in Chromium. The markup is
- * cleaned in a document of its own, which loads nothing, before any of it reaches the page.
+ * Service markup made safe to show: scripts, event attributes, javascript: links, style sheets and forms
+ * are gone. Only a browser's DOM is sound enough for the sanitizer, so tests of this run in Chromium. The
+ * markup is cleaned in a document of its own, which loads nothing, before any of it reaches the page.
  */
 export function cleanMarkup(markup: string, { pictureAddress }: MarkupOptions = {}): DocumentFragment {
   if (!pictureAddress) {
-    return DOMPurify.sanitize(markup, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+    return (
+      DOMPurify.sanitize(markup, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS: FORBIDDEN_TAGS }) ??
+      document.createDocumentFragment()
+    );
   }
   DOMPurify.addHook('afterSanitizeAttributes', limitLoads(pictureAddress));
   try {
@@ -44,7 +66,7 @@ export function cleanMarkup(markup: string, { pictureAddress }: MarkupOptions = 
       DOMPurify.sanitize(markup, {
         RETURN_DOM_FRAGMENT: true,
         USE_PROFILES: { html: true },
-        FORBID_TAGS: ['style', 'link'],
+        FORBID_TAGS: [...FORBIDDEN_TAGS, 'link'],
       }) ?? document.createDocumentFragment()
     );
   } finally {
