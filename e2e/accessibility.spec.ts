@@ -5,6 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { cropGuid } from '../fake-backend/data/crops';
 import { articleId } from '../fake-backend/data/knowledge';
 import { questionGuid } from '../fake-backend/data/questions';
+import { commodityGuid, commodityTypeGuid, offerGuid } from '../fake-backend/data/shop';
 import { logInAsZhang, resetServices } from './harness';
 
 test.beforeEach(resetServices);
@@ -70,6 +71,15 @@ const screens: Screen[] = [
   { path: 'AskExperts/AskAdd', loggedIn: true, knownGaps: [TAP_ONLY] },
   { path: 'OwnConcern/OwnConcern', loggedIn: true },
   { path: 'OwnMessage/questionMes', loggedIn: true, knownGaps: [TAP_ONLY] },
+  { path: 'FertShop/FertilizerIndexNew', loggedIn: true },
+  { path: 'FertShop/FertTypeIndex', loggedIn: true, query: `type=${commodityTypeGuid(1)}&typename=复合肥` },
+  {
+    path: 'FertShop/FertListPage',
+    loggedIn: true,
+    query: `Commodityguid=${commodityGuid(1)}&CommodityName=复合肥`,
+  },
+  { path: 'FertShop/FertDetail', loggedIn: true, query: `id=${offerGuid(2)}&GoodSource=2` },
+  { path: 'shoppingCart/ShopingCartIndex', loggedIn: true },
 ];
 
 /**

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'esbuild';
+import { regionGuid } from '../fake-backend/data/regions';
 import { ZHANG } from '../fake-backend/data/users';
 import type { Seeded, SeedKind, SeedRows } from '../fake-backend/seeding';
 import type { LoggedRequest } from '../fake-backend/server';
@@ -43,16 +44,23 @@ export async function openHarness(page: Page, name: string): Promise<void> {
 /** Leaves 张三's login in the stores as the login screen does, password sealed in the credential store. */
 export async function logInAsZhang(page: Page): Promise<void> {
   await openHarness(page, 'credentials');
-  await page.evaluate(async (account) => {
-    const w = window as unknown as {
-      setPassword(p: string): Promise<void>;
-      persistentStore: { set(k: string, v: string): void };
-    };
-    await w.setPassword(account.password);
-    w.persistentStore.set('UserId', account.RelationGUID);
-    w.persistentStore.set('userName', account.Telephone);
-    w.persistentStore.set('LogID', account.LogID);
-  }, ZHANG);
+  await page.evaluate(
+    async (account) => {
+      const w = window as unknown as {
+        setPassword(p: string): Promise<void>;
+        persistentStore: { set(k: string, v: string): void };
+      };
+      await w.setPassword(account.password);
+      w.persistentStore.set('UserId', account.RelationGUID);
+      w.persistentStore.set('userName', account.Telephone);
+      w.persistentStore.set('LogID', account.LogID);
+      // His home region, which the shop prices for.
+      w.persistentStore.set('proviceguid', account.province);
+      w.persistentStore.set('address', '山东省潍坊市寿光市');
+      w.persistentStore.set('xianname', '寿光市');
+    },
+    { ...ZHANG, province: regionGuid('山东省') },
+  );
 }
 
 /** Fills in the login screen as a user does and taps "登录"; it then steps back where the user came from. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { questionGuid } from './data/questions';
 import { regionGuid } from './data/regions';
+import { commodityGuid, supplierGuid } from './data/shop';
 import { ZHANG } from './data/users';
 import { type SeedKind, SeedRefused } from './seeding';
 import { standIn } from './testing';
@@ -75,6 +76,21 @@ describe('seeding', () => {
       'a follow held already',
       'follows',
       { UserId: ZHANG.RelationGUID, FollowType: 2, FollowID: questionGuid(2) },
+    ],
+    [
+      'an offer of an unknown supplier',
+      'offers',
+      { CommodityGUID: commodityGuid(1), SupplierGUID: 'NOBODY', GoodsSource: 1, prices: {} },
+    ],
+    [
+      'an offer priced for a region that is no province',
+      'offers',
+      {
+        CommodityGUID: commodityGuid(1),
+        SupplierGUID: supplierGuid(1),
+        GoodsSource: 1,
+        prices: { [regionGuid('寿光市')]: 100 },
+      },
     ],
     ['a kind the stand-in does not hold', 'orders' as SeedKind, {}],
   ])('refuses %s', (_, kind, row) => {

@@ -3,6 +3,7 @@ import type { Article } from './data/knowledge';
 import type { Release } from './data/launch';
 import type { Question } from './data/questions';
 import type { Region } from './data/regions';
+import type { Commodity, Offer } from './data/shop';
 import { homeIn, type User } from './data/users';
 import type { Db } from './db';
 import { newGuid } from './guid';
@@ -37,6 +38,23 @@ export interface SeedRows {
   releases: Release;
   /** A follow of a seeded field (1), question (2) or article (3 advice, 4 pest and disease control). */
   follows: { UserId: string; FollowType: 1 | 2 | 3 | 4; FollowID: string };
+  /** A shop commodity of a seeded detail type and brand, without a picture. */
+  commodities: {
+    CommodityName: string;
+    DetailTypeGUID: string;
+    BrandGUID: string;
+    TypeUnitDisplay: string;
+    CommodityDetails: string;
+  };
+  /** A supplier's offer of a commodity from the factory (1) or a warehouse (2), priced by province. */
+  offers: {
+    CommodityGUID: string;
+    SupplierGUID: string;
+    GoodsSource: 1 | 2;
+    Stock?: number;
+    /** Yuan per unit by province GUID. */
+    prices: Record<string, number>;
+  };
 }
 
 export type SeedKind = keyof SeedRows;
@@ -49,6 +67,8 @@ export interface Seeded {
   regions: Region;
   releases: Release;
   follows: Follow;
+  commodities: Commodity;
+  offers: Offer;
 }
 
 /** A seed the real services could not hold; the control answers it with 400 and the reason. */
@@ -58,8 +78,9 @@ function check(condition: unknown, reason: string): asserts condition {
   if (!condition) throw new SeedRefused(reason);
 }
 
-/** Fields that hold a code number; every other field holds a text. */
-const NUMERIC = new Set(['KnowType', 'UserType', 'FollowType']);
+/** Fields that hold a number, and fields that hold a record; every other field holds a text. */
+const NUMERIC = new Set(['KnowType', 'UserType', 'FollowType', 'GoodsSource', 'Stock']);
+const RECORDS = new Set(['prices']);
 
 /** A seed arrives as JSON: its fields must be the ones its kind names, of their kind, the required ones filled. */
 function checkFields(row: unknown, required: string[], optional: string[] = []): void {
@@ -68,7 +89,8 @@ function checkFields(row: unknown, required: string[], optional: string[] = []):
   for (const name of required) check(fields[name] !== undefined && fields[name] !== '', `${name} is missing`);
   for (const [name, value] of Object.entries(fields)) {
     check([...required, ...optional].includes(name), `${name} is not a field of this seed`);
-    check(typeof value === (NUMERIC.has(name) ? 'number' : 'string'), `${name} is of the wrong type`);
+    const kind = NUMERIC.has(name) ? 'number' : RECORDS.has(name) ? 'object' : 'string';
+    check(typeof value === kind && value !== null, `${name} is of the wrong type`);
   }
 }
 
@@ -214,6 +236,57 @@ const seeders: { [K in SeedKind]: (db: Db, row: SeedRows[K]) => Seeded[K] } = {
     const follow: Follow = { RelationGUID: newGuid(), ...row };
     db.follows.push(follow);
     return follow;
+  },
+
+  commodities(db, row) {
+    checkFields(row, ['CommodityName', 'DetailTypeGUID', 'BrandGUID', 'TypeUnitDisplay', 'CommodityDetails']);
+    const detail = db.commodityDetailTypes.find((d) => d.RelationGUID === row.DetailTypeGUID);
+    check(detail, `no detail type ${row.DetailTypeGUID}`);
+    check(
+      db.commodityBrands.some((b) => b.RelationGUID === row.BrandGUID),
+      `no brand ${row.BrandGUID}`,
+    );
+    const commodity: Commodity = {
+      ...row,
+      CommodityGUID: newGuid(),
+      TypeGUID: detail.TypesGUID,
+      picture: null,
+    };
+    db.commodities.push(commodity);
+    return commodity;
+  },
+
+  offers(db, row) {
+    checkFields(row, ['CommodityGUID', 'SupplierGUID', 'GoodsSource', 'prices'], ['Stock']);
+    check(
+      db.commodities.some((c) => c.CommodityGUID === row.CommodityGUID),
+      `no commodity ${row.CommodityGUID}`,
+    );
+    check(
+      db.suppliers.some((s) => s.RelationGUID === row.SupplierGUID),
+      `no supplier ${row.SupplierGUID}`,
+    );
+    check(row.GoodsSource === 1 || row.GoodsSource === 2, 'GoodsSource is 1 or 2');
+    check(row.Stock === undefined || (Number.isInteger(row.Stock) && row.Stock >= 0), 'Stock is a count');
+    for (const [province, price] of Object.entries(row.prices)) {
+      check(
+        db.regions.some((r) => r.RelationGUID === province && r.AreaLevel === 1),
+        `no province ${province}`,
+      );
+      check(typeof price === 'number' && price > 0, `a price is above 0, not ${price}`);
+    }
+    const offer: Offer = {
+      RelationGUID: newGuid(),
+      CommodityGUID: row.CommodityGUID,
+      SupplierGUID: row.SupplierGUID,
+      GoodsSource: row.GoodsSource,
+      GoodsSourceGUID: newGuid(),
+      Stock: row.Stock ?? 0,
+      PayCount: 0,
+      prices: { ...row.prices },
+    };
+    db.offers.push(offer);
+    return offer;
   },
 };
 
