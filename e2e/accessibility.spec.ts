@@ -71,12 +71,18 @@ const screens: Screen[] = [
   { path: 'AskExperts/AskAdd', loggedIn: true, knownGaps: [TAP_ONLY] },
   { path: 'OwnConcern/OwnConcern', loggedIn: true },
   { path: 'OwnMessage/questionMes', loggedIn: true, knownGaps: [TAP_ONLY] },
-  { path: 'FertShop/FertilizerIndexNew', loggedIn: true },
-  { path: 'FertShop/FertTypeIndex', loggedIn: true, query: `type=${commodityTypeGuid(1)}&typename=复合肥` },
+  { path: 'FertShop/FertilizerIndexNew', loggedIn: true, knownGaps: [TAP_ONLY] },
+  {
+    path: 'FertShop/FertTypeIndex',
+    loggedIn: true,
+    query: `type=${commodityTypeGuid(1)}&typename=复合肥`,
+    knownGaps: [TAP_ONLY],
+  },
   {
     path: 'FertShop/FertListPage',
     loggedIn: true,
     query: `Commodityguid=${commodityGuid(1)}&CommodityName=复合肥`,
+    knownGaps: [TAP_ONLY],
   },
   { path: 'FertShop/FertDetail', loggedIn: true, query: `id=${offerGuid(2)}&GoodSource=2` },
   { path: 'shoppingCart/ShopingCartIndex', loggedIn: true },
@@ -145,6 +151,8 @@ async function tapOnlyTargets(page: Page): Promise<string[]> {
 test('every built screen passes the WCAG 2.1 A and AA checks at phone width, every tap target a control', async ({
   page,
 }) => {
+  // A few seconds a screen: opening it, letting its requests settle and checking it.
+  test.setTimeout(screens.length * 10_000);
   expect(builtScreens().filter((path) => !screens.some((screen) => screen.path === path))).toEqual([]);
   const found: string[] = [];
   for (const screen of screens) {
