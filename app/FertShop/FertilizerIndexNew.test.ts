@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { pullListUp } from '../../test/pullUp';
-import { scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import type { scriptServices } from '../../test/scriptedServices';
 import { HOSTILE, lastOpened, screenOf, shopOk, shopRefused } from '../../test/shopReplies';
 import { persistentStore } from '../core/stores/stores';
 
@@ -33,15 +34,12 @@ let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = useFakePlatform();
+  ({ fake, services } = startScreenTest({
+    replies: { 'GetFirstPic.ashx': { IsSucceed: true, Message: '', Data: [] }, [SECTIONS]: twoPages },
+  }));
   persistentStore.set('proviceguid', 'P-HOME');
   persistentStore.set('address', '山东省潍坊市寿光市');
   persistentStore.set('xianname', '寿光市');
-  services = scriptServices({
-    'GetFirstPic.ashx': { IsSucceed: true, Message: '', Data: [] },
-    [SECTIONS]: twoPages,
-  });
 });
 
 async function openHome() {
