@@ -83,7 +83,10 @@ function createOrder(params: OrderInfo, total: string): void {
 
 function buyNow(): void {
   if (!order) return;
-  if (!amount) return toast('订单金额有误，请返回重新提交', NOTICE_SECONDS);
+  if (!amount) {
+    toast('订单金额有误，请返回重新提交', NOTICE_SECONDS);
+    return;
+  }
   if (orderNo) payOrder(orderNo, amount);
   else createOrder(order, amount);
 }

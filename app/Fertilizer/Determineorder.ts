@@ -205,7 +205,10 @@ function submitOrder(): void {
       [!address, '请填写详细地址'],
     ] as const
   ).find(([fails]) => fails);
-  if (failed) return toast(failed[1], NOTICE_SECONDS);
+  if (failed) {
+    toast(failed[1], NOTICE_SECONDS);
+    return;
+  }
   const ferInfo = readKey('ferInfo');
   const mode = readMode();
   if (!priceInfo || !ferInfo || !mode || !delivery) return;
@@ -255,7 +258,10 @@ function start(): void {
   wireBackLinks();
   armBackKey(closeFirstOrStepBack(areaSheet));
   const stored = readKey('DeliveryInfo');
-  if (!stored) return fetchContact(persistentStore.get('UserId'));
+  if (!stored) {
+    fetchContact(persistentStore.get('UserId'));
+    return;
+  }
   box('deliveName').value = stored.UserName;
   box('delivePhone').value = stored.Telephone;
   box('deliveArea').value = stored.AreaName;

@@ -158,9 +158,15 @@ const cropMenu = createCropMenu<CountyCrop>({
 function chooseStage(slide: Slide): void {
   const boxes = slide.crop!;
   const own = picks[slide.position]!;
-  if (!box(boxes.crop).value) return toast('请先选择作物', NOTICE_SECONDS);
+  if (!box(boxes.crop).value) {
+    toast('请先选择作物', NOTICE_SECONDS);
+    return;
+  }
   const stages = own.crop?.stages ?? [];
-  if (!stages.length) return toast('暂无施肥时期', NOTICE_SECONDS);
+  if (!stages.length) {
+    toast('暂无施肥时期', NOTICE_SECONDS);
+    return;
+  }
   chooseList(stages, 'value', 'Name', ({ value, name }, index) => {
     box(boxes.stage).value = name;
     own.stage = { FerTimeName: name, FerTimeGuid: value };
@@ -180,7 +186,10 @@ function chooseProduct(slide: Slide): void {
       main(list<ProductFeature>()),
       latestFeatures((reply) => {
         if (countyText() !== asked) return;
-        if (!reply.IsSucceed || !reply.Data.length) return toast('该地区暂无原料特性', NOTICE_SECONDS);
+        if (!reply.IsSucceed || !reply.Data.length) {
+          toast('该地区暂无原料特性', NOTICE_SECONDS);
+          return;
+        }
         chooseList(reply.Data, 'RelationGUID', 'FeatureName', ({ value, name }, index) => {
           box(slide.product).value = name;
           picks[slide.position]!.product = value;
@@ -224,7 +233,10 @@ function calculate(): void {
     county: county(),
     soil: readKey('SoilInfo'),
   });
-  if (gathered.kind === 'notice') return toast(gathered.notice, NOTICE_SECONDS);
+  if (gathered.kind === 'notice') {
+    toast(gathered.notice, NOTICE_SECONDS);
+    return;
+  }
   if (gathered.kind === 'waiting') return;
   once('calculate', async () => {
     const dialog = loading('计算中...');

@@ -1,4 +1,4 @@
-import { Comm_Ajax, type MainReply } from '../net/request';
+import { Comm_Ajax, type Delivered, type MainReply } from '../net/request';
 
 /** The kind of a complaint sent to "AddUserComplain.ashx". */
 export const ComplaintType = {
@@ -17,6 +17,7 @@ export type Complaint =
       RowId: string | number;
     };
 
-export function addUserComplain(complaint: Complaint, handler: (reply: MainReply | null) => void): void {
-  Comm_Ajax<MainReply | null>('AddUserComplain.ashx', complaint, handler);
+/** Resolves, once the request is over, whether a reply reached the handler. */
+export function addUserComplain(complaint: Complaint, handler: (reply: MainReply | null) => void): Delivered {
+  return Comm_Ajax<MainReply | null>('AddUserComplain.ashx', complaint, handler);
 }
