@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { areaList, input, loadingText, notice, pickCounty, tap, withText } from '../../test/blend';
 import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
+import { pullListUp } from '../../test/pullUp';
 import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
 import { persistentStore, runStore } from '../core/stores/stores';
 
@@ -486,5 +487,129 @@ describe('restore after a calculation', () => {
   it('without the shown slide’s record the crop is not taken from another slide’s', async () => {
     await reopenWith(kept);
     expect([input('NPKCrop').value, document.getElementById('NPKYieldArea')!.textContent]).toEqual(['', '']);
+  });
+});
+
+describe('soil-record panel', () => {
+  const record = (n: number) => ({
+    RelationGUID: `S${n}`,
+    SoilTestName: `测土${n}`,
+    Name: '张三',
+    RecordTimeStr: '2026-03-01 09:30',
+    SoilTestTypeStr: '常规检测',
+    SoilTypeName: '潮土',
+    SoilTestArea: 5,
+    SoilTestSite: `地块${n}`,
+  });
+  /** Twelve records in pages of ten; a keyword keeps the records whose name holds it. */
+  const soilData = ({ Keyword, ResponseCurrentPage }: Record<string, string>) => {
+    const rows = Array.from({ length: 12 }, (_, k) => record(k + 1)).filter(
+      (r) => Keyword === '-1' || r.SoilTestName.includes(Keyword!),
+    );
+    const page = Number(ResponseCurrentPage);
+    return ok(rows.slice((page - 1) * 10, page * 10), {
+      TotalCount: rows.length,
+      TotalPage: Math.ceil(rows.length / 10),
+    });
+  };
+  const label = () => document.querySelector('#soilWrapper .pullUpLabel')!.textContent;
+  const names = () =>
+    [...document.querySelectorAll('.soil-record-name')].map((row) => row.textContent!.trim());
+  const panelOpen = () => !document.getElementById('soilPanel')!.hidden;
+
+  async function openPanel() {
+    await open({ terminalOrder: '0' });
+    await tap(input('soilValue'));
+    expect(loadingText()).toBe('加载中...');
+    await vi.advanceTimersByTimeAsync(500);
+  }
+  async function search(keyword: string) {
+    input('keyValue').value = keyword;
+    await tap(document.getElementById('search'));
+    await vi.advanceTimersByTimeAsync(500);
+  }
+
+  beforeEach(() => services.set('GetSoilTestData.ashx', soilData));
+
+  it('pages the county’s records and ends past the last page without asking again', async () => {
+    await openPanel();
+    expect([names().length, label(), loadingText()]).toEqual([10, '上拉加载更多', undefined]);
+    expect(sent('GetSoilTestData.ashx')[0]!.params).toEqual({
+      ProvCityGUID: 'WF',
+      AreaGUID: 'SG',
+      UserId: 'U1',
+      Keyword: '-1',
+      ResponseCurrentPage: '1',
+    });
+    await pullListUp('soilWrapper');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(names()).toHaveLength(12);
+    await pullListUp('soilWrapper');
+    await vi.advanceTimersByTimeAsync(500);
+    expect([label(), sent('GetSoilTestData.ashx').length]).toEqual(['没有更多数据了', 2]);
+  });
+
+  it('a county without records says so in the label, and so does a search without hits', async () => {
+    services.set('GetSoilTestData.ashx', ok([], { TotalCount: 0, TotalPage: 0 }));
+    await openPanel();
+    expect([names(), label()]).toEqual([[], '该区域暂无测土数据']);
+    await search('无此');
+    expect([names(), label()]).toEqual([[], '无该条数据']);
+  });
+
+  it('a search drops the late pages of the query before it', async () => {
+    await openPanel();
+    const late = services.hold('GetSoilTestData.ashx');
+    input('keyValue').value = '测土1';
+    await tap(document.getElementById('search'));
+    await vi.advanceTimersByTimeAsync(500);
+    input('keyValue').value = '测土2';
+    await tap(document.getElementById('search'));
+    await vi.advanceTimersByTimeAsync(500);
+    late.releaseNewest();
+    late.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names()).toEqual(['测土名称：测土2']);
+  });
+
+  it('ticks one record at most; OK puts the ticked one into the box and closes the panel', async () => {
+    await openPanel();
+    const rows = () => [...document.querySelectorAll<HTMLElement>('.soil-record')];
+    const ticked = () =>
+      rows()
+        .map((row) => row.querySelector('input')!.checked)
+        .flatMap((t, k) => (t ? [k] : []));
+    await tap(rows()[1]);
+    await tap(rows()[3]);
+    expect(ticked()).toEqual([3]);
+    await tap(rows()[3]);
+    expect([ticked(), runStore.get('SoilInfo')]).toEqual([[], null]);
+    await tap(document.getElementById('check'));
+    expect([notice(), panelOpen()]).toEqual(['请选择测土数据', true]);
+    await tap(rows()[2]);
+    await tap(document.getElementById('check'));
+    expect([input('soilValue').value, panelOpen()]).toEqual(['测土3', false]);
+    expect(JSON.parse(runStore.get('SoilInfo')!)).toEqual({
+      SoilGuid: 'S3',
+      SoilType: '潮土',
+      SoilCode: '测土3',
+    });
+  });
+
+  it('a page that brings no reply closes the dialog and says so', async () => {
+    services.set('GetSoilTestData.ashx', NO_REPLY);
+    await openPanel();
+    expect([loadingText(), notice()]).toEqual([undefined, '网络异常，请稍后再试']);
+  });
+
+  it('the back key closes the panel, then the crop panel, then steps back', async () => {
+    await openPanel();
+    fake.pressBack();
+    expect(panelOpen()).toBe(false);
+    await tap(input('soilCrop'));
+    fake.pressBack();
+    expect(document.getElementById('cropPanel')!.classList.contains('open')).toBe(false);
+    fake.pressBack();
+    expect(fake.backs).toBe(1);
   });
 });
