@@ -133,6 +133,21 @@ test('service texts on the blend screens run nothing', async ({ page }) => {
   await seed('productFeatures', [
     { RelationGUID: 'F-X', AreaGUID: county.AreaGUID, FeatureName: ATTACK, organic: 0, premiumFen: 0 },
   ]);
+  await seed('countyCrops', [
+    {
+      RelationGUID: 'C-X',
+      AreaGUID: county.AreaGUID,
+      CropName: ATTACK,
+      TypeCode: 1,
+      OutputMin: 1,
+      OutputMax: 2,
+      CropTypeType: 1,
+      stages: [],
+      taoCan: false,
+      formula: [1, 1, 1],
+      perMu: 1,
+    },
+  ]);
   await seed('soilRecords', [
     {
       RelationGUID: 'S-X',
@@ -176,6 +191,9 @@ test('service texts on the blend screens run nothing', async ({ page }) => {
   await page.locator('#soilProductFer').tap();
   await expect(page.locator('.dlg-choose-row').last()).toHaveText(ATTACK);
   await page.locator('.dlg-choose-row').last().tap();
+  await page.locator('#soilCrop').tap();
+  await page.locator('#cropPanel .crop-row', { hasText: 'onerror' }).tap();
+  await expect(page.locator('#soilCrop')).toHaveValue(ATTACK);
   await page.locator('#soilValue').tap();
   await expect(page.locator('.soil-record')).toHaveCount(10);
   await page.locator('#keyValue').fill('onerror');

@@ -434,6 +434,28 @@ describe('calculation request', () => {
   });
 });
 
+describe('service texts', () => {
+  const ATTACK = '<img src=x onerror="window.ran=1">';
+  const injected = () => document.querySelector('img[src="x"]');
+
+  it('crop names, feature names and a refusal Message are shown as text', async () => {
+    services.set('GetTaoCanCropList.ashx', ok([crop(ATTACK, 400, 600)], { TotalCount: 1 }));
+    services.set('GetAreaProductFeature.ashx', ok([{ RelationGUID: 'F1', FeatureName: ATTACK }]));
+    services.set('KFRMFormulaFertilizationByCustomRatio.ashx', { IsSucceed: false, Message: ATTACK });
+    await open();
+    await choose('propProductFer', ATTACK);
+    type({ propFerN: '15', propFerP: '10', propFerK: '20', propFerWeight: '500' });
+    await calculate();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(loadingText()).toBe(ATTACK);
+    await vi.advanceTimersByTimeAsync(1000);
+    await tab('县域配方');
+    await tap(input('areaCrop'));
+    expect(withText('#cropPanel .crop-row', ATTACK)).toBeDefined();
+    expect(injected()).toBeNull();
+  });
+});
+
 describe('restore after a calculation', () => {
   /** Loads the screen again over boxes that still hold what they held when it was left. */
   async function reopenWith(values: Record<string, string>) {
