@@ -80,7 +80,7 @@ export const SCREENS: BenchScreen[] = [
     filled: () => Boolean(document.getElementById('areaName')?.textContent),
   },
   {
-    // The priced blend, the contact of the user record and the freight of its county.
+    // The priced blend, and the freight and delivery limits of the user's county.
     screen: 'Fertilizer/Determineorder',
     loggedIn: true,
     runStore: {
@@ -99,8 +99,9 @@ export const SCREENS: BenchScreen[] = [
       terminalOrder: '1',
     },
     filled: () =>
-      Boolean(document.getElementById('freight')?.textContent) &&
-      (document.getElementById('deliveName') as HTMLInputElement | null)?.value !== '',
+      Boolean(
+        document.getElementById('freight')?.textContent && document.getElementById('deliveNote')?.textContent,
+      ),
   },
   {
     // The order's eight lines, from the run store.
