@@ -6,9 +6,11 @@ import { blendOrderHandlers } from './blendOrders';
 import { calculationHandlers } from './calculation';
 import { cropHandlers } from './crops';
 import { feedHandlers } from './feeds';
+import { followHandlers } from './follows';
 import { knowledgeHandlers } from './knowledge';
 import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
+import { messageHandlers } from './messages';
 import { myQuestionHandlers } from './myQuestions';
 import { paymentHandlers } from './payment';
 import { profileHandlers } from './profile';
@@ -28,9 +30,11 @@ const tables: HandlerTable[] = [
   calculationHandlers,
   cropHandlers,
   feedHandlers,
+  followHandlers,
   knowledgeHandlers,
   launchHandlers,
   loginHandlers,
+  messageHandlers,
   myQuestionHandlers,
   paymentHandlers,
   profileHandlers,

@@ -1,4 +1,5 @@
-import { Comm_Ajax, type Delivered, type MainReply } from '../net/request';
+import { anyReply, type MainReply, main } from '../net/replyShapes';
+import { Comm_Ajax, type Delivered } from '../net/request';
 
 /** The kind of a complaint sent to "AddUserComplain.ashx". */
 export const ComplaintType = {
@@ -17,7 +18,6 @@ export type Complaint =
       RowId: string | number;
     };
 
-/** Resolves, once the request is over, whether a reply reached the handler. */
-export function addUserComplain(complaint: Complaint, handler: (reply: MainReply | null) => void): Delivered {
-  return Comm_Ajax<MainReply | null>('AddUserComplain.ashx', complaint, handler);
+export function addUserComplain(complaint: Complaint, handler: (reply: MainReply) => void): Delivered {
+  return Comm_Ajax('AddUserComplain.ashx', complaint, main(anyReply), handler);
 }
