@@ -65,7 +65,7 @@ async function open(store: Record<string, string> = {}) {
 }
 
 const slides = () => [...document.querySelectorAll('.blend-slide')];
-const shown = () => slides().findIndex((slide) => slide.classList.contains('swiper-slide-active'));
+const shown = () => slides().findIndex((slide) => slide.classList.contains('active'));
 const underline = () => document.querySelector('.blend-tab.active')!.textContent!.trim();
 const tab = (label: string) => tap(withText('.blend-tab', label));
 const sent = (handler: string) => services.to(handler);

@@ -114,8 +114,7 @@ function cropSource(type: number, handler: ReplyHandler<CatalogueReply<CountyCro
       { ProvCityGUID: working.ProvCityGUID, AreaGUID: working.AreaGUID, Type: type },
       main(list<CountyCrop>()),
       (reply) => {
-        if (countyText() === asked)
-          handler({ Message: '', Data: null, ...reply } as CatalogueReply<CountyCrop>);
+        if (countyText() === asked) handler(reply);
       },
     ),
   );
@@ -354,7 +353,7 @@ function start(): void {
   if (fromSoilTest) emptyAll();
   else if (mode) {
     const slide = slideOfMode(mode);
-    tabs.show(slide.position, slide.position === 1 || slide.position === 2, 0);
+    tabs.show(slide.position, slide.position === 1 || slide.position === 2);
     restorePicks(slide);
   }
   emptyUnbacked();
