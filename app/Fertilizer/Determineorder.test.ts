@@ -222,6 +222,17 @@ describe('submit', () => {
     });
   });
 
+  it('contact texts stay text', async () => {
+    const attack = '<img src=x onerror="window.ran=1">';
+    services.set(
+      CONTACT,
+      answer('', { ...contact, UserName: attack, XianName: attack, DetailedAddress: attack }),
+    );
+    await open();
+    expect([input('deliveName').value, input('deliveAdd').value]).toEqual([attack, attack]);
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+  });
+
   it('"去网店购买" opens the store front whatever the state', async () => {
     services.set(PRICE, { IsSucceed: false, Message: 'no' });
     await open();

@@ -618,6 +618,18 @@ describe('soil-record panel', () => {
     });
   });
 
+  it('a long press on a site shows it in a dark tooltip, and lifting the finger takes it away', async () => {
+    await openPanel();
+    const site = document.getElementById('soilSite1')!;
+    site.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    await vi.advanceTimersByTimeAsync(500);
+    const tip = document.querySelector<HTMLElement>('.dlg-tips');
+    expect([tip?.textContent, tip?.style.color]).toEqual(['地块2', '#fff']);
+    site.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    site.click();
+    expect([document.querySelector('.dlg-tips'), runStore.get('SoilInfo')]).toEqual([null, null]);
+  });
+
   it('a page that brings no reply closes the dialog and says so', async () => {
     services.set('GetSoilTestData.ashx', NO_REPLY);
     await openPanel();
