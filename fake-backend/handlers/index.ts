@@ -1,6 +1,9 @@
 import type { Handler, HandlerTable, ServiceName } from '../service';
 import { accountHandlers } from './accounts';
 import { addressHandlers } from './addresses';
+import { blendHandlers } from './blend';
+import { blendOrderHandlers } from './blendOrders';
+import { calculationHandlers } from './calculation';
 import { cropHandlers } from './crops';
 import { feedHandlers } from './feeds';
 import { followHandlers } from './follows';
@@ -23,6 +26,9 @@ import { userRecordHandlers } from './userRecord';
 const tables: HandlerTable[] = [
   accountHandlers,
   addressHandlers,
+  blendHandlers,
+  blendOrderHandlers,
+  calculationHandlers,
   cropHandlers,
   feedHandlers,
   followHandlers,
