@@ -13,13 +13,13 @@ import {
 import { PageCounter } from '../core/lists/paging';
 import { PULL_LABELS } from '../core/lists/pullUpState';
 import { refresher } from '../core/lists/refresher';
+import { amountToPay } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { anyReply, list, main, nullable, record } from '../core/net/replyShapes';
 import { Comm_Ajax, type Params } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { type PaymentError, platform } from '../core/platform';
-import { amountToPay } from '../core/screen/money';
 import { openLaunchPage, openScreen, reloadScreen } from '../core/screen/navigation';
 import { byId, startScreen } from '../core/screen/start';
 import { addUserComplain, ComplaintType } from '../core/services/complaints';
