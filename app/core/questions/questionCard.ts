@@ -25,6 +25,9 @@ export interface QuestionCard {
 /** A reply whose `Data` is a page (or all) of question rows, as the request layer hands it over. */
 export type QuestionListReply = MainReply<QuestionCard[] | null> | null;
 
+/** The handler of every paged question list. */
+export const QUESTION_LIST = 'GetRaiseQuestionsListByQuery.ashx';
+
 export const THREAD_SCREEN = 'AskExperts/AskExpertsDetails';
 
 /** Opens the thread of a question. */
