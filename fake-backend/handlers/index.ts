@@ -3,6 +3,7 @@ import { accountHandlers } from './accounts';
 import { addressHandlers } from './addresses';
 import { cropHandlers } from './crops';
 import { feedHandlers } from './feeds';
+import { fieldHandlers } from './fields';
 import { knowledgeHandlers } from './knowledge';
 import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
@@ -22,6 +23,7 @@ const tables: HandlerTable[] = [
   addressHandlers,
   cropHandlers,
   feedHandlers,
+  fieldHandlers,
   knowledgeHandlers,
   launchHandlers,
   loginHandlers,
