@@ -60,7 +60,11 @@ test('a new user finds a field by crop and region, saves its QR picture, logs in
   await expect(page.locator('.pswp')).toBeVisible();
   await expect(page.locator('.pswp__counter')).toHaveText('1 / 2');
   // Swiping starts once the viewer has faded in.
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length)).toBe(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length),
+    )
+    .toBe(0);
   await swipe(page, { x: 320, y: 330 }, { x: 60, y: 330 });
   await expect(page.locator('.pswp__counter')).toHaveText('2 / 2');
   await longTap(page);
