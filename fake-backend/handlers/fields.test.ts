@@ -98,7 +98,11 @@ describe('field detail', () => {
     expect(qr.pathname).toBe('/image/qr/field.png');
     const picture = await stand.call('qr/field.png', Object.fromEntries(qr.searchParams), 'image');
     expect(picture).toBeInstanceOf(RawReply);
-    expect(Buffer.from((picture as RawReply).body).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from((picture as RawReply).body)
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
     expect(await call('GetModelFieldDetial.ashx', { Id: 'nope', CurrentPage: '1' })).toMatchObject({
       IsSucceed: false,
       Data: null,
