@@ -4,9 +4,11 @@ import { addressHandlers } from './addresses';
 import { cropHandlers } from './crops';
 import { feedHandlers } from './feeds';
 import { fieldHandlers } from './fields';
+import { followHandlers } from './follows';
 import { knowledgeHandlers } from './knowledge';
 import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
+import { messageHandlers } from './messages';
 import { myQuestionHandlers } from './myQuestions';
 import { paymentHandlers } from './payment';
 import { profileHandlers } from './profile';
@@ -24,9 +26,11 @@ const tables: HandlerTable[] = [
   cropHandlers,
   feedHandlers,
   fieldHandlers,
+  followHandlers,
   knowledgeHandlers,
   launchHandlers,
   loginHandlers,
+  messageHandlers,
   myQuestionHandlers,
   paymentHandlers,
   profileHandlers,

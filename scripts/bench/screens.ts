@@ -72,6 +72,32 @@ export const SCREENS: BenchScreen[] = [
     },
   },
   {
+    // The first page of followed fields with their photos, the count line and the badges.
+    screen: 'OwnConcern/OwnConcern',
+    loggedIn: true,
+    filled: () => {
+      const photo = document.querySelector<HTMLImageElement>('#list .field-photo');
+      return (
+        Boolean(photo?.complete && photo.naturalWidth > 0) &&
+        document.getElementById('countLine')?.textContent !== '' &&
+        document.querySelector('#tabs .tab-badge:not([hidden])') !== null
+      );
+    },
+  },
+  {
+    // The first page of system messages with the first picture, the count line and the badges.
+    screen: 'OwnMessage/questionMes',
+    loggedIn: true,
+    filled: () => {
+      const picture = document.querySelector<HTMLImageElement>('#list .msg-pic');
+      return (
+        Boolean(picture?.complete && picture.naturalWidth > 0) &&
+        document.getElementById('countLine')?.textContent !== '' &&
+        document.querySelector('#tabs .tab-badge:not([hidden])') !== null
+      );
+    },
+  },
+  {
     // The crop carousel with its first picture shown, and the first page of fields with a cover shown.
     screen: 'ModelField/ModelFieldIndex',
     filled: () => {
@@ -111,7 +137,7 @@ export const SCREENS: BenchScreen[] = [
   {
     // The field block with its cover and QR picture shown.
     screen: 'ModelField/ModelFieldDatailsNew',
-    query: 'ID=00000046-0000-4000-8000-000000000001',
+    query: 'ID=00000035-0000-4000-8000-000000000001',
     filled: () =>
       ['imgCover', 'imgQRcode'].every((id) => {
         const picture = document.getElementById(id) as HTMLImageElement | null;
@@ -121,7 +147,7 @@ export const SCREENS: BenchScreen[] = [
   {
     // Every growth record, with the first record's photos shown.
     screen: 'ModelField/ModelFieldAddDetail',
-    query: 'ID=00000046-0000-4000-8000-000000000001',
+    query: 'ID=00000035-0000-4000-8000-000000000001',
     filled: () => {
       const photos = [
         ...document.querySelectorAll<HTMLImageElement>('.record:first-child .record-photo img'),

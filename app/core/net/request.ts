@@ -3,7 +3,7 @@ import type { ReplyShape } from './replyShapes';
 import { GetCaculateServiceUrl, GetServiceUrl, GetShopSerServiceUrl } from './settings';
 
 /**
- * The six request functions. Each is bound to one service and one transport, and hands its reply
+ * The request functions. Each is bound to one service and one transport, and hands its reply
  * handler only replies that arrived and parsed; every failure is silent. Each also returns whether a reply
  * was handed over, once the request is over, for callers that must know when a request has failed (a
  * guard against double sending is released then).
@@ -68,13 +68,18 @@ export function unwrapReply(text: string, name: string): { value: unknown } | un
   }
 }
 
-async function wrappedGet(base: string, path: string, params: Params | undefined, signal?: AbortSignal) {
+async function wrappedGet(
+  base: string,
+  path: string,
+  params: Params | undefined,
+  init: Pick<RequestInit, 'signal' | 'keepalive'> = {},
+) {
   sequence += 1;
   const name = `tb${Date.now().toString(36)}_${sequence}`;
   const query = [encodeParams(params), `callbackparam=${name}`, `_=${Date.now()}${sequence}`]
     .filter(Boolean)
     .join('&');
-  const response = await fetch(buildAddress(base, path, query), { cache: 'no-store', signal });
+  const response = await fetch(buildAddress(base, path, query), { cache: 'no-store', ...init });
   if (!response.ok) return undefined;
   return unwrapReply(await response.text(), name);
 }
@@ -140,6 +145,14 @@ export const Comm_Ajax: RequestFunction<LegacyMainReply> = requestFunction((path
   wrappedGet(GetServiceUrl(), path, params),
 );
 
+/**
+ * As `Comm_Ajax`, for a write sent just before the screen leaves: the request outlives the page, which
+ * would otherwise cancel it as it goes.
+ */
+export const CommLeaving_Ajax: RequestFunction<unknown> = requestFunction((path, params) =>
+  wrappedGet(GetServiceUrl(), path, params, { keepalive: true }),
+);
+
 export const Comm_Ajax_Json: RequestFunction<LegacyMainReply> = requestFunction((path, params) =>
   formPost(GetServiceUrl(), path, params),
 );
@@ -169,7 +182,7 @@ export const CommTimeOut_Ajax: RequestFunction<LegacyMainReply> = requestFunctio
       .dialogs.alert('网络超时，请刷新')
       .then(() => platform().navigation.reload());
   }, TIME_LIMIT_MS);
-  return wrappedGet(GetServiceUrl(), path, params, abort.signal)
+  return wrappedGet(GetServiceUrl(), path, params, { signal: abort.signal })
     .finally(() => clearTimeout(timer))
     .then((parsed) => (timedOut ? undefined : parsed));
 });
