@@ -1,6 +1,11 @@
 import { type BandStart, searchList } from '../core/lists/searchList';
 import { QuesShowImg } from '../core/questions/imageTiles';
-import { QUESTION_LIST, type QuestionCard, questionCard } from '../core/questions/questionCard';
+import {
+  QUESTION_LIST,
+  type QuestionCard,
+  questionCard,
+  questionListReply,
+} from '../core/questions/questionCard';
 import { byId } from '../core/screen/start';
 
 export interface QuestionSearchSettings {
@@ -21,6 +26,7 @@ export function questionSearch(settings: QuestionSearchSettings) {
     bars: byId('searchBars'),
     start: settings.start,
     handler: QUESTION_LIST,
+    reply: questionListReply,
     card: (row) => questionCard(row, QuesShowImg),
     rule: settings.rule,
     refusalNotice: true,
