@@ -1,3 +1,4 @@
+import type { EndRule } from '../core/lists/cardPages';
 import { type BandStart, searchList } from '../core/lists/searchList';
 import { QuesShowImg } from '../core/questions/imageTiles';
 import {
@@ -10,7 +11,7 @@ import { byId } from '../core/screen/start';
 
 export interface QuestionSearchSettings {
   start: BandStart;
-  rule: 'totals' | 'rows';
+  rule: EndRule;
   /** The count line's text before the number. */
   countText: string;
   /** The keyword list also sends `AreaType`, always empty. */
