@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { cropGuid } from '../fake-backend/data/crops';
+import { fieldGuid } from '../fake-backend/data/fields';
 import { articleId } from '../fake-backend/data/knowledge';
 import { questionGuid } from '../fake-backend/data/questions';
 import { commodityGuid, commodityTypeGuid, offerGuid } from '../fake-backend/data/shop';
@@ -86,6 +87,27 @@ const screens: Screen[] = [
   },
   { path: 'FertShop/FertDetail', loggedIn: true, query: `id=${offerGuid(2)}&GoodSource=2` },
   { path: 'shoppingCart/ShopingCartIndex', loggedIn: true },
+  // The blend screens keep the button and warning colours their order screen names (#fa441f, #f50002).
+  { path: 'Fertilizer/SoilFertilizer', loggedIn: true, knownGaps: ['color-contrast'] },
+  { path: 'Fertilizer/Determinebuy', loggedIn: true, knownGaps: ['color-contrast'] },
+  { path: 'Fertilizer/Determineorder', loggedIn: true, knownGaps: ['color-contrast'] },
+  { path: 'OwnOrder/orderList', loggedIn: true, knownGaps: [TAP_ONLY] },
+  { path: 'OwnOrder/orderDetail', loggedIn: true },
+  { path: 'ModelField/ModelFieldIndex', knownGaps: [TAP_ONLY] },
+  { path: 'ModelField/ModelFieldQuery', query: `GUID=${WHEAT}&cropName=小麦`, knownGaps: [TAP_ONLY] },
+  { path: 'ModelField/ModelFieldKeyword', query: 'Keyword=小麦', knownGaps: [TAP_ONLY] },
+  {
+    path: 'ModelField/ModelFieldDatailsNew',
+    query: `ID=${fieldGuid(1)}`,
+    loggedIn: true,
+    knownGaps: [TAP_ONLY],
+  },
+  {
+    path: 'ModelField/ModelFieldAddDetail',
+    query: `ID=${fieldGuid(1)}`,
+    loggedIn: true,
+    knownGaps: [TAP_ONLY],
+  },
 ];
 
 /**

@@ -1,20 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
+import { LI as LI_ACCOUNT } from '../fake-backend/data/users';
 import { mainService } from '../scripts/serviceHost';
-import { resetServices } from './harness';
+import { requestLog, resetServices, seed } from './harness';
 import { ATTACK, injectionRan } from './injection';
 
 test.beforeEach(resetServices);
 
-const LI = '00000004-0000-4000-8000-000000000002';
+const LI = LI_ACCOUNT.RelationGUID;
 
-interface Logged {
-  path: string;
-  params: Record<string, string>;
-}
-const requests = async (path: string): Promise<Logged[]> => {
-  const log = (await (await fetch(`${mainService}/__log`)).json()) as Logged[];
-  return log.filter((entry) => entry.path === path);
-};
+const requests = async (path: string) => (await requestLog()).filter((entry) => entry.path === path);
 
 async function logInAsLi(page: Page) {
   await page.goto('/Index.html');
@@ -124,18 +118,15 @@ test('a farmer with a saved soil test blends, orders, fails to pay, pays the sam
 });
 
 test('service texts on the blend screens run nothing', async ({ page }) => {
-  const seed = (collection: string, rows: unknown[]) =>
-    fetch(`${mainService}/__seed`, { method: 'POST', body: JSON.stringify({ collection, rows }) });
   await logInAsLi(page);
   const county = (await (await fetch(`${mainService}/GetUserInfo.ashx?UserId=${LI}`)).json()) as {
     AreaGUID: string;
   };
   await seed('productFeatures', [
-    { RelationGUID: 'F-X', AreaGUID: county.AreaGUID, FeatureName: ATTACK, organic: 0, premiumFen: 0 },
+    { AreaGUID: county.AreaGUID, FeatureName: ATTACK, organic: 0, premiumFen: 0 },
   ]);
   await seed('countyCrops', [
     {
-      RelationGUID: 'C-X',
       AreaGUID: county.AreaGUID,
       CropName: ATTACK,
       TypeCode: 1,
@@ -150,11 +141,9 @@ test('service texts on the blend screens run nothing', async ({ page }) => {
   ]);
   await seed('soilRecords', [
     {
-      RelationGUID: 'S-X',
       AreaGUID: county.AreaGUID,
       SoilTestName: ATTACK,
       Name: ATTACK,
-      RecordTimeStr: ATTACK,
       SoilTestTypeStr: ATTACK,
       SoilTypeName: ATTACK,
       SoilTestArea: 1,
@@ -162,15 +151,11 @@ test('service texts on the blend screens run nothing', async ({ page }) => {
       values: { N: 1, P: 20, K: 150, PH: 7 },
     },
   ]);
-  await seed('blendOrders', [
+  const [order] = await seed('blendOrders', [
     {
-      ID: 9001,
-      OrderID: 'PF-X',
       UserId: LI,
       IsPrePaid: 1,
       OrderState: 2,
-      OrderStateStr: ATTACK,
-      created: Date.now(),
       TerminalOrder: 1,
       FertilizerNumber: 40,
       priceFen: 100,
@@ -178,7 +163,6 @@ test('service texts on the blend screens run nothing', async ({ page }) => {
       unitPriceFen: 100,
       BuyUserName: ATTACK,
       BuyUserTelephone: ATTACK,
-      FertSiteName: ATTACK,
       AreaProductFeatrueName: ATTACK,
       ContentN: 1,
       ContentP: 1,
@@ -203,8 +187,9 @@ test('service texts on the blend screens run nothing', async ({ page }) => {
   expect(await injectionRan(page)).toBe(false);
 
   await page.goto('/OwnOrder/orderList.html');
-  await expect(page.locator('.order', { hasText: 'PF-X' }).locator('.order-state')).toHaveText(ATTACK);
-  await page.locator('.order', { hasText: 'PF-X' }).locator('.order-number').tap();
+  const seeded = page.locator('.order', { hasText: order!.OrderID });
+  await expect(seeded.locator('.order-state')).toHaveText('已受理');
+  await seeded.locator('.order-number').tap();
   await expect(page.locator('#BuyUserName')).toHaveText(ATTACK);
   expect(await injectionRan(page)).toBe(false);
 });

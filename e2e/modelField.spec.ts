@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { ZHANG } from '../fake-backend/data/users';
 import { mainService } from '../scripts/serviceHost';
 import { resetServices } from './harness';
 import { ATTACK, injectionRan } from './injection';
@@ -107,7 +108,7 @@ test('a new user finds a field by crop and region, saves its QR picture, logs in
   await expect(page.locator('#commentList .comment-entry')).toHaveCount(3);
   await expect(page.locator('#btnComment')).toHaveText('评论3');
   const [deleted] = await sentTo('DelMainModelFieldComment.ashx');
-  expect(deleted!.params.UserId).toBe('00000004-0000-4000-8000-000000000001');
+  expect(deleted!.params.UserId).toBe(ZHANG.RelationGUID);
 
   // The growth records: a comment on the first record, and a like.
   await page.locator('#btnRecords').tap();

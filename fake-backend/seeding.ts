@@ -1,3 +1,11 @@
+import {
+  type BlendOrder,
+  type CountyCrop,
+  ORDER_STATES,
+  type ProductFeature,
+  type SoilRecord,
+  TERMINAL_ORDERS,
+} from './data/blend';
 import type { Follow } from './data/follows';
 import type { Article } from './data/knowledge';
 import type { Release } from './data/launch';
@@ -55,6 +63,17 @@ export interface SeedRows {
     /** Yuan per unit by province GUID. */
     prices: Record<string, number>;
   };
+  /** A product feature a county offers for its blends. */
+  productFeatures: Omit<ProductFeature, 'RelationGUID'>;
+  /** A crop as a county grows it. */
+  countyCrops: Omit<CountyCrop, 'RelationGUID'>;
+  /** A soil-test record of a county, taken now. */
+  soilRecords: Omit<SoilRecord, 'RelationGUID' | 'RecordTimeStr'>;
+  /** A blend order placed now by a user; its state text is the service's own for the state. */
+  blendOrders: Omit<
+    BlendOrder,
+    'ID' | 'OrderID' | 'OrderStateStr' | 'created' | 'FertSiteName' | 'IsPrePaid'
+  > & { IsPrePaid?: 0 | 1 };
 }
 
 export type SeedKind = keyof SeedRows;
@@ -69,6 +88,10 @@ export interface Seeded {
   follows: Follow;
   commodities: Commodity;
   offers: Offer;
+  productFeatures: ProductFeature;
+  countyCrops: CountyCrop;
+  soilRecords: SoilRecord;
+  blendOrders: BlendOrder;
 }
 
 /** A seed the real services could not hold; the control answers it with 400 and the reason. */
@@ -79,8 +102,33 @@ function check(condition: unknown, reason: string): asserts condition {
 }
 
 /** Fields that hold a number, and fields that hold a record; every other field holds a text. */
-const NUMERIC = new Set(['KnowType', 'UserType', 'FollowType', 'GoodsSource', 'Stock']);
-const RECORDS = new Set(['prices']);
+const NUMERIC = new Set([
+  'KnowType',
+  'UserType',
+  'FollowType',
+  'GoodsSource',
+  'Stock',
+  'organic',
+  'premiumFen',
+  'TypeCode',
+  'OutputMin',
+  'OutputMax',
+  'CropTypeType',
+  'perMu',
+  'SoilTestArea',
+  'OrderState',
+  'TerminalOrder',
+  'IsPrePaid',
+  'FertilizerNumber',
+  'priceFen',
+  'deliveryFen',
+  'unitPriceFen',
+  'ContentN',
+  'ContentP',
+  'ContentK',
+]);
+const RECORDS = new Set(['prices', 'stages', 'formula', 'values']);
+const FLAGS = new Set(['taoCan']);
 
 /** A seed arrives as JSON: its fields must be the ones its kind names, of their kind, the required ones filled. */
 function checkFields(row: unknown, required: string[], optional: string[] = []): void {
@@ -89,7 +137,13 @@ function checkFields(row: unknown, required: string[], optional: string[] = []):
   for (const name of required) check(fields[name] !== undefined && fields[name] !== '', `${name} is missing`);
   for (const [name, value] of Object.entries(fields)) {
     check([...required, ...optional].includes(name), `${name} is not a field of this seed`);
-    const kind = NUMERIC.has(name) ? 'number' : RECORDS.has(name) ? 'object' : 'string';
+    const kind = NUMERIC.has(name)
+      ? 'number'
+      : RECORDS.has(name)
+        ? 'object'
+        : FLAGS.has(name)
+          ? 'boolean'
+          : 'string';
     check(typeof value === kind && value !== null, `${name} is of the wrong type`);
   }
 }
@@ -105,6 +159,18 @@ const countyNamed = (db: Db, name: string) => {
   check(county, `no county ${name}`);
   return county;
 };
+
+const checkCounty = (db: Db, guid: string) =>
+  check(
+    db.regions.some((r) => r.RelationGUID === guid && r.AreaLevel === 3),
+    `no county ${guid}`,
+  );
+
+const checkFen = (...amounts: number[]) =>
+  check(
+    amounts.every((fen) => Number.isInteger(fen) && fen >= 0),
+    'money is whole fen, not below 0',
+  );
 
 const numbers = (version: string) => version.split('.').map(Number);
 const newer = (a: string, b: string) => {
@@ -287,6 +353,105 @@ const seeders: { [K in SeedKind]: (db: Db, row: SeedRows[K]) => Seeded[K] } = {
     };
     db.offers.push(offer);
     return offer;
+  },
+
+  productFeatures(db, row) {
+    checkFields(row, ['AreaGUID', 'FeatureName', 'organic', 'premiumFen']);
+    checkCounty(db, row.AreaGUID);
+    check(row.organic >= 0 && row.organic <= 100, 'organic is a share in per cent');
+    checkFen(row.premiumFen);
+    const feature: ProductFeature = { RelationGUID: newGuid(), ...row };
+    db.productFeatures.push(feature);
+    return feature;
+  },
+
+  countyCrops(db, row) {
+    checkFields(row, [
+      'AreaGUID',
+      'CropName',
+      'TypeCode',
+      'OutputMin',
+      'OutputMax',
+      'CropTypeType',
+      'stages',
+      'taoCan',
+      'formula',
+      'perMu',
+    ]);
+    checkCounty(db, row.AreaGUID);
+    check(0 < row.OutputMin && row.OutputMin <= row.OutputMax, 'the yield band runs from above 0 upwards');
+    check(
+      Array.isArray(row.formula) && row.formula.length === 3 && row.formula.every((share) => share >= 0),
+      'the formula is three N-P-K shares',
+    );
+    check(row.perMu > 0, 'the blend per mu is above 0');
+    check(Array.isArray(row.stages), 'stages is a list');
+    const crop: CountyCrop = { RelationGUID: newGuid(), ...row };
+    db.countyCrops.push(crop);
+    return crop;
+  },
+
+  soilRecords(db, row) {
+    checkFields(row, [
+      'AreaGUID',
+      'SoilTestName',
+      'Name',
+      'SoilTestTypeStr',
+      'SoilTypeName',
+      'SoilTestArea',
+      'SoilTestSite',
+      'values',
+    ]);
+    checkCounty(db, row.AreaGUID);
+    const { N, P, K, PH } = row.values;
+    check(
+      [N, P, K, PH].every((value) => typeof value === 'number' && value >= 0),
+      'values are N, P, K and PH',
+    );
+    check(PH <= 14, 'PH is at most 14');
+    const record: SoilRecord = { RelationGUID: newGuid(), ...row, RecordTimeStr: timeText() };
+    db.soilRecords.push(record);
+    return record;
+  },
+
+  blendOrders(db, row) {
+    checkFields(
+      row,
+      [
+        'UserId',
+        'OrderState',
+        'TerminalOrder',
+        'FertilizerNumber',
+        'priceFen',
+        'deliveryFen',
+        'unitPriceFen',
+        'BuyUserName',
+        'BuyUserTelephone',
+        'AreaProductFeatrueName',
+        'ContentN',
+        'ContentP',
+        'ContentK',
+      ],
+      ['IsPrePaid'],
+    );
+    const user = db.users.find((u) => u.RelationGUID === row.UserId);
+    check(user, `no user ${row.UserId}`);
+    check(row.OrderState in ORDER_STATES, `no order state ${row.OrderState}`);
+    check(row.TerminalOrder in TERMINAL_ORDERS, `no blend type ${row.TerminalOrder}`);
+    check(row.FertilizerNumber > 0, 'an order holds some fertilizer');
+    checkFen(row.priceFen, row.deliveryFen, row.unitPriceFen);
+    const ID = Math.max(1000, ...db.blendOrders.map((o) => o.ID)) + 1;
+    const order: BlendOrder = {
+      ...row,
+      ID,
+      OrderID: `PF${Date.now()}${ID}`,
+      IsPrePaid: row.IsPrePaid ?? 0,
+      OrderStateStr: ORDER_STATES[row.OrderState]!,
+      created: Date.now(),
+      FertSiteName: db.fertSites.find((s) => String(s.ID) === user.FertSiteID)?.FertilizerSiteName ?? '',
+    };
+    db.blendOrders.push(order);
+    return order;
   },
 };
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { LI as LI_ACCOUNT, ZHANG as ZHANG_ACCOUNT } from '../data/users';
 import { standIn } from '../testing';
 
 type Reply = Record<string, unknown> & { IsSucceed: boolean; Message: string; Data?: unknown };
 
-const ZHANG = '00000004-0000-4000-8000-000000000001';
-const LI = '00000004-0000-4000-8000-000000000002';
+const ZHANG = ZHANG_ACCOUNT.RelationGUID;
+const LI = LI_ACCOUNT.RelationGUID;
 
 function setUp() {
   const service = standIn();

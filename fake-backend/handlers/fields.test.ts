@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fieldGuid } from '../data/fields';
-import { seedGuid } from '../guid';
+import { LI as LI_ACCOUNT, ZHANG as ZHANG_ACCOUNT } from '../data/users';
 import { RawReply } from '../service';
 import { standIn } from '../testing';
 
@@ -20,8 +20,8 @@ type Detail = Card & {
 };
 type Comment = { ID: number; UserName: string; UserGUID: string; CommContent: string };
 
-const ZHANG = seedGuid(4, 1);
-const LI = seedGuid(4, 2);
+const ZHANG = ZHANG_ACCOUNT.RelationGUID;
+const LI = LI_ACCOUNT.RelationGUID;
 /** 张三's certified wheat field: three records (3, 0 and 8 photos), the second closed to comments. */
 const WHEAT = fieldGuid(1);
 /** 李四's tomato field, closed to comments. */
