@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { notice, tap } from '../../test/blend';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
 import { runStore } from '../core/stores/stores';
 
 const CREATE = 'CreatFerOrder.ashx';
@@ -28,12 +29,12 @@ let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 let signed: string[];
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = useFakePlatform({ ready: true });
+  ({ fake, services } = startScreenTest({
+    replies: {
+      [CREATE]: { IsSucceed: true, Message: '下单成功', Data: null, OrderNo: 'PF1' },
+    },
+  }));
   fake.addPaymentChannel('alipay');
-  services = scriptServices({
-    [CREATE]: { IsSucceed: true, Message: '下单成功', Data: null, OrderNo: 'PF1' },
-  });
   // The signing page is reached outside the request layer, through fetch itself.
   const table = globalThis.fetch;
   signed = [];

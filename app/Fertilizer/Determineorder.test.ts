@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { areaList, input, notice, pickCounty, tap } from '../../test/blend';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { scriptServices } from '../../test/scriptedServices';
-import { persistentStore, runStore } from '../core/stores/stores';
+import { startScreenTest } from '../../test/screenTest';
+import type { scriptServices } from '../../test/scriptedServices';
+import { runStore } from '../core/stores/stores';
 
 const PRICE = 'GetDeliveryPrice.ashx';
 const CONTACT = 'GetUserDeliveryAndAreaDeliveryLimit.ashx';
@@ -37,18 +38,18 @@ const deliverable = (DeliveryPrice: unknown) => answer('0', { DeliveryPrice, Min
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = useFakePlatform();
-  persistentStore.set('UserId', 'U1');
+  ({ fake, services } = startScreenTest({
+    userId: 'U1',
+    replies: {
+      [CONTACT]: answer('', contact),
+      [PRICE]: deliverable(35),
+      'GetAreaList.ashx': areaList,
+    },
+  }));
   runStore.set('priceInfo', JSON.stringify(priceInfo));
   runStore.set('ferInfo', JSON.stringify({ CropName: '小麦', Area: '12', IsAddWeiFei: 0 }));
   runStore.set('terminalOrder', '3');
   runStore.set('FerTimeInfo', JSON.stringify({ FerTimeName: '基肥', FerTimeGuid: 'T1' }));
-  services = scriptServices({
-    [CONTACT]: answer('', contact),
-    [PRICE]: deliverable(35),
-    'GetAreaList.ashx': areaList,
-  });
 });
 
 async function open() {

@@ -2,11 +2,12 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { areaList, input, loadingText, notice, pickCounty, tap, withText } from '../../test/blend';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { pullListUp } from '../../test/pullUp';
-import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
-import { persistentStore, runStore } from '../core/stores/stores';
+import { startScreenTest } from '../../test/screenTest';
+import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
+import { runStore } from '../core/stores/stores';
 
 const stages = (...names: string[]) => names.map((Name, k) => ({ value: `${Name}-${k}`, Name }));
 const crop = (CropName: string, OutputMin: number, OutputMax: number, list = stages('基肥', '追肥')) => ({
@@ -41,21 +42,21 @@ const CALCS = [
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = useFakePlatform();
-  persistentStore.set('UserId', 'U1');
-  services = scriptServices({
-    'GetUserInfo.ashx': HOME,
-    'GetAreaList.ashx': areaList,
-    'GetCropTypeList.ashx': ok([{ Type: 1, TypeName: '粮食作物' }], { TotalCount: 1 }),
-    'GetAreaCropByTypeAndAreaGuid.ashx': ok(CROPS, { TotalCount: 3 }),
-    'GetTaoCanCropList.ashx': ok(CROPS.slice(0, 2), { TotalCount: 2 }),
-    'GetAreaProductFeature.ashx': ok([
-      { RelationGUID: 'F1', FeatureName: '普通型' },
-      { RelationGUID: 'F2', FeatureName: '缓释型' },
-    ]),
-    ...Object.fromEntries(CALCS.map((handler) => [handler, priced])),
-  });
+  ({ fake, services } = startScreenTest({
+    userId: 'U1',
+    replies: {
+      'GetUserInfo.ashx': HOME,
+      'GetAreaList.ashx': areaList,
+      'GetCropTypeList.ashx': ok([{ Type: 1, TypeName: '粮食作物' }], { TotalCount: 1 }),
+      'GetAreaCropByTypeAndAreaGuid.ashx': ok(CROPS, { TotalCount: 3 }),
+      'GetTaoCanCropList.ashx': ok(CROPS.slice(0, 2), { TotalCount: 2 }),
+      'GetAreaProductFeature.ashx': ok([
+        { RelationGUID: 'F1', FeatureName: '普通型' },
+        { RelationGUID: 'F2', FeatureName: '缓释型' },
+      ]),
+      ...Object.fromEntries(CALCS.map((handler) => [handler, priced])),
+    },
+  }));
 });
 
 async function open(store: Record<string, string> = {}) {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { notice as toastText } from '../../test/accountScreens';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { accepted, comment, fieldDetail, fieldRecord, refusedWith } from '../../test/fieldRows';
 import { loadScreen } from '../../test/loadScreen';
-import { scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import type { scriptServices } from '../../test/scriptedServices';
 import { persistentStore } from '../core/stores/stores';
 
 const gallery = vi.hoisted(() => ({ opened: [] as [string[], number][] }));
@@ -30,17 +31,17 @@ const records = [
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
-  vi.useFakeTimers();
   gallery.opened = [];
-  fake = useFakePlatform();
-  services = scriptServices({
-    'GetModelFieldDetial.ashx': accepted(fieldDetail({ DTOModelFieldAdditionalList: records })),
-    [LIST]: ({ Id }: Record<string, string>) =>
-      accepted([comment(Number(Id) * 10, ME), comment(Number(Id) * 10 + 1, 'U-X')]),
-    [ADD]: accepted(),
-    [DELETE]: accepted(),
-    [LIKE]: accepted(),
-  });
+  ({ fake, services } = startScreenTest({
+    replies: {
+      'GetModelFieldDetial.ashx': accepted(fieldDetail({ DTOModelFieldAdditionalList: records })),
+      [LIST]: ({ Id }: Record<string, string>) =>
+        accepted([comment(Number(Id) * 10, ME), comment(Number(Id) * 10 + 1, 'U-X')]),
+      [ADD]: accepted(),
+      [DELETE]: accepted(),
+      [LIKE]: accepted(),
+    },
+  }));
 });
 
 async function open(userId = ME) {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tap, notice as toastText } from '../../test/accountScreens';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { accepted, comment, fieldDetail, refusedWith } from '../../test/fieldRows';
 import { loadScreen } from '../../test/loadScreen';
-import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
 import type { GalleryOptions } from '../core/photos/gallery';
 import { persistentStore } from '../core/stores/stores';
 import defaultPortrait from '../images/portrait.svg';
@@ -28,17 +29,17 @@ const ATTACK = '<img src=x onerror="window.hacked=1">';
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
-  vi.useFakeTimers();
   gallery.opened = [];
-  fake = useFakePlatform();
-  services = scriptServices({
-    [DETAIL]: accepted(fieldDetail({ ClickLikeNum: 3, CommentNum: 2, FollowNum: 1 })),
-    [LIST]: accepted([comment(1, 'U-OTHER', { UserImagePath: '' }), comment(2, ME)]),
-    [ADD]: accepted(),
-    [DELETE]: accepted(),
-    [LIKE]: accepted(),
-    [FOLLOW]: accepted(),
-  });
+  ({ fake, services } = startScreenTest({
+    replies: {
+      [DETAIL]: accepted(fieldDetail({ ClickLikeNum: 3, CommentNum: 2, FollowNum: 1 })),
+      [LIST]: accepted([comment(1, 'U-OTHER', { UserImagePath: '' }), comment(2, ME)]),
+      [ADD]: accepted(),
+      [DELETE]: accepted(),
+      [LIKE]: accepted(),
+      [FOLLOW]: accepted(),
+    },
+  }));
 });
 
 async function open(userId: string | null = ME) {

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { fieldCardIds, fieldRows, fieldService } from '../../test/fieldRows';
 import { loadScreen } from '../../test/loadScreen';
 import { pullListUp } from '../../test/pullUp';
 import { pullLabel } from '../../test/questionList';
-import { scriptServices } from '../../test/scriptedServices';
+import { startScreenTest } from '../../test/screenTest';
+import type { scriptServices } from '../../test/scriptedServices';
 
 const HOME_LIST = 'GetModelFieldByPage.ashx';
 const QUERY_LIST = 'GetModelFieldListByQuery.ashx';
@@ -23,26 +24,26 @@ const tree: Record<string, [string, string][]> = {
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
-  vi.useFakeTimers();
-  fake = useFakePlatform();
-  services = scriptServices({
-    [HOME_LIST]: fieldService(fieldRows(12)),
-    [QUERY_LIST]: fieldService(fieldRows(7)),
-    'GetTopCropListByPage.ashx': { IsSucceed: true, Message: '', Data: [], TotalCount: 0 },
-    'GetCropTypeList.ashx': { IsSucceed: true, Message: '', Data: [{ Type: 1, TypeName: '粮食作物' }] },
-    'GetAllCropListByType.ashx': {
-      IsSucceed: true,
-      Message: '',
-      Data: [{ CropGUID: 'C1', CropName: '小麦' }],
-      TotalCount: 1,
+  ({ fake, services } = startScreenTest({
+    replies: {
+      [HOME_LIST]: fieldService(fieldRows(12)),
+      [QUERY_LIST]: fieldService(fieldRows(7)),
+      'GetTopCropListByPage.ashx': { IsSucceed: true, Message: '', Data: [], TotalCount: 0 },
+      'GetCropTypeList.ashx': { IsSucceed: true, Message: '', Data: [{ Type: 1, TypeName: '粮食作物' }] },
+      'GetAllCropListByType.ashx': {
+        IsSucceed: true,
+        Message: '',
+        Data: [{ CropGUID: 'C1', CropName: '小麦' }],
+        TotalCount: 1,
+      },
+      'GetCropPhotoByGuid.ashx': { IsSucceed: true, Message: '', Data: { CropPhotoUrl: 'http://img/z.svg' } },
+      'GetAreaList.ashx': ({ AreaGUID }: Record<string, string>) => ({
+        IsSucceed: true,
+        Message: '',
+        Data: (tree[AreaGUID!] ?? []).map(([AreaName, RelationGUID]) => ({ AreaName, RelationGUID })),
+      }),
     },
-    'GetCropPhotoByGuid.ashx': { IsSucceed: true, Message: '', Data: { CropPhotoUrl: 'http://img/z.svg' } },
-    'GetAreaList.ashx': ({ AreaGUID }: Record<string, string>) => ({
-      IsSucceed: true,
-      Message: '',
-      Data: (tree[AreaGUID!] ?? []).map(([AreaName, RelationGUID]) => ({ AreaName, RelationGUID })),
-    }),
-  });
+  }));
 });
 
 const wait = () => vi.advanceTimersByTimeAsync(1000);

@@ -1,9 +1,9 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { notice } from '../../test/blend';
-import { useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { scriptServices } from '../../test/scriptedServices';
-import { persistentStore, runStore } from '../core/stores/stores';
+import { startScreenTest } from '../../test/screenTest';
+import type { scriptServices } from '../../test/scriptedServices';
+import { runStore } from '../core/stores/stores';
 
 const DETAIL = 'GetFertOrderDetail.ashx';
 const detail = {
@@ -26,10 +26,10 @@ const detail = {
 
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
-  vi.useFakeTimers();
-  useFakePlatform();
-  persistentStore.set('UserId', 'U1');
-  services = scriptServices({ [DETAIL]: { IsSucceed: true, Message: '', Data: detail } });
+  ({ services } = startScreenTest({
+    userId: 'U1',
+    replies: { [DETAIL]: { IsSucceed: true, Message: '', Data: detail } },
+  }));
 });
 
 async function open(IsPrePaid: number | string) {
