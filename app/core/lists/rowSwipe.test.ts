@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { armRowSwipe, SWIPED, swipeButton } from './rowSwipe';
+import { armRowSwipe, swipeButton } from './rowSwipe';
 
 const taps: string[] = [];
 
@@ -51,14 +51,14 @@ describe('row swipe', () => {
     ['a mostly vertical drag', [-40], false],
   ])('%s leaves the button in: %s', (name, moves, swiped) => {
     for (const dx of moves) drag('A', dx, name.includes('vertical') ? 80 : 0);
-    expect(row('A').classList.contains(SWIPED)).toBe(swiped);
+    expect(row('A').classList.contains('swiped')).toBe(swiped);
   });
 
   it('each row moves its own button, by mouse or by finger', () => {
     drag('A', -60, 0, 'touch');
     drag('B', -60);
     drag('A', 60, 0, 'touch');
-    expect([row('A').classList.contains(SWIPED), row('B').classList.contains(SWIPED)]).toEqual([false, true]);
+    expect([row('A').classList.contains('swiped'), row('B').classList.contains('swiped')]).toEqual([false, true]);
   });
 
   it('the click that ends a swipe is no tap on the row; a tap and a tap on the button are', async () => {
