@@ -58,7 +58,10 @@ describe('row swipe', () => {
     drag('A', -60, 0, 'touch');
     drag('B', -60);
     drag('A', 60, 0, 'touch');
-    expect([row('A').classList.contains('swiped'), row('B').classList.contains('swiped')]).toEqual([false, true]);
+    expect([row('A').classList.contains('swiped'), row('B').classList.contains('swiped')]).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it('the click that ends a swipe is no tap on the row; a tap and a tap on the button are', async () => {
