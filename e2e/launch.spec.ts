@@ -99,6 +99,13 @@ test('the sanitizer keeps pictures and links and drops everything that could run
       '<img src=x onerror=alert(1)><img src=y onerror=alert(2)><script>alert(3)</script>',
       '<img src="x"><img src="y">',
     ],
+    ['<style>.bar-header{display:none}</style><img src="d.png">', '<img src="d.png">'],
+    [
+      '<form action="http://evil/"><input name="Pwd" placeholder="密码"><textarea>t</textarea>' +
+        '<select><option>1</option></select><button>登录</button></form><p style="color:red">文</p>',
+      // The controls go; what they said stays as plain text.
+      't1登录<p style="color:red">文</p>',
+    ],
   ];
   for (const [markup, clean] of cases) {
     expect(

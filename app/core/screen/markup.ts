@@ -30,22 +30,38 @@ function limitLoads(pictureAddress: (src: string) => string | null) {
 }
 
 /**
- * Service markup made safe to show: scripts, event attributes and javascript: links are gone. Only a
- * browser's DOM is sound enough for the sanitizer, so tests of this run in Chromium. The markup is
- * cleaned in a document of its own, which loads nothing, before any of it reaches the page.
+ * Style sheets could hide or restyle the whole screen around the markup, and forms and their controls
+ * could pose as the app's own fields: service markup holds none of them.
+ */
+const FORBIDDEN_TAGS = [
+  'style',
+  'link',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'datalist',
+  'output',
+  'fieldset',
+  'legend',
+];
+
+/**
+ * Service markup made safe to show: scripts, event attributes, javascript: links, style sheets and forms
+ * are gone. Only a browser's DOM is sound enough for the sanitizer, so tests of this run in Chromium. The
+ * markup is cleaned in a document of its own, which loads nothing, before any of it reaches the page.
  */
 export function cleanMarkup(markup: string, { pictureAddress }: MarkupOptions = {}): DocumentFragment {
-  if (!pictureAddress) {
-    return DOMPurify.sanitize(markup, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
-  }
+  const options = { RETURN_DOM_FRAGMENT: true, FORBID_TAGS: FORBIDDEN_TAGS } as const;
+  if (!pictureAddress) return DOMPurify.sanitize(markup, options) ?? document.createDocumentFragment();
   DOMPurify.addHook('afterSanitizeAttributes', limitLoads(pictureAddress));
   try {
     return (
-      DOMPurify.sanitize(markup, {
-        RETURN_DOM_FRAGMENT: true,
-        USE_PROFILES: { html: true },
-        FORBID_TAGS: ['style', 'link'],
-      }) ?? document.createDocumentFragment()
+      DOMPurify.sanitize(markup, { ...options, USE_PROFILES: { html: true } }) ??
+      document.createDocumentFragment()
     );
   } finally {
     DOMPurify.removeHook('afterSanitizeAttributes');
