@@ -7,6 +7,7 @@ import { seedFollows } from './data/follows';
 import { seedArticles } from './data/knowledge';
 import { seedHomePictures, seedReleases, seedShareInfo } from './data/launch';
 import { seedMessages } from './data/messages';
+import { seedOrders, seedRouteRates } from './data/orders';
 import { seedAskers, seedQuestions } from './data/questions';
 import { seedRegions } from './data/regions';
 import {
@@ -65,6 +66,9 @@ export function createDb() {
     suppliers,
     offers,
     cartLines: seedCart(users, offers),
+    /** Rail rates by route, and the orders with their lines. */
+    routeRates: seedRouteRates(regions),
+    orders: seedOrders(users, commodities, suppliers),
     shopPictures: ['shop-banner-1', 'shop-banner-2', 'shop-banner-3'],
     /** Files the app uploaded, by id: their media type and bytes. */
     uploads: new Map<string, { type: string; bytes: Buffer }>(),

@@ -9,6 +9,7 @@ import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
 import { messageHandlers } from './messages';
 import { myQuestionHandlers } from './myQuestions';
+import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
 import { profileHandlers } from './profile';
 import { questionFormHandlers } from './questionForm';
@@ -31,6 +32,7 @@ const tables: HandlerTable[] = [
   loginHandlers,
   messageHandlers,
   myQuestionHandlers,
+  orderHandlers,
   paymentHandlers,
   profileHandlers,
   questionFormHandlers,
