@@ -32,9 +32,17 @@ const saveOnce = oneAtATime();
 const field = (name: string) => byId<HTMLInputElement>(name);
 const notice = (text: string) => platform().dialogs.notice(text);
 
+/**
+ * Stored values fill the fields as their starting values: a field the user has already typed into keeps
+ * what was typed.
+ */
+function setField(name: string, text: string): void {
+  field(name).defaultValue = text;
+}
+
 function showRegion(next: Region): void {
   region = next;
-  field('region').value = next.text;
+  setField('region', next.text);
 }
 
 function takePick(): void {
@@ -57,10 +65,10 @@ function fill(address: ReceiveAddress): void {
       text: address.AddressShortDisplay ?? '',
     });
   }
-  field('contactAddress').value = address.ContactAddress ?? '';
-  field('receiveName').value = address.ReceiveName ?? '';
-  field('receiveTel').value = address.ReceiveTel ?? '';
-  field('isDefault').checked = address.IsDefault === true;
+  setField('contactAddress', address.ContactAddress ?? '');
+  setField('receiveName', address.ReceiveName ?? '');
+  setField('receiveTel', address.ReceiveTel ?? '');
+  field('isDefault').defaultChecked = address.IsDefault === true;
 }
 
 /** The first thing missing or wrong in the form, or null. */

@@ -159,4 +159,47 @@ export const SCREENS: BenchScreen[] = [
       return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
     },
   },
+  {
+    // The checkout with 张三's default address in its delivery block (no offers are handed over here).
+    screen: 'MyOrder/ConfirmOrder',
+    loggedIn: true,
+    filled: () => document.querySelector('.checkout-address')?.textContent?.startsWith('收货地址：') === true,
+  },
+  {
+    // 张三's address book with its entry.
+    screen: 'MyInfo/ShipAddress',
+    query: 'RelationGUID=00000035-0000-4000-8000-000000000001',
+    loggedIn: true,
+    filled: () => document.querySelector('.address-entry.current') !== null,
+  },
+  {
+    // The editor filled from 张三's stored address.
+    screen: 'MyInfo/AddShipAddress',
+    query: 'Id=00000035-0000-4000-8000-000000000001',
+    loggedIn: true,
+    filled: () => Boolean(document.getElementById('receiveName')?.getAttribute('value')),
+  },
+  {
+    // 张三's first page of orders with their line pictures shown.
+    screen: 'MyOrder/ProductOrderIndex',
+    loggedIn: true,
+    filled: () => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('.order-picture img')];
+      return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+    },
+  },
+  {
+    // A seeded intention order in full.
+    screen: 'MyOrder/OrderDetail',
+    query: 'relationguid=0000004E-0000-4000-8000-000000000001',
+    loggedIn: true,
+    filled: () => document.querySelector('.detail-total') !== null,
+  },
+  {
+    // The payment of 张三's order waiting for it, with its lines and total.
+    screen: 'MyOrder/PaymentPage',
+    query: 'relationguid=0000004E-0000-4000-8000-000000000003',
+    loggedIn: true,
+    filled: () => document.querySelector('#order .detail-total') !== null,
+  },
 ];
