@@ -194,6 +194,20 @@ describe('category screen', () => {
     ]);
   });
 
+  it.each([
+    ['a drag to the left opens', [300, 100], true],
+    ['a short drag leaves', [300, 260], false],
+  ])('%s the drawer', async (_, [from, to], opens) => {
+    await openCategory();
+    const main = document.getElementById('main')!;
+    const touch = (x: number) => new Touch({ identifier: 1, target: main, clientX: x, clientY: 200 });
+    main.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(from!)], bubbles: true }));
+    main.dispatchEvent(
+      new TouchEvent('touchend', { touches: [], changedTouches: [touch(to!)], bubbles: true }),
+    );
+    expect(drawerOpen()).toBe(opens);
+  });
+
   it('closes the drawer with the back key before stepping back', async () => {
     await openCategory();
     await tap('#filter');

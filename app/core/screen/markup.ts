@@ -1,5 +1,24 @@
 import DOMPurify from 'dompurify';
 
+/**
+ * Style sheets could hide or restyle the whole screen around the markup, and forms and their controls
+ * could pose as the app's own fields: service markup holds none of them.
+ */
+const FORBIDDEN_TAGS = [
+  'style',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'datalist',
+  'output',
+  'fieldset',
+  'legend',
+];
+
 export interface MarkupOptions {
   /**
    * Where each picture of the markup may load from: the address to use, or null to drop the picture.
@@ -30,38 +49,25 @@ function limitLoads(pictureAddress: (src: string) => string | null) {
 }
 
 /**
- * Style sheets could hide or restyle the whole screen around the markup, and forms and their controls
- * could pose as the app's own fields: service markup holds none of them.
- */
-const FORBIDDEN_TAGS = [
-  'style',
-  'link',
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'optgroup',
-  'textarea',
-  'datalist',
-  'output',
-  'fieldset',
-  'legend',
-];
-
-/**
  * Service markup made safe to show: scripts, event attributes, javascript: links, style sheets and forms
  * are gone. Only a browser's DOM is sound enough for the sanitizer, so tests of this run in Chromium. The
  * markup is cleaned in a document of its own, which loads nothing, before any of it reaches the page.
  */
 export function cleanMarkup(markup: string, { pictureAddress }: MarkupOptions = {}): DocumentFragment {
-  const options = { RETURN_DOM_FRAGMENT: true, FORBID_TAGS: FORBIDDEN_TAGS } as const;
-  if (!pictureAddress) return DOMPurify.sanitize(markup, options) ?? document.createDocumentFragment();
+  if (!pictureAddress) {
+    return (
+      DOMPurify.sanitize(markup, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS: FORBIDDEN_TAGS }) ??
+      document.createDocumentFragment()
+    );
+  }
   DOMPurify.addHook('afterSanitizeAttributes', limitLoads(pictureAddress));
   try {
     return (
-      DOMPurify.sanitize(markup, { ...options, USE_PROFILES: { html: true } }) ??
-      document.createDocumentFragment()
+      DOMPurify.sanitize(markup, {
+        RETURN_DOM_FRAGMENT: true,
+        USE_PROFILES: { html: true },
+        FORBID_TAGS: [...FORBIDDEN_TAGS, 'link'],
+      }) ?? document.createDocumentFragment()
     );
   } finally {
     DOMPurify.removeHook('afterSanitizeAttributes');
