@@ -5,6 +5,7 @@ import './checkout.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { toast } from '../core/dialogs/dialogs';
+import { fenOf, formatFen } from '../core/money/money';
 import { NETWORK_FAILURE, tellIfFailed } from '../core/net/failureNotice';
 import { newestWrites } from '../core/net/newestWrites';
 import { oneAtATime } from '../core/net/oneAtATime';
@@ -14,7 +15,6 @@ import { followKeyboard } from '../core/screen/keyboard';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { commodityPicture, priceLine } from '../core/shop/commodityCard';
-import { formatFen, yuanFen } from '../core/shop/money';
 import { cartPlus, checkoutMinus, readQuantity, typedCartQuantity } from '../core/shop/quantity';
 import { ADDRESS_KEYS, type CartGroup, CHECKOUT_KEYS, type ReceiveAddress } from '../core/shop/records';
 import { persistentStore } from '../core/stores/stores';
@@ -98,8 +98,8 @@ function chooseRail(group: CheckoutGroup): void {
     },
     shop(record<{ UnitPrice: unknown }>('UnitPrice')),
     (reply) => {
-      const rate = reply.HasError ? null : reply.Data.UnitPrice;
-      if (typeof rate === 'number' && rate >= 0) group.railPriced(tap, yuanFen(rate));
+      const rate = reply.HasError ? undefined : fenOf(reply.Data.UnitPrice);
+      if (rate !== undefined && rate >= 0) group.railPriced(tap, rate);
       else if (group.railFailed(tap)) toast(reply.HasError ? reply.Message : NETWORK_FAILURE, 3);
       draw();
     },

@@ -1,4 +1,4 @@
-import { type Fen, fenYuan, lineShare, priceFen, quantitySum, yuanFen } from '../core/shop/money';
+import { type Fen, fenOf, fenYuan, lineShare, priceFen, quantitySum } from '../core/money/money';
 import { SupplyMode } from '../core/shop/quantity';
 import type { CartGroup, CartLine } from '../core/shop/records';
 
@@ -76,7 +76,7 @@ export class CheckoutGroup {
   constructor(readonly record: CartGroup) {
     const lines = Array.isArray(record.UserShopCartList) ? record.UserShopCartList : [];
     this.lines = lines.map((line) => new CheckoutLine(line));
-    this.received = yuanFen(record.OrderAmount);
+    this.received = fenOf(record.OrderAmount) ?? 0;
   }
 
   get factory(): boolean {

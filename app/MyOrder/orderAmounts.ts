@@ -1,4 +1,4 @@
-import { type Fen, yuanFen } from '../core/shop/money';
+import { type Fen, fenOf } from '../core/money/money';
 import type { ShopOrder, ShopOrderLine } from '../core/shop/records';
 
 /** The order states the buyer's screens act on (`OrderState`). */
@@ -23,11 +23,11 @@ export const unitPrice = (order: ShopOrder, line: ShopOrderLine): number =>
 /** The goods, the freight and their total, in fen. */
 export function orderAmounts(order: ShopOrder): { goods: Fen; freight: Fen; total: Fen } {
   if (showsBuyerAmounts(order)) {
-    const total = yuanFen(order.OrderAmount);
-    const freight = yuanFen(order.FreightPrepaid);
+    const total = fenOf(order.OrderAmount) ?? 0;
+    const freight = fenOf(order.FreightPrepaid) ?? 0;
     return { goods: total - freight, freight, total };
   }
-  const goods = yuanFen(order.PricingPrice);
-  const freight = yuanFen(order.PricingFreight);
+  const goods = fenOf(order.PricingPrice) ?? 0;
+  const freight = fenOf(order.PricingFreight) ?? 0;
   return { goods, freight, total: goods + freight };
 }

@@ -1,8 +1,12 @@
 import type { Handler, HandlerTable, ServiceName } from '../service';
 import { accountHandlers } from './accounts';
 import { addressHandlers } from './addresses';
+import { blendHandlers } from './blend';
+import { blendOrderHandlers } from './blendOrders';
+import { calculationHandlers } from './calculation';
 import { cropHandlers } from './crops';
 import { feedHandlers } from './feeds';
+import { fieldHandlers } from './fields';
 import { followHandlers } from './follows';
 import { knowledgeHandlers } from './knowledge';
 import { launchHandlers } from './launch';
@@ -24,8 +28,12 @@ import { userRecordHandlers } from './userRecord';
 const tables: HandlerTable[] = [
   accountHandlers,
   addressHandlers,
+  blendHandlers,
+  blendOrderHandlers,
+  calculationHandlers,
   cropHandlers,
   feedHandlers,
+  fieldHandlers,
   followHandlers,
   knowledgeHandlers,
   launchHandlers,
