@@ -103,6 +103,15 @@ describe('editing an address', () => {
     expect(persistentStore.get('flg')).toBe('1');
   });
 
+  it('keeps what was typed before the stored address arrived', async () => {
+    const held = services.hold(FETCH);
+    await open('Id=A-1');
+    await typeInto(input('receiveName'), '李四');
+    held.release();
+    await settle();
+    expect(values()).toEqual(['李四', '13800000001', '山东省潍坊市寿光市', '农科路18号']);
+  });
+
   it('shows the refusal of an edit and stays', async () => {
     services.set(EDIT, shopRefused('无权修改该收货地址'));
     await open('Id=A-1');
