@@ -1,5 +1,6 @@
 import { seedAddresses } from './data/addresses';
 import { type Complaint, seedAdviceInfo } from './data/advice';
+import { archiveSeeds } from './data/archives';
 import { seedCrops, seedCropTypes } from './data/crops';
 import { type HelpRequest, seedExperts, seedExpertUsers } from './data/experts';
 import { seedFields } from './data/fields';
@@ -35,7 +36,7 @@ export function createDb() {
     /** Experts asked for help with a question, by its asker. */
     helpRequests: [] as HelpRequest[],
     follows: seedFollows(users),
-    fields: seedFields(users, crops, regions),
+    fields: seedFields(users, crops, regions, archiveSeeds),
     addresses: seedAddresses(users),
     soilRanges: seedSoilRanges(regions),
     soilTests: seedSoilTests(users),

@@ -1,6 +1,7 @@
 import type { Handler, HandlerTable, ServiceName } from '../service';
 import { accountHandlers } from './accounts';
 import { addressHandlers } from './addresses';
+import { archiveHandlers } from './archives';
 import { cropHandlers } from './crops';
 import { feedHandlers } from './feeds';
 import { fieldHandlers } from './fields';
@@ -20,6 +21,7 @@ import { userRecordHandlers } from './userRecord';
 
 const tables: HandlerTable[] = [
   accountHandlers,
+  archiveHandlers,
   addressHandlers,
   cropHandlers,
   feedHandlers,
