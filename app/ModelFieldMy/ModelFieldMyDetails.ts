@@ -87,7 +87,7 @@ function archiveBlock(field: FieldDetail) {
     <p class="archive-describe">示范田概述：<br />${field.FieldDescribe}</p>
     <div class="archive-counts">
       <span>${field.FollowNum}关注</span>
-      <button id="btnComments" type="button" @click=${opencomment}>${commentNum}评论</button>
+      <button id="btnComments" class="count-link" type="button" @click=${opencomment}>${commentNum}评论</button>
       <span>${field.ClickLikeNum}赞</span>
     </div>
   </section>`;
