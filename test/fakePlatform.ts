@@ -57,6 +57,8 @@ export class FakePlatform implements Platform {
   paymentOutcome: PaymentError | null = null;
   download: { status: number; progress: [number, number | null][] } = { status: 200, progress: [] };
   scannerAvailable = true;
+  /** The credential store refuses to read or write, as a phone's sealed store may. */
+  credentialsFail = false;
 
   // what happened
   statusBar: string[] = [];
@@ -78,6 +80,8 @@ export class FakePlatform implements Platform {
   windowShown = 0;
   windowClosed = 0;
   backHandler: (() => void) | undefined;
+  /** Every switch of a back swipe, in order. */
+  backSwipes: { gesture: 'window' | 'system'; enabled: boolean }[] = [];
   scanListener: ((text: string) => void) | undefined;
   credentialStore = new Map<string, string>();
   linksOpened: string[] = [];
@@ -275,6 +279,15 @@ export class FakePlatform implements Platform {
     },
   };
 
+  readonly backSwipe = {
+    setWindowGesture: (enabled: boolean) => {
+      this.backSwipes.push({ gesture: 'window', enabled });
+    },
+    setSystemGesture: (enabled: boolean) => {
+      this.backSwipes.push({ gesture: 'system', enabled });
+    },
+  };
+
   readonly scanner = {
     start: async (_area: HTMLElement, onCode: (text: string) => void) => {
       if (!this.scannerAvailable) return false;
@@ -288,9 +301,13 @@ export class FakePlatform implements Platform {
 
   readonly credentials = {
     set: async (name: string, value: string) => {
+      if (this.credentialsFail) throw new Error('credential store refused');
       this.credentialStore.set(name, value);
     },
-    get: async (name: string) => this.credentialStore.get(name) ?? null,
+    get: async (name: string) => {
+      if (this.credentialsFail) throw new Error('credential store refused');
+      return this.credentialStore.get(name) ?? null;
+    },
     remove: async (name: string) => {
       this.credentialStore.delete(name);
     },

@@ -6,7 +6,12 @@ import { showCropCarousel } from '../core/crops/cropCarousel';
 import { createCropMenu } from '../core/crops/cropMenu';
 import { cardPages } from '../core/lists/cardPages';
 import { QuesShowImgIndex } from '../core/questions/imageTiles';
-import { QUESTION_LIST, type QuestionCard, questionCard } from '../core/questions/questionCard';
+import {
+  QUESTION_LIST,
+  type QuestionCard,
+  questionCard,
+  questionListReply,
+} from '../core/questions/questionCard';
 import { openScreen } from '../core/screen/navigation';
 import { byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { CropRecord } from '../core/services/cropCatalogue';
@@ -28,6 +33,7 @@ function start(): void {
     boxId: 'wrapper',
     list: byId('ulAskList'),
     handler: QUESTION_LIST,
+    reply: questionListReply,
     card: (row) => questionCard(row, QuesShowImgIndex),
     rule: 'totals',
     refusalNotice: false,

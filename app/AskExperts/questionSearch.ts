@@ -1,11 +1,17 @@
+import type { EndRule } from '../core/lists/cardPages';
 import { type BandStart, searchList } from '../core/lists/searchList';
 import { QuesShowImg } from '../core/questions/imageTiles';
-import { QUESTION_LIST, type QuestionCard, questionCard } from '../core/questions/questionCard';
+import {
+  QUESTION_LIST,
+  type QuestionCard,
+  questionCard,
+  questionListReply,
+} from '../core/questions/questionCard';
 import { byId } from '../core/screen/start';
 
 export interface QuestionSearchSettings {
   start: BandStart;
-  rule: 'totals' | 'rows';
+  rule: EndRule;
   /** The count line's text before the number. */
   countText: string;
   /** The keyword list also sends `AreaType`, always empty. */
@@ -21,6 +27,7 @@ export function questionSearch(settings: QuestionSearchSettings) {
     bars: byId('searchBars'),
     start: settings.start,
     handler: QUESTION_LIST,
+    reply: questionListReply,
     card: (row) => questionCard(row, QuesShowImg),
     rule: settings.rule,
     refusalNotice: true,

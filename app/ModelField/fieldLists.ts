@@ -1,5 +1,5 @@
 import { fieldRow } from '../core/fields/fieldCard';
-import { type FieldCard, openFieldDetail } from '../core/fields/fieldService';
+import { type FieldCard, fieldListReply, openFieldDetail } from '../core/fields/fieldService';
 import type { BandStart } from '../core/lists/searchList';
 import { searchList } from '../core/lists/searchList';
 import { byId } from '../core/screen/start';
@@ -16,6 +16,7 @@ export function fieldSearch(start: BandStart, cropFilter: () => string) {
     bars: byId('searchBars'),
     start,
     handler: 'GetModelFieldListByQuery.ashx',
+    reply: fieldListReply,
     card: publicFieldRow,
     rule: 'totals',
     refusalNotice: false,

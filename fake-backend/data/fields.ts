@@ -57,7 +57,7 @@ export interface Field {
   likes: string[];
 }
 
-export const fieldGuid = (n: number): string => seedGuid(70, n);
+export const fieldGuid = (n: number): string => seedGuid(53, n);
 
 /** The service's page of fields. */
 export const FIELD_PAGE_SIZE = 5;
@@ -146,7 +146,13 @@ const seeds: FieldSeed[] = [
     area: 30,
     created: '2026-04-01',
     state: 0,
-    describe: '夏玉米种肥同播示范，准备中。',
+    describe: '夏玉米种肥同播示范，种肥一次施入，后期不再追肥。',
+    records: [
+      { day: '2026-03-22', text: '整地完成，准备播种。', photos: 1 },
+      { day: '2026-04-02', text: '种肥同播，每亩施缓释肥40公斤。', photos: 2 },
+      { day: '2026-04-14', text: '出苗整齐，苗全苗壮。', photos: 0 },
+      { day: '2026-04-26', text: '三叶期，叶色正常。', photos: 4, comments: [['李四', '出苗率多少？']] },
+    ],
   },
   {
     owner: '赵六',

@@ -167,8 +167,8 @@ describe('field writes', () => {
     async (handler, params, count) => {
       const { call, detail } = services();
       const before = (await detail(TOMATO))[count as keyof Card];
-      expect(await call(handler, { ...params, UserId: ZHANG })).toMatchObject({ IsSucceed: true });
-      expect(await call(handler, { ...params, UserId: ZHANG })).toMatchObject({ IsSucceed: false });
+      expect(await call(handler, { ...params, UserId: LI })).toMatchObject({ IsSucceed: true });
+      expect(await call(handler, { ...params, UserId: LI })).toMatchObject({ IsSucceed: false });
       expect(await call(handler, { ...params, UserId: '' })).toMatchObject({
         IsSucceed: false,
         Message: '请先登录',

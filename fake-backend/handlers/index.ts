@@ -5,9 +5,11 @@ import { archiveHandlers } from './archives';
 import { cropHandlers } from './crops';
 import { feedHandlers } from './feeds';
 import { fieldHandlers } from './fields';
+import { followHandlers } from './follows';
 import { knowledgeHandlers } from './knowledge';
 import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
+import { messageHandlers } from './messages';
 import { myQuestionHandlers } from './myQuestions';
 import { paymentHandlers } from './payment';
 import { profileHandlers } from './profile';
@@ -15,6 +17,7 @@ import { questionFormHandlers } from './questionForm';
 import { questionHandlers } from './questions';
 import { questionThreadHandlers } from './questionThread';
 import { regionHandlers } from './regions';
+import { shopHandlers } from './shop';
 import { siteHandlers } from './sites';
 import { soilHandlers } from './soil';
 import { userRecordHandlers } from './userRecord';
@@ -26,9 +29,11 @@ const tables: HandlerTable[] = [
   cropHandlers,
   feedHandlers,
   fieldHandlers,
+  followHandlers,
   knowledgeHandlers,
   launchHandlers,
   loginHandlers,
+  messageHandlers,
   myQuestionHandlers,
   paymentHandlers,
   profileHandlers,
@@ -36,6 +41,7 @@ const tables: HandlerTable[] = [
   questionHandlers,
   questionThreadHandlers,
   regionHandlers,
+  shopHandlers,
   siteHandlers,
   soilHandlers,
   userRecordHandlers,

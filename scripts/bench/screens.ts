@@ -72,6 +72,156 @@ export const SCREENS: BenchScreen[] = [
     },
   },
   {
+    // The first page of followed fields with their photos, the count line and the badges.
+    screen: 'OwnConcern/OwnConcern',
+    loggedIn: true,
+    filled: () => {
+      const photo = document.querySelector<HTMLImageElement>('#list .field-photo');
+      return (
+        Boolean(photo?.complete && photo.naturalWidth > 0) &&
+        document.getElementById('countLine')?.textContent !== '' &&
+        document.querySelector('#tabs .tab-badge:not([hidden])') !== null
+      );
+    },
+  },
+  {
+    // The first page of system messages with the first picture, the count line and the badges.
+    screen: 'OwnMessage/questionMes',
+    loggedIn: true,
+    filled: () => {
+      const picture = document.querySelector<HTMLImageElement>('#list .msg-pic');
+      return (
+        Boolean(picture?.complete && picture.naturalWidth > 0) &&
+        document.getElementById('countLine')?.textContent !== '' &&
+        document.querySelector('#tabs .tab-badge:not([hidden])') !== null
+      );
+    },
+  },
+  {
+    // The carousel with its first picture shown, and the first page of sections with a tile picture.
+    screen: 'FertShop/FertilizerIndexNew',
+    loggedIn: true,
+    filled: () => {
+      const shown = (picture: HTMLImageElement | null) =>
+        Boolean(picture?.complete && picture.naturalWidth > 0);
+      return (
+        shown(document.querySelector('#slider .swiper-slide-active img')) &&
+        shown(document.querySelector('#sections .shop-tile img'))
+      );
+    },
+  },
+  {
+    // The compound fertilizers with the first top card's picture, and the drawer's brands.
+    screen: 'FertShop/FertTypeIndex',
+    query: 'type=00000035-0000-4000-8000-000000000001&typename=%E5%A4%8D%E5%90%88%E8%82%A5',
+    loggedIn: true,
+    filled: () => {
+      const picture = document.querySelector<HTMLImageElement>('#topList img');
+      return (
+        Boolean(picture?.complete && picture.naturalWidth > 0) &&
+        document.querySelectorAll('#brands button').length > 0
+      );
+    },
+  },
+  {
+    // The offers of the first compound fertilizer, the first card's picture shown.
+    screen: 'FertShop/FertListPage',
+    query:
+      'Commodityguid=00000049-0000-4000-8000-000000000001&CommodityName=%E9%AB%98%E6%B0%AE%E5%A4%8D%E5%90%88%E8%82%A5',
+    loggedIn: true,
+    filled: () => {
+      const picture = document.querySelector<HTMLImageElement>('#firstOffer img');
+      return (
+        Boolean(picture?.complete && picture.naturalWidth > 0) &&
+        document.querySelectorAll('.offer-row').length > 0
+      );
+    },
+  },
+  {
+    // A warehouse offer with its stock and its description picture shown.
+    screen: 'FertShop/FertDetail',
+    query: 'id=0000004B-0000-4000-8000-000000000002&GoodSource=2',
+    loggedIn: true,
+    filled: () => {
+      const picture = document.querySelector<HTMLImageElement>('#details img');
+      return (
+        Boolean(picture?.complete && picture.naturalWidth > 0) &&
+        document.getElementById('stock')?.textContent !== ''
+      );
+    },
+  },
+  {
+    // 张三's cart with its line pictures shown.
+    screen: 'shoppingCart/ShopingCartIndex',
+    loggedIn: true,
+    filled: () => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('.cart-picture img')];
+      return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+    },
+  },
+  {
+    // The crop carousel with its first picture shown, and the first page of fields with a cover shown.
+    screen: 'ModelField/ModelFieldIndex',
+    filled: () => {
+      const shown = (picture: HTMLImageElement | null) =>
+        Boolean(picture?.complete && picture.naturalWidth > 0);
+      return (
+        shown(document.querySelector('#cropGrid .crop-slot-picture')) &&
+        shown(document.querySelector('#ulFieldInfo .field-cover'))
+      );
+    },
+  },
+  {
+    // The count line of the first page and its first card's cover.
+    screen: 'ModelField/ModelFieldKeyword',
+    query: 'Keyword=',
+    filled: () => {
+      const cover = document.querySelector<HTMLImageElement>('#ulFieldInfo .field-cover');
+      return (
+        Boolean(cover?.complete && cover.naturalWidth > 0) &&
+        !document.getElementById('spnModelFieldCount')?.textContent?.includes('00')
+      );
+    },
+  },
+  {
+    // The zone's crop picture and the first page of its fields.
+    screen: 'ModelField/ModelFieldQuery',
+    query: 'GUID=00000002-0000-4000-8000-000000000001&cropName=%E5%B0%8F%E9%BA%A6',
+    filled: () => {
+      const shown = (picture: HTMLImageElement | null) =>
+        Boolean(picture?.complete && picture.naturalWidth > 0 && !picture.src.startsWith('data:'));
+      return (
+        shown(document.querySelector('#imgCrop')) &&
+        shown(document.querySelector('#ulFieldInfo .field-cover'))
+      );
+    },
+  },
+  {
+    // The field block with its cover and QR picture shown.
+    screen: 'ModelField/ModelFieldDatailsNew',
+    query: 'ID=00000035-0000-4000-8000-000000000001',
+    filled: () =>
+      ['imgCover', 'imgQRcode'].every((id) => {
+        const picture = document.getElementById(id) as HTMLImageElement | null;
+        return Boolean(picture?.complete && picture.naturalWidth > 0);
+      }),
+  },
+  {
+    // Every growth record, with the first record's photos shown.
+    screen: 'ModelField/ModelFieldAddDetail',
+    query: 'ID=00000035-0000-4000-8000-000000000001',
+    filled: () => {
+      const photos = [
+        ...document.querySelectorAll<HTMLImageElement>('.record:first-child .record-photo img'),
+      ];
+      return (
+        document.querySelectorAll('.record').length === 3 &&
+        photos.length > 0 &&
+        photos.every((photo) => photo.complete && photo.naturalWidth > 0)
+      );
+    },
+  },
+  {
     // The owner's first page of archive cards, each cover shown.
     screen: 'ModelFieldMy/ModelFieldMyIndex',
     loggedIn: true,
@@ -83,7 +233,7 @@ export const SCREENS: BenchScreen[] = [
   {
     // The wheat archive with its records and every record picture shown.
     screen: 'ModelFieldMy/ModelFieldMyDetails',
-    query: 'ID=00000046-0000-4000-8000-000000000001',
+    query: 'ID=00000035-0000-4000-8000-000000000001',
     loggedIn: true,
     filled: () => {
       const pictures = [...document.querySelectorAll<HTMLImageElement>('.record-picture img')];
@@ -93,7 +243,7 @@ export const SCREENS: BenchScreen[] = [
   {
     // An archive to edit, its stored cover shown.
     screen: 'ModelFieldMy/ModelFieldAddNew',
-    query: 'ID=00000046-0000-4000-8000-000000000001',
+    query: 'ID=00000035-0000-4000-8000-000000000001',
     loggedIn: true,
     filled: () => {
       const cover = document.querySelector<HTMLImageElement>('#imgFile');
@@ -106,7 +256,7 @@ export const SCREENS: BenchScreen[] = [
   {
     // A growth record to edit: its description and its eight slots, stored photos shown.
     screen: 'ModelFieldMy/ModelFieldAddDetailsNew',
-    query: 'ID=00000046-0000-4000-8000-000000000001&fieldAppID=3',
+    query: 'ID=00000035-0000-4000-8000-000000000001&fieldAppID=3',
     loggedIn: true,
     filled: () => {
       const slots = [...document.querySelectorAll<HTMLImageElement>('#slots img')];

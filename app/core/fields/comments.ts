@@ -3,8 +3,8 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import deleteIcon from '../../images/delete.svg';
 import { oneAtATime } from '../net/oneAtATime';
 import type { Delivered } from '../net/request';
+import { portraitSrc } from '../photos/portrait';
 import { platform } from '../platform';
-import { portraitSrc } from '../questions/portrait';
 import type { Closable } from '../screen/backLayers';
 import { COMMENT_MAX, type CommentRecord } from './fieldService';
 

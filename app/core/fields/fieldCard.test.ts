@@ -27,18 +27,28 @@ describe('field card', () => {
   });
 
   it('shows its lines and counts as text, the area without a unit, keyed by its ID', () => {
-    show({}, { UserName: ATTACK, CropName: 'a<b>', FieldArea: 12, ID: 'F 1' });
+    show(
+      {},
+      {
+        UserName: ATTACK,
+        CropName: 'a<b>',
+        ModelFieldArea: ATTACK,
+        ModelFieldCity: ATTACK,
+        FieldArea: 12,
+        ID: 'F 1',
+      },
+    );
     expect(card().dataset.id).toBe('F 1');
     expect(card().querySelector('img[src="x"]')).toBeNull();
     expect([...card().querySelectorAll('.field-lines li')].map((li) => li.textContent)).toEqual([
       `创建人：${ATTACK}`,
-      '地点：文圣街道',
+      `地点：${ATTACK}`,
       '种类：a<b>',
       '面积：12',
       '创建时间：2026-03-02',
       '追加次数：2次',
     ]);
-    expect(card().querySelector('.field-head')!.textContent!.trim()).toBe('潍坊市寿光市 2026-04-20');
+    expect(card().querySelector('.field-head')!.textContent!.trim()).toBe(`${ATTACK} 2026-04-20`);
     expect(card().querySelector('.field-counts')!.textContent!.replace(/\s/g, '')).toBe('1关注2评论3赞');
   });
 

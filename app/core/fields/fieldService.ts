@@ -68,6 +68,9 @@ export interface CommentRecord {
   UserGUID: string;
 }
 
+/** A page of field rows, each with its `ID`. */
+export const fieldListReply = main(list(record<FieldCard>('ID')));
+
 export const FIELD_DETAIL_SCREEN = 'ModelField/ModelFieldDatailsNew';
 export const FIELD_RECORDS_SCREEN = 'ModelField/ModelFieldAddDetail';
 

@@ -1,7 +1,7 @@
 import { render, type TemplateResult } from 'lit-html';
 import { toast } from '../dialogs/dialogs';
 import { latestReplyOnly } from '../net/latestReply';
-import { list, type MainReply, main, nullable } from '../net/replyShapes';
+import type { MainReply, ReplyShape } from '../net/replyShapes';
 import { Comm_Ajax, type Params } from '../net/request';
 import { LIST_TEXTS, PageCounter, pageOutcome } from './paging';
 import { refresher, type Scroller } from './refresher';
@@ -13,8 +13,9 @@ export interface CardPagesSettings<Row, F> {
   /** The pull-up list's box; the card list lies inside it. */
   boxId: string;
   list: HTMLElement;
-  /** The main-service handler that answers one page of rows. */
+  /** The main-service handler that answers one page of rows, and the shape its replies must have. */
   handler: string;
+  reply: ReplyShape<PageReply<Row>>;
   /** The parameters of the page request for one page of a search with these filters. */
   params: (page: number, filters: F) => Params;
   /** The card of one row; it is appended below the cards already shown. */
@@ -29,8 +30,7 @@ export interface CardPagesSettings<Row, F> {
 /** A page load waits this long before its request goes out. */
 export const LOAD_DELAY_MS = 1000;
 
-/** An empty reply counts as a refusal without a message. */
-export type PageReply<Row> = MainReply<Row[] | null> | null;
+export type PageReply<Row> = MainReply<Row[]>;
 
 interface Search<F> {
   filters: F;
@@ -66,13 +66,22 @@ export function cardPages<Row, F>(settings: CardPagesSettings<Row, F>) {
     setTimeout(() => mine.current(() => send(mine)), LOAD_DELAY_MS);
   }
 
-  const PAGE_SHAPE = nullable(main(nullable(list<Row>())));
-
+  /**
+   * A failed page goes back to the counter and the list comes to rest, so that the next pull asks for
+   * the same page again.
+   */
   function send(mine: Search<F>): void {
     const page = mine.pages.take();
-    Comm_Ajax(settings.handler, settings.params(page, mine.filters), PAGE_SHAPE, (reply) =>
+    void Comm_Ajax(settings.handler, settings.params(page, mine.filters), settings.reply, (reply) =>
       mine.current(() => show(page, reply)),
-    );
+    ).then((delivered) => {
+      if (delivered) return;
+      mine.current(() => {
+        if (mine.pages.next === page + 1) mine.pages.next = page;
+        scroller.refresh();
+        scroller.setLabel(LIST_TEXTS.more);
+      });
+    });
   }
 
   /** The page's cards under the earlier ones, with the label that goes under them. */
@@ -88,13 +97,13 @@ export function cardPages<Row, F>(settings: CardPagesSettings<Row, F>) {
   }
 
   function show(page: number, reply: PageReply<Row>): void {
-    if (!reply?.IsSucceed) {
-      if (reply && settings.refusalNotice) toast(reply.Message, 3);
+    if (!reply.IsSucceed) {
+      if (settings.refusalNotice) toast(reply.Message, 3);
       scroller.refresh();
       return;
     }
     settings.countLine?.(reply.TotalCount ?? 0);
-    const rows = reply.Data ?? [];
+    const rows = reply.Data;
     // An end without a refresh leaves a pull-up load in progress: later pulls start nothing.
     if (rule === 'rows') {
       if (!rows.length) scroller.setLabel(LIST_TEXTS.empty);

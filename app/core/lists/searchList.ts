@@ -2,11 +2,12 @@ import '../ui/searchBars.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import searchIcon from '../../images/search.svg';
+import type { ReplyShape } from '../net/replyShapes';
 import type { Params } from '../net/request';
 import { areaLabel } from '../regions/regionPath';
 import { openArea } from '../regions/regionSheetAnyLevel';
 import { byId } from '../screen/start';
-import { cardPages, type EndRule } from './cardPages';
+import { cardPages, type EndRule, type PageReply } from './cardPages';
 
 /** The region filter: a GUID per level, empty where nothing was picked. */
 export interface RegionFilter {
@@ -29,8 +30,9 @@ export interface SearchListSettings<Row> {
   /** Where the filter band and the keyword row are drawn, above the card list `ulFieldInfo`. */
   bars: HTMLElement;
   start: BandStart;
-  /** The main-service handler of one page of the list. */
+  /** The main-service handler of one page of the list, and the shape of its replies. */
   handler: string;
+  reply: ReplyShape<PageReply<Row>>;
   params: (page: number, filters: ListFilters) => Params;
   card: (row: Row) => TemplateResult;
   rule: EndRule;
@@ -87,6 +89,7 @@ export function searchList<Row>(settings: SearchListSettings<Row>) {
     boxId: 'wrapper',
     list: byId('ulFieldInfo'),
     handler: settings.handler,
+    reply: settings.reply,
     params: settings.params,
     card: settings.card,
     rule: settings.rule,

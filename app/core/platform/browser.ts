@@ -66,6 +66,7 @@ export function createBrowserPlatform(): Platform {
       closeSelf: () => history.back(),
     },
     backKey,
+    backSwipe: { setWindowGesture: () => {}, setSystemGesture: () => {} },
     scanner: browserScanner,
     credentials: browserCredentials,
     links: {
