@@ -61,13 +61,15 @@ function takeStash(): void {
 }
 
 function loadNew(): void {
-  getUserInfo(persistentStore.get('UserId'), (profile) => {
-    const pick = regionPick(persistentStore);
-    takeRegion(
-      pick ?? { city: profile.CityGUID, county: profile.AreaGUID, name: profile.AreaName, level: 0 },
-    );
-    if (!pick && !returning()) input('txtAddress').value = profile.DetailedAddress ?? '';
-  });
+  tellIfFailed(
+    getUserInfo(persistentStore.get('UserId'), (profile) => {
+      const pick = regionPick(persistentStore);
+      takeRegion(
+        pick ?? { city: profile.CityGUID, county: profile.AreaGUID, name: profile.AreaName, level: 0 },
+      );
+      if (!pick && !returning()) input('txtAddress').value = profile.DetailedAddress ?? '';
+    }),
+  );
   takeStash();
   input('chkExperience').checked = true;
 }
