@@ -1,6 +1,14 @@
 import { seedAddresses } from './data/addresses';
 import { type Complaint, seedAdviceInfo } from './data/advice';
 import { archiveSeeds } from './data/archives';
+import {
+  type Calculation,
+  seedBlendOrders,
+  seedCountyCrops,
+  seedDeliveryLimits,
+  seedProductFeatures,
+  seedSoilRecords,
+} from './data/blend';
 import { seedCrops, seedCropTypes } from './data/crops';
 import { type HelpRequest, seedExperts, seedExpertUsers } from './data/experts';
 import { seedFields } from './data/fields';
@@ -56,6 +64,13 @@ export function createDb() {
     soilRanges: seedSoilRanges(regions),
     soilTests: seedSoilTests(users),
     articles: seedArticles(crops),
+    countyCrops: seedCountyCrops(regions, crops),
+    productFeatures: seedProductFeatures(regions),
+    soilRecords: seedSoilRecords(regions),
+    deliveryLimits: seedDeliveryLimits(regions),
+    /** What the calculation service priced, by `ProductNPKOWGUID`. */
+    calculations: new Map<string, Calculation>(),
+    blendOrders: seedBlendOrders(users),
     /** The SMS codes issued and not yet used, by purpose and phone number. */
     smsCodes: new Map<string, string>(),
     /** The shop: categories, brands, commodities, their offers by supplier, and the carts. */

@@ -2,6 +2,9 @@ import type { Handler, HandlerTable, ServiceName } from '../service';
 import { accountHandlers } from './accounts';
 import { addressHandlers } from './addresses';
 import { archiveHandlers } from './archives';
+import { blendHandlers } from './blend';
+import { blendOrderHandlers } from './blendOrders';
+import { calculationHandlers } from './calculation';
 import { cropHandlers } from './crops';
 import { feedHandlers } from './feeds';
 import { fieldHandlers } from './fields';
@@ -26,6 +29,9 @@ const tables: HandlerTable[] = [
   accountHandlers,
   archiveHandlers,
   addressHandlers,
+  blendHandlers,
+  blendOrderHandlers,
+  calculationHandlers,
   cropHandlers,
   feedHandlers,
   fieldHandlers,

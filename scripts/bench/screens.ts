@@ -6,6 +6,8 @@ export interface BenchScreen {
   query?: string;
   /** Opened with 张三's login in the stores, as after the login screen. */
   loggedIn?: boolean;
+  /** Run-store keys the screen is handed, as the screen before it leaves them. */
+  runStore?: Record<string, string>;
   /**
    * True once the content filled from the replies is on the page. It runs inside the page and must stand
    * alone (no outside names), and it reads the markup only, so that it holds on the static copy too.
@@ -70,6 +72,63 @@ export const SCREENS: BenchScreen[] = [
         document.querySelectorAll('#ulAskList .ques-card').length > 0
       );
     },
+  },
+  {
+    // The working county from the user record.
+    screen: 'Fertilizer/SoilFertilizer',
+    loggedIn: true,
+    filled: () => Boolean(document.getElementById('areaName')?.textContent),
+  },
+  {
+    // The priced blend, and the freight and delivery limits of the user's county.
+    screen: 'Fertilizer/Determineorder',
+    loggedIn: true,
+    runStore: {
+      priceInfo: JSON.stringify({
+        IsSucceed: true,
+        FertilizerPrice: 812.5,
+        unitPrice: 81.25,
+        EachBagNumber: 40,
+        Count: 10,
+        TotalWeight: 400,
+        PercentNPK: '15-15-15',
+        IsWaterSoluble: '0',
+        IsAddWeiFei: '0',
+      }),
+      ferInfo: JSON.stringify({ PercentN: '15', IsAddWeiFei: 0 }),
+      terminalOrder: '1',
+    },
+    filled: () =>
+      Boolean(
+        document.getElementById('freight')?.textContent && document.getElementById('deliveNote')?.textContent,
+      ),
+  },
+  {
+    // The order's eight lines, from the run store.
+    screen: 'Fertilizer/Determinebuy',
+    runStore: {
+      orderInfo: JSON.stringify({
+        Name: '张三',
+        PercentNPK: '15-15-15',
+        OrderPrice: 812.5,
+        DeliveryPrice: 35,
+      }),
+      otherInfo: JSON.stringify({ ProductCount: 10, Address: '山东省潍坊市寿光市' }),
+    },
+    filled: () => Boolean(document.getElementById('totalPrice')?.textContent),
+  },
+  {
+    // The first page of blend orders, 1000 ms after the screen asks for it.
+    screen: 'OwnOrder/orderList',
+    loggedIn: true,
+    filled: () => document.querySelectorAll('#orderRows .order').length > 0,
+  },
+  {
+    // The order's lines.
+    screen: 'OwnOrder/orderDetail',
+    loggedIn: true,
+    runStore: { OrderDetailIDAndIsPaid: JSON.stringify({ OrderID: 1001, IsPrePaid: 0 }) },
+    filled: () => Boolean(document.getElementById('OrderID')?.textContent),
   },
   {
     // The first page of followed fields with their photos, the count line and the badges.

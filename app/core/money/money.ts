@@ -1,5 +1,5 @@
 /**
- * Shop money in whole fen. Prices arrive as yuan numbers; they are turned into fen once, exactly, and
+ * Money in whole fen. Prices arrive as yuan numbers or texts; they are turned into fen once, exactly, and
  * every sum is made of fen, so totals never drift however often lines are ticked and unticked. Only the
  * shown text goes back to yuan. Quantities may be fractional ("1.5" tons): a line's share is rounded
  * half up to the fen, and totals add those shares.
@@ -53,4 +53,18 @@ export function formatFen(fen: Fen): string {
   const sign = fen < 0 ? '-' : '';
   const whole = Math.abs(fen);
   return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
+}
+
+/** Whole fen of any yuan amount, 0 and below included; undefined for anything that is not a finite amount. */
+export function fenOf(value: unknown): Fen | undefined {
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
+  if (typeof value === 'string' && value.trim() === '') return undefined;
+  const yuan = Number(value);
+  return Number.isFinite(yuan) ? Math.round(yuan * 100) : undefined;
+}
+
+/** The amount to pay for a price and its freight, or undefined when either is not an amount. */
+export function amountToPay(price: unknown, freight: unknown): string | undefined {
+  const [priceFen, freightFen] = [fenOf(price), fenOf(freight)];
+  return priceFen === undefined || freightFen === undefined ? undefined : formatFen(priceFen + freightFen);
 }
