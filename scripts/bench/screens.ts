@@ -300,29 +300,25 @@ export const SCREENS: BenchScreen[] = [
     },
   },
   {
-    // An archive to edit, its stored cover shown.
+    // An archive to edit, its stored cover shown (the form's values are not in the markup).
     screen: 'ModelFieldMy/ModelFieldAddNew',
     query: 'ID=00000035-0000-4000-8000-000000000001',
     loggedIn: true,
     filled: () => {
       const cover = document.querySelector<HTMLImageElement>('#imgFile');
-      return (
-        (document.querySelector<HTMLInputElement>('#txtCrop')?.value ?? '') !== '' &&
-        Boolean(cover?.complete && cover.naturalWidth > 0 && cover.src.startsWith('http'))
-      );
+      return Boolean(cover?.complete && cover.naturalWidth > 0 && cover.src.startsWith('http'));
     },
   },
   {
-    // A growth record to edit: its description and its eight slots, stored photos shown.
+    // A growth record to edit, its eight stored photos shown in their slots.
     screen: 'ModelFieldMy/ModelFieldAddDetailsNew',
     query: 'ID=00000035-0000-4000-8000-000000000001&fieldAppID=3',
     loggedIn: true,
     filled: () => {
       const slots = [...document.querySelectorAll<HTMLImageElement>('#slots img')];
       return (
-        (document.querySelector<HTMLTextAreaElement>('#txtaDescribe')?.value ?? '') !== '' &&
         slots.length === 8 &&
-        slots.every((slot) => slot.complete && slot.naturalWidth > 0)
+        slots.every((slot) => slot.complete && slot.naturalWidth > 0 && slot.src.startsWith('http'))
       );
     },
   },
