@@ -27,7 +27,7 @@ const followers = (db: Db, field: Field) =>
   db.follows.filter((f) => f.FollowType === FIELD_FOLLOW && f.FollowID === field.ID).length;
 
 /** Where a field lies, as its head strip names it: the city and the county. */
-export function placeName(db: Db, field: Field): string {
+function placeName(db: Db, field: Field): string {
   const name = (guid: string) => db.regions.find((r) => r.RelationGUID === guid)?.AreaName ?? '';
   return `${name(field.ProvCityGUID)}${name(field.AreaGUID)}`;
 }
