@@ -108,6 +108,21 @@ const screens: Screen[] = [
     loggedIn: true,
     knownGaps: [TAP_ONLY],
   },
+  { path: 'ModelFieldMy/ModelFieldMyIndex', loggedIn: true, knownGaps: [TAP_ONLY] },
+  {
+    path: 'ModelFieldMy/ModelFieldMyDetails',
+    query: `ID=${fieldGuid(1)}`,
+    loggedIn: true,
+    knownGaps: [TAP_ONLY],
+  },
+  { path: 'ModelFieldMy/ModelFieldAddNew', loggedIn: true, knownGaps: [TAP_ONLY] },
+  { path: 'ModelFieldMy/ModelFieldAddDetailsNew', query: `ID=${fieldGuid(1)}`, loggedIn: true },
+  { path: 'MyInfo/ShipAddress', loggedIn: true },
+  { path: 'MyInfo/AddShipAddress', loggedIn: true },
+  { path: 'MyOrder/ConfirmOrder', loggedIn: true },
+  { path: 'MyOrder/PaymentPage', loggedIn: true },
+  { path: 'MyOrder/ProductOrderIndex', loggedIn: true },
+  { path: 'MyOrder/OrderDetail', loggedIn: true },
 ];
 
 /**

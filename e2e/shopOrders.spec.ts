@@ -1,12 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { seedGuid } from '../fake-backend/guid';
-import { mainService, previewOrigin } from '../scripts/serviceHost';
-import { logInAsZhang, resetServices } from './harness';
+import { regionGuid } from '../fake-backend/data/regions';
+import { ZHANG as ZHANG_ACCOUNT } from '../fake-backend/data/users';
+import { previewOrigin } from '../scripts/serviceHost';
+import { logInAsZhang, resetServices, seed } from './harness';
 import { ATTACK, injectionRan } from './injection';
 
 test.beforeEach(resetServices);
 
-const ZHANG = seedGuid(4, 1);
+const ZHANG = ZHANG_ACCOUNT.RelationGUID;
 
 async function logIn(page: Page) {
   await page.waitForURL('**/PersonReg/login.html');
@@ -133,19 +134,14 @@ test('a farmer orders a factory offer by rail and a warehouse offer by truck to 
 });
 
 test('service texts on the checkout, the address book and the orders run nothing', async ({ page }) => {
-  const seed = (collection: string, rows: unknown[]) =>
-    fetch(`${mainService}/__seed`, { method: 'POST', body: JSON.stringify({ collection, rows }) });
   await seed('addresses', [
     {
-      RelationGUID: seedGuid(53, 200),
       UserGUID: ZHANG,
       ReceiveName: ATTACK,
       ReceiveTel: '13800000001',
-      ProvinceAreaGUID: seedGuid(1, 1),
-      CityAreaGUID: seedGuid(1, 2),
-      CountyAreaGUID: '',
+      ProvinceAreaGUID: regionGuid('山东省'),
+      CityAreaGUID: regionGuid('济南市'),
       ContactAddress: ATTACK,
-      IsDefault: false,
     },
   ]);
   await logInAsZhang(page);

@@ -1,3 +1,4 @@
+import type { ReceiveAddress } from './data/addresses';
 import {
   type BlendOrder,
   type CountyCrop,
@@ -74,6 +75,12 @@ export interface SeedRows {
     BlendOrder,
     'ID' | 'OrderID' | 'OrderStateStr' | 'created' | 'FertSiteName' | 'IsPrePaid'
   > & { IsPrePaid?: 0 | 1 };
+  /** A shipping address in a user's address book, in a seeded province and city (and county). */
+  addresses: Omit<ReceiveAddress, 'RelationGUID' | 'CountyAreaGUID' | 'IsDefault'> & {
+    CountyAreaGUID?: string;
+    /** Whether it becomes the default, which the book's other addresses then are not. */
+    IsDefault?: boolean;
+  };
 }
 
 export type SeedKind = keyof SeedRows;
@@ -92,6 +99,7 @@ export interface Seeded {
   countyCrops: CountyCrop;
   soilRecords: SoilRecord;
   blendOrders: BlendOrder;
+  addresses: ReceiveAddress;
 }
 
 /** A seed the real services could not hold; the control answers it with 400 and the reason. */
@@ -128,7 +136,7 @@ const NUMERIC = new Set([
   'ContentK',
 ]);
 const RECORDS = new Set(['prices', 'stages', 'formula', 'values']);
-const FLAGS = new Set(['taoCan']);
+const FLAGS = new Set(['taoCan', 'IsDefault']);
 
 /** A seed arrives as JSON: its fields must be the ones its kind names, of their kind, the required ones filled. */
 function checkFields(row: unknown, required: string[], optional: string[] = []): void {
@@ -452,6 +460,37 @@ const seeders: { [K in SeedKind]: (db: Db, row: SeedRows[K]) => Seeded[K] } = {
     };
     db.blendOrders.push(order);
     return order;
+  },
+
+  addresses(db, row) {
+    checkFields(
+      row,
+      ['UserGUID', 'ReceiveName', 'ReceiveTel', 'ProvinceAreaGUID', 'CityAreaGUID', 'ContactAddress'],
+      ['CountyAreaGUID', 'IsDefault'],
+    );
+    check(
+      db.users.some((u) => u.RelationGUID === row.UserGUID),
+      `no user ${row.UserGUID}`,
+    );
+    check(/^1\d{10}$/.test(row.ReceiveTel), `${row.ReceiveTel} is not a mobile number`);
+    const region = (guid: string | undefined, level: 1 | 2 | 3, parent: string) =>
+      db.regions.some((r) => r.RelationGUID === guid && r.AreaLevel === level && r.ParentGUID === parent);
+    check(region(row.ProvinceAreaGUID, 1, ''), `no province ${row.ProvinceAreaGUID}`);
+    check(region(row.CityAreaGUID, 2, row.ProvinceAreaGUID), `no city ${row.CityAreaGUID} in the province`);
+    check(
+      !row.CountyAreaGUID || region(row.CountyAreaGUID, 3, row.CityAreaGUID),
+      `no county ${row.CountyAreaGUID} in the city`,
+    );
+    if (row.IsDefault)
+      for (const held of db.addresses) if (held.UserGUID === row.UserGUID) held.IsDefault = false;
+    const address: ReceiveAddress = {
+      RelationGUID: newGuid(),
+      ...row,
+      CountyAreaGUID: row.CountyAreaGUID ?? '',
+      IsDefault: row.IsDefault ?? false,
+    };
+    db.addresses.push(address);
+    return address;
   },
 };
 

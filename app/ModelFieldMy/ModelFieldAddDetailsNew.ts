@@ -28,7 +28,13 @@ const staged = (number: number) => runStore.get(slotKey(number));
 
 function slotView(slot: PhotoSlot) {
   const box = `box${slot.number}`;
-  return html`<button id=${box} class="record-slot" type="button" @click=${() => addImg(slot.number)}>
+  return html`<button
+    id=${box}
+    class="record-slot"
+    type="button"
+    aria-label="上传图片"
+    @click=${() => addImg(slot.number)}
+  >
     <img
       id=${slotKey(slot.number)}
       src=${staged(slot.number) ?? stored.get(slot.number) ?? slot.placeholder}

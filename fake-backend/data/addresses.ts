@@ -15,12 +15,15 @@ export interface ReceiveAddress {
   IsDefault: boolean;
 }
 
+/** The nth seeded address's `RelationGUID`, from 1. */
+export const addressGuid = (n: number): string => seedGuid(53, n);
+
 /** 张三, the shop user, has his default address at home; 李四 has none. */
 export function seedAddresses(users: User[]): ReceiveAddress[] {
   const zhang = users[0]!;
   return [
     {
-      RelationGUID: seedGuid(53, 1),
+      RelationGUID: addressGuid(1),
       UserGUID: zhang.RelationGUID,
       ReceiveName: zhang.Name,
       ReceiveTel: zhang.Telephone,

@@ -46,6 +46,9 @@ const province = (regions: Region[], name: string) =>
   regions.find((r) => r.AreaLevel === 1 && r.AreaName === name)!.RelationGUID;
 
 /** Rail routes from 山东省 and 河南省 to each other and within each. */
+/** The nth seeded shop order's `RelationGUID`, from 1. */
+export const shopOrderGuid = (n: number): string => seedGuid(78, n);
+
 export function seedRouteRates(regions: Region[]): RouteRate[] {
   const sd = province(regions, '山东省');
   const hn = province(regions, '河南省');
@@ -81,7 +84,7 @@ export function seedOrders(users: User[], commodities: Commodity[], suppliers: S
   return rows.map(([OrderState, commodity, Quantity, unitFen, pricedUnit, freight], i) => {
     const goods = unitFen * Quantity;
     return {
-      RelationGUID: seedGuid(78, i + 1),
+      RelationGUID: shopOrderGuid(i + 1),
       UserGUID: zhang.RelationGUID,
       SupplierGUID: suppliers[0]!.RelationGUID,
       OrderNumber: `SO2026122${i}000${i + 1}`,

@@ -1,17 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { addressGuid } from '../data/addresses';
+import { shopOrderGuid } from '../data/orders';
+import { LI as LI_ACCOUNT, ZHANG as ZHANG_ACCOUNT } from '../data/users';
 import { seedGuid } from '../guid';
 import { standIn } from '../testing';
 
-const ZHANG = seedGuid(4, 1);
-const LI = seedGuid(4, 2);
-const HOME_ADDRESS = seedGuid(53, 1);
+const ZHANG = ZHANG_ACCOUNT.RelationGUID;
+const LI = LI_ACCOUNT.RelationGUID;
+const HOME_ADDRESS = addressGuid(1);
 /** 张三's seeded orders by state. */
 const ORDER = {
-  10: seedGuid(78, 1),
-  11: seedGuid(78, 2),
-  1: seedGuid(78, 3),
-  4: seedGuid(78, 4),
-  6: seedGuid(78, 5),
+  10: shopOrderGuid(1),
+  11: shopOrderGuid(2),
+  1: shopOrderGuid(3),
+  4: shopOrderGuid(4),
+  6: shopOrderGuid(5),
 };
 
 interface Reply {
