@@ -30,6 +30,8 @@ test('the region search writes a county pick that the opener finds after the ste
 test('the bottom sheet is walked province, city, county by taps', async ({ page }) => {
   await page.clock.install();
   await openHarness(page, 'regionSheet');
+  // The clock stands still from here, so the 0.1 s guard cannot run out before the first tap.
+  await page.clock.pauseAt(Date.now() + 60_000);
   await page.locator('#open').tap();
   const row = (name: string) => page.locator('.area-row', { hasText: name });
   await expect(row('山东省')).toBeVisible();
