@@ -11,8 +11,8 @@ test('the launch page shows the carousel, the newest message and both badges', a
   await expect(page.locator('#picUrl .swiper-slide img')).toHaveCount(3);
   await expect(page.locator('#picUrl .swiper-pagination-bullet')).toHaveCount(3);
   await expect(page.locator('#spanNews')).toHaveText('您的订单已发货，请注意查收。');
-  await expect(page.locator('#divNewsPrompt')).toHaveText('2');
-  await expect(page.locator('#divfollowPrompt')).toHaveText('3');
+  await expect(page.locator('#divNewsPrompt')).toHaveText('10');
+  await expect(page.locator('#divfollowPrompt')).toHaveText('15');
   // The re-login was accepted: still logged in.
   expect(await page.evaluate(() => localStorage.getItem('UserId'))).toBe(
     '00000004-0000-4000-8000-000000000001',

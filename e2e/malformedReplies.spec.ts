@@ -86,7 +86,7 @@ const setValue = (page: Page, selector: string, value: string) =>
     (box as HTMLInputElement).value = text;
     box.dispatchEvent(new Event('input', { bubbles: true }));
   }, value);
-const valueOf = (page: Page, selector: string) => page.locator(selector).inputValue();
+const fieldValue = (page: Page, selector: string) => page.locator(selector).inputValue();
 
 const DESCRIPTION = '玉米苗期叶片发紫，是缺磷吗？该怎么补救呢';
 const SOIL = ['0.6', '30', '250', '6', '20'];
@@ -123,7 +123,7 @@ const SCREENS: Screen[] = [
       await page.locator('#txtAsk').fill('多半是低温缺磷');
       await page.locator('#submitAsk').tap();
     },
-    typed: (page) => valueOf(page, '#txtAsk'),
+    typed: (page) => fieldValue(page, '#txtAsk'),
     kept: '多半是低温缺磷',
   },
   {
@@ -137,7 +137,7 @@ const SCREENS: Screen[] = [
       await page.locator('#txtaDescribe').fill(DESCRIPTION);
       await page.locator('#submitOK').tap();
     },
-    typed: (page) => Promise.all([valueOf(page, '#txtCrop'), valueOf(page, '#txtaDescribe')]),
+    typed: (page) => Promise.all([fieldValue(page, '#txtCrop'), fieldValue(page, '#txtaDescribe')]),
     kept: ['玉米', DESCRIPTION],
   },
   {
@@ -150,7 +150,7 @@ const SCREENS: Screen[] = [
       for (const [index, input] of SOIL_INPUTS.entries()) await page.locator(input).fill(SOIL[index]!);
       await page.locator('#check').tap();
     },
-    typed: (page) => Promise.all(SOIL_INPUTS.map((input) => valueOf(page, input))),
+    typed: (page) => Promise.all(SOIL_INPUTS.map((input) => fieldValue(page, input))),
     kept: SOIL,
   },
   {
@@ -162,7 +162,7 @@ const SCREENS: Screen[] = [
       await setValue(page, '#feedContent', '建议增加语音提问');
       await page.locator('#feedBack').evaluate((button) => (button as HTMLElement).click());
     },
-    typed: (page) => valueOf(page, '#feedContent'),
+    typed: (page) => fieldValue(page, '#feedContent'),
     kept: '建议增加语音提问',
   },
 ];

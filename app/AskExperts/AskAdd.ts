@@ -11,6 +11,7 @@ import { anyReply, main, nullable, record } from '../core/net/replyShapes';
 import { Comm_Ajax, Comm_Ajax_Json } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { appendFile } from '../core/photos/photoEncoder';
+import { choosePhotoSource } from '../core/photos/photoSource';
 import { platform } from '../core/platform';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen, stepBack } from '../core/screen/navigation';
@@ -157,10 +158,8 @@ async function galleryImgs(): Promise<void> {
   setImgInfo(await platform().gallery.pick({ multiple: true }));
 }
 
-async function addImg(): Promise<void> {
-  const choice = await platform().dialogs.actionSheet('修改头像', '取消', ['拍照', '从手机相册选择']);
-  if (choice === 0) await getImage();
-  else if (choice === 1) await galleryImgs();
+function addImg(): Promise<void> {
+  return choosePhotoSource(getImage, galleryImgs);
 }
 
 /** A stored photo goes from the service at once, with its owner; a new one is simply no longer staged. */

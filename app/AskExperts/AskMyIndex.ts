@@ -1,5 +1,6 @@
 import '../core/ui/base.css';
 import '../core/ui/bars.css';
+import '../core/ui/bottomSheet.css';
 import '../core/ui/popups.css';
 import '../core/ui/questionCard.css';
 import './myQuestions.css';

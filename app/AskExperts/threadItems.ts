@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
+import { portraitSrc } from '../core/photos/portrait';
 import { QuesShowImg, type ZoomPhoto } from '../core/questions/imageTiles';
-import { portraitSrc } from '../core/questions/portrait';
 import { countText } from '../core/screen/text';
 import deleteIcon from '../images/delete.svg';
 import followIcon from '../images/follow.svg';

@@ -8,20 +8,21 @@ import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { anyReply, main } from '../core/net/replyShapes';
 import { Comm_Ajax_Json } from '../core/net/request';
+import { whenAccepted } from '../core/net/whenAccepted';
 import { createAvatarCrop } from '../core/photos/avatarCrop';
+import { portraitSrc } from '../core/photos/portrait';
 import { closeFirstOrStepBack, openDialogs } from '../core/screen/backLayers';
 import { openLaunchPage, openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { tabSlider } from '../core/screen/tabSlider';
 import { addUserComplain, ComplaintType } from '../core/services/complaints';
 import { MAKER_NAME, MAKER_WEB_ADDRESS } from '../core/services/maker';
 import { getUserInfo, type UserProfile } from '../core/services/userRecord';
 import { persistentStore, runStore } from '../core/stores/stores';
-import portrait from '../images/portrait.svg';
 import { showContacts } from './contacts';
 import { wireFollowedCrops } from './followedCrops';
 import { writeModifyInfo } from './modifyInfoRecord';
-import { avatarAddress, INFO_ROWS, type InfoRow, NOT_SET } from './profileRows';
-import { tabSlider } from './tabSlider';
+import { INFO_ROWS, type InfoRow, NOT_SET } from './profileRows';
 
 /** The keys of a region pick, which a row's editor must not find from an earlier trip. */
 const PICK_KEYS = ['city', 'area', 'AreaName', 'flg'];
@@ -44,7 +45,7 @@ function drawRows(): void {
 }
 
 function fillProfile(profile: UserProfile): void {
-  byId<HTMLImageElement>('uploadImg').src = avatarAddress(profile) ?? portrait;
+  byId<HTMLImageElement>('uploadImg').src = portraitSrc(profile.UserImage);
   shown = Object.fromEntries(INFO_ROWS.map((row) => [row.id, row.value(profile)]));
   drawRows();
   byId('cropdisplay').textContent = profile.CropDisply ?? '';
@@ -76,14 +77,13 @@ function sendFeedback(): void {
   // A refused or failed complaint keeps the text, so that it can be sent again.
   writes('feedback', () =>
     tellIfFailed(
-      addUserComplain({ UserId: userId, CommContent, Type: ComplaintType.app }, (reply) => {
-        if (!reply.IsSucceed) {
-          toast(reply.Message, 3);
-          return;
-        }
-        box.value = '';
-        toast('反馈成功,感谢您的宝贵意见', 3);
-      }),
+      addUserComplain(
+        { UserId: userId, CommContent, Type: ComplaintType.app },
+        whenAccepted(() => {
+          box.value = '';
+          toast('反馈成功,感谢您的宝贵意见', 3);
+        }),
+      ),
     ),
   );
 }

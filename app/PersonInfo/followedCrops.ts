@@ -3,9 +3,11 @@ import { FOLLOW_LIMIT, pickLabel } from '../core/crops/cropPicks';
 import { toast, toastEnd } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { anyReply, list, main } from '../core/net/replyShapes';
+import { list, main } from '../core/net/replyShapes';
 import { Comm_Ajax } from '../core/net/request';
+import { whenAccepted } from '../core/net/whenAccepted';
 import type { CropRecord } from '../core/services/cropCatalogue';
+import { editUserInfo } from '../core/services/userRecord';
 
 /** The value saved: the GUIDs in pick order, or "0" for no crop at all. */
 export const followedCropValue = (picks: readonly CropRecord[]): string =>
@@ -54,20 +56,14 @@ export function wireFollowedCrops(userId: string | null, opener: HTMLElement, di
     }
     saving('save', () =>
       tellIfFailed(
-        Comm_Ajax(
-          'EditUserInfo.ashx',
+        editUserInfo(
           { CropGUID: followedCropValue(picks), UserId: userId },
-          main(anyReply),
-          (reply) => {
-            if (!reply.IsSucceed) {
-              toast(reply.Message, 3);
-              return;
-            }
+          whenAccepted(() =>
             toastEnd('修改成功', 2, () => {
               display.textContent = pickLabel(picks);
               menu.close();
-            });
-          },
+            }),
+          ),
         ),
       ),
     );

@@ -6,10 +6,12 @@ import { html, render } from 'lit-html';
 import { toast, toastEnd } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { anyReply, type MainReply, main } from '../core/net/replyShapes';
-import { Comm_Ajax, type Params } from '../core/net/request';
+import type { MainReply } from '../core/net/replyShapes';
+import type { Params } from '../core/net/request';
+import { whenAccepted } from '../core/net/whenAccepted';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { editUserInfo } from '../core/services/userRecord';
 import { persistentStore, setPassword } from '../core/stores/stores';
 import { fieldProblem, passwordChangeProblem, regionProblem } from './fieldRules';
 import { type ModifyInfo, readModifyInfo } from './modifyInfoRecord';
@@ -22,16 +24,9 @@ const saving = oneAtATime();
  * Sends one field of the user's record, one save at a time. A request without a usable reply (a text too
  * long for the request's address, say) is told to the user and keeps what was typed.
  */
-function editUserInfo(params: Params, onReply: (reply: MainReply) => void): void {
+function saveField(params: Params, onReply: (reply: MainReply) => void): void {
   saving('save', () =>
-    tellIfFailed(
-      Comm_Ajax(
-        'EditUserInfo.ashx',
-        { UserId: persistentStore.get('UserId'), ...params },
-        main(anyReply),
-        onReply,
-      ),
-    ),
+    tellIfFailed(editUserInfo({ UserId: persistentStore.get('UserId'), ...params }, onReply)),
   );
 }
 
@@ -61,15 +56,14 @@ function changePassword(): void {
     toast(problem, 3);
     return;
   }
-  editUserInfo({ Pwd: oldPassword, NewPwd: newPassword }, (reply) => {
-    if (!reply.IsSucceed) {
-      toast(reply.Message, 2);
-      return;
-    }
-    // The silent re-login sends the stored password: from now on only the new one is accepted.
-    const kept = setPassword(newPassword).catch(() => {});
-    toastEnd('修改成功', 2, () => void kept.then(openProfile));
-  });
+  saveField(
+    { Pwd: oldPassword, NewPwd: newPassword },
+    whenAccepted(() => {
+      // The silent re-login sends the stored password: from now on only the new one is accepted.
+      const kept = setPassword(newPassword).catch(() => {});
+      toastEnd('修改成功', 2, () => void kept.then(openProfile));
+    }, 2),
+  );
 }
 
 /**
@@ -118,16 +112,15 @@ function openField(info: ModifyInfo): void {
       return;
     }
     const params = pick ? { ProvCityGUID: pick.city, AreaGUID: pick.area } : { [field]: text };
-    editUserInfo(params, (reply) => {
-      if (!reply.IsSucceed) {
-        toast(reply.Message, 3);
-        return;
-      }
-      toastEnd('修改成功', 2, () => {
-        keepSavedValues(field, text, pick?.picked ?? false);
-        openProfile();
-      });
-    });
+    saveField(
+      params,
+      whenAccepted(() =>
+        toastEnd('修改成功', 2, () => {
+          keepSavedValues(field, text, pick?.picked ?? false);
+          openProfile();
+        }),
+      ),
+    );
   });
 }
 

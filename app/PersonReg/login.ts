@@ -3,7 +3,7 @@ import '../core/ui/bars.css';
 import '../core/ui/lists.css';
 import './account.css';
 import { keepLogin } from '../core/account/loginKeys';
-import { LOGIN_HANDLER, loginReply } from '../core/account/silentLogin';
+import { LOGIN_HANDLER, loginReply } from '../core/account/loginUser';
 import { closeDialog, loading, toast } from '../core/dialogs/dialogs';
 import { closeIfFailed, NETWORK_FAILURE } from '../core/net/failureNotice';
 import { Comm_Ajax } from '../core/net/request';

@@ -1,13 +1,14 @@
 import '../core/ui/base.css';
 import '../core/ui/bars.css';
 import './SoilTest.css';
-import { isLoggedIn } from '../core/account/loginKeys';
-import { closeDialog, loading, toast, toastEnd } from '../core/dialogs/dialogs';
+import { requireLogin } from '../core/account/loginGate';
+import { closeDialog, loading, toast } from '../core/dialogs/dialogs';
 import { closeIfFailed } from '../core/net/failureNotice';
 import { anyReply, main, nullable, record } from '../core/net/replyShapes';
 import { Comm_Ajax } from '../core/net/request';
-import { LOGIN_SCREEN, openScreen } from '../core/screen/navigation';
+import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import type { TabSlider } from '../core/screen/tabSlider';
 import { getUserInfo } from '../core/services/userRecord';
 import { readJson } from '../core/stores/readJson';
 import { persistentStore, runStore } from '../core/stores/stores';
@@ -20,7 +21,7 @@ import {
   type SoilCheckRecord,
 } from './soilRows';
 import { drawEntryTable, drawResultTable, fillInputs, inputTexts } from './soilTables';
-import { RESULT_TAB, type SoilTabs, soilTabs } from './soilTabs';
+import { RESULT_TAB, soilTabs } from './soilTabs';
 
 const AREA_KEY = 'SoilAreaInfo';
 const NO_RANGES = '该区域没有限值，请重新选择区域';
@@ -32,7 +33,7 @@ const SAVE_SETTLE_MS = 500;
 let userId: string | null = null;
 /** The county's ranges are known; saving is allowed only then. */
 let isHasUpValue = false;
-let tabs: SoilTabs;
+let tabs: TabSlider;
 
 const readArea = (): SoilArea | undefined => readJson<SoilArea>(runStore.get(AREA_KEY));
 
@@ -105,8 +106,7 @@ function save(): void {
   const area = readArea();
   if (missing) toast(missing, NOTICE_SECONDS);
   else if (!isHasUpValue || !area) toast(NO_RANGES, NOTICE_SECONDS);
-  else if (!isLoggedIn()) toastEnd('请先登录', LOGIN_NOTICE_SECONDS, () => openScreen(LOGIN_SCREEN));
-  else send(area, values);
+  else if (requireLogin(LOGIN_NOTICE_SECONDS)) send(area, values);
 }
 
 function send(area: SoilArea, values: string[]): void {

@@ -1,11 +1,10 @@
 import { html } from 'lit-html';
-import { isLoggedIn } from '../core/account/loginKeys';
-import { toast, toastEnd } from '../core/dialogs/dialogs';
+import { requireLogin } from '../core/account/loginGate';
+import { toast } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { anyReply, main, nullable, record } from '../core/net/replyShapes';
 import { Comm_Ajax } from '../core/net/request';
 import { cleanMarkup } from '../core/screen/markup';
-import { LOGIN_SCREEN, openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen } from '../core/screen/start';
 import { persistentStore, runStore } from '../core/stores/stores';
 import collectIcon from '../images/collect.svg';
@@ -27,10 +26,7 @@ export function startDetail(kind: KnowledgeKind): void {
   const Id = runStore.get(kind.articleKey);
 
   function follow(): void {
-    if (!isLoggedIn()) {
-      toastEnd('请先登录', LOGIN_NOTICE_SECONDS, () => openScreen(LOGIN_SCREEN));
-      return;
-    }
+    if (!requireLogin(LOGIN_NOTICE_SECONDS)) return;
     const UserId = persistentStore.get('UserId');
     void tellIfFailed(
       Comm_Ajax('AddUserFollowKnowledge.ashx', { Id, UserId }, main(anyReply), (reply) =>

@@ -1,11 +1,5 @@
 import { persistentStore, setPassword } from '../stores/stores';
-import type { LoginUser } from './silentLogin';
-
-/** The home region as the login and registration replies carry it. */
-export type HomeRegion = Pick<
-  LoginUser,
-  'ProvinceAreaGUID' | 'AreaName' | 'CityAreaGUID' | 'CountyAreaGUID' | 'CountyName'
->;
+import type { HomeRegion } from './loginUser';
 
 /** The login keys of an accepted account. */
 export interface LoginKeys {

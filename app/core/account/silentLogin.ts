@@ -1,25 +1,7 @@
-import { main, record } from '../net/replyShapes';
 import type { RequestFunction } from '../net/request';
 import { getPassword, persistentStore } from '../stores/stores';
 import { removeLoginKeys } from './loginKeys';
-
-/** The `Data` of a successful "UserLoginApp.ashx" reply. */
-export interface LoginUser {
-  RelationGUID: string;
-  LogID: string;
-  ProvinceAreaGUID: string;
-  AreaName: string;
-  CityAreaGUID: string;
-  CountyAreaGUID: string;
-  CountyName: string;
-  /** 8: may enter the shop. */
-  UserType: number;
-}
-
-export const LOGIN_HANDLER = 'UserLoginApp.ashx';
-
-/** An accepted login without the account's record is no login at all. */
-export const loginReply = main(record<LoginUser>('RelationGUID'));
+import { LOGIN_HANDLER, type LoginUser, loginReply } from './loginUser';
 
 /**
  * Sends the stored login name and password again. A refusal removes the login keys (the password and the

@@ -3,9 +3,9 @@ import type { ReplyShape } from './replyShapes';
 import { GetCaculateServiceUrl, GetServiceUrl, GetShopSerServiceUrl } from './settings';
 
 /**
- * The six request functions. Each is bound to one service and one transport, and hands its reply
- * handler only replies that arrived, parsed and match the reply shape the caller states; every failure is
- * silent. Each also returns whether a reply
+ * The request functions. Each is bound to one service and one transport, and hands its reply handler
+ * only replies that arrived, parsed and match the reply shape the caller states; every failure is silent.
+ * Each also returns whether a reply
  * was handed over, once the request is over, for callers that must know when a request has failed (a
  * guard against double sending is released then).
  */
@@ -51,13 +51,18 @@ export function unwrapReply(text: string, name: string): { value: unknown } | un
   }
 }
 
-async function wrappedGet(base: string, path: string, params: Params | undefined, signal?: AbortSignal) {
+async function wrappedGet(
+  base: string,
+  path: string,
+  params: Params | undefined,
+  init: Pick<RequestInit, 'signal' | 'keepalive'> = {},
+) {
   sequence += 1;
   const name = `tb${Date.now().toString(36)}_${sequence}`;
   const query = [encodeParams(params), `callbackparam=${name}`, `_=${Date.now()}${sequence}`]
     .filter(Boolean)
     .join('&');
-  const response = await fetch(buildAddress(base, path, query), { cache: 'no-store', signal });
+  const response = await fetch(buildAddress(base, path, query), { cache: 'no-store', ...init });
   if (!response.ok) return undefined;
   return unwrapReply(await response.text(), name);
 }
@@ -113,6 +118,14 @@ export const Comm_Ajax: RequestFunction = requestFunction((path, params) =>
   wrappedGet(GetServiceUrl(), path, params),
 );
 
+/**
+ * As `Comm_Ajax`, for a write sent just before the screen leaves: the request outlives the page, which
+ * would otherwise cancel it as it goes.
+ */
+export const CommLeaving_Ajax: RequestFunction = requestFunction((path, params) =>
+  wrappedGet(GetServiceUrl(), path, params, { keepalive: true }),
+);
+
 export const Comm_Ajax_Json: RequestFunction = requestFunction((path, params) =>
   formPost(GetServiceUrl(), path, params),
 );
@@ -128,6 +141,19 @@ export const CommShopLong_Ajax: RequestFunction = requestFunction((path, params)
 export const CommCaculate_Ajax: RequestFunction = requestFunction((path, params) =>
   wrappedGet(GetCaculateServiceUrl(), path, params),
 );
+
+/**
+ * Reads a page that answers plain text rather than a reply envelope (the payment signing page): its text
+ * when it answers 200, undefined when it answers anything else or does not answer.
+ */
+export async function readText(address: string): Promise<string | undefined> {
+  try {
+    const response = await fetch(address, { cache: 'no-store' });
+    return response.status === 200 ? await response.text() : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export const TIME_LIMIT_MS = 5000;
 
@@ -148,7 +174,7 @@ export const CommTimeOut_Ajax: RequestFunction = requestFunction((path, params) 
       .then(() => platform().navigation.reload());
   };
   const timer = setTimeout(giveUp, TIME_LIMIT_MS);
-  return wrappedGet(GetServiceUrl(), path, params, abort.signal)
+  return wrappedGet(GetServiceUrl(), path, params, { signal: abort.signal })
     .catch(() => undefined)
     .then((parsed) => {
       clearTimeout(timer);

@@ -1,4 +1,5 @@
 import '../ui/icons.css';
+import '../ui/bottomSheet.css';
 import '../ui/regionSheet.css';
 import { html, render } from 'lit-html';
 import { toast } from '../dialogs/dialogs';
@@ -63,7 +64,7 @@ function regionSheet<I extends AreaInfo>(mode: SheetMode, record: (path: RegionP
     const title = mode === 'anyLevel' ? html`<span id="selecttext">${areaTitle(picked)}</span>` : '选择地区';
     render(
       html`<div id="areaMask" class="area-mask ${open ? 'open' : ''}" @click=${clockArea}></div>
-        <div class="area-sheet ${open ? 'open' : ''}">
+        <div class="bottom-sheet area-sheet ${open ? 'open' : ''}">
           <div class="area-header">
             <a class="area-back" title="返回" ?hidden=${!back} @click=${() => back?.()}></a>
             <span class="area-title">${title}</span>

@@ -11,17 +11,16 @@ import { platform } from '../platform';
 import { stepBack } from '../screen/navigation';
 import { byId, wireBackLinks } from '../screen/start';
 import { persistentStore } from '../stores/stores';
-import { applySteps, type StoreStep } from './regionPick';
+import { applySteps, type StoreStep } from './pickSteps';
 
 /**
- * The two picker screens whose header is a search box: each search replaces the list, a tap on a row
- * writes the pick and steps back to the opener.
+ * A header search box over its result list: each search replaces the list, and only the reply to the
+ * newest search fills it, so that the list matches the box.
  */
-export function searchPicker<T>(handler: string, showHits: (hits: T[]) => TemplateResult) {
+export function searchResults<T>(handler: string, showHits: (hits: T[]) => TemplateResult) {
   const box = byId<HTMLInputElement>('search');
   const hitList = byId('arealist');
   const latest = latestReplyOnly();
-  let picked = false;
 
   wireBackLinks();
 
@@ -38,6 +37,14 @@ export function searchPicker<T>(handler: string, showHits: (hits: T[]) => Templa
         }),
       );
     },
+  };
+}
+
+/** The picker screens of the search results: a tap on a row writes the pick and steps back to the opener. */
+export function searchPicker<T>(handler: string, showHits: (hits: T[]) => TemplateResult) {
+  let picked = false;
+  return {
+    ...searchResults(handler, showHits),
     /** The pick is written once: a second tap before the step back lands would step back twice. */
     pick(steps: StoreStep[]): void {
       if (picked) return;
