@@ -1,5 +1,13 @@
 import { seedAddresses } from './data/addresses';
 import { type Complaint, seedAdviceInfo } from './data/advice';
+import {
+  type Calculation,
+  seedBlendOrders,
+  seedCountyCrops,
+  seedDeliveryLimits,
+  seedProductFeatures,
+  seedSoilRecords,
+} from './data/blend';
 import { seedCrops, seedCropTypes } from './data/crops';
 import { type HelpRequest, seedExperts, seedExpertUsers } from './data/experts';
 import { seedFields } from './data/fields';
@@ -9,6 +17,15 @@ import { seedHomePictures, seedReleases, seedShareInfo } from './data/launch';
 import { seedMessages } from './data/messages';
 import { seedAskers, seedQuestions } from './data/questions';
 import { seedRegions } from './data/regions';
+import {
+  seedBrands,
+  seedCart,
+  seedCommodities,
+  seedCommodityTypes,
+  seedDetailTypes,
+  seedOffers,
+  seedSuppliers,
+} from './data/shop';
 import { seedFertSites } from './data/sites';
 import { seedSoilRanges, seedSoilTests } from './data/soil';
 import { seedUsers } from './data/users';
@@ -18,6 +35,12 @@ export function createDb() {
   const regions = seedRegions();
   const crops = seedCrops();
   const users = [...seedUsers(regions, crops), ...seedAskers(regions), ...seedExpertUsers(regions)];
+  const commodityTypes = seedCommodityTypes();
+  const commodityDetailTypes = seedDetailTypes(commodityTypes);
+  const commodityBrands = seedBrands();
+  const commodities = seedCommodities(commodityDetailTypes, commodityBrands);
+  const suppliers = seedSuppliers(regions);
+  const offers = seedOffers(regions, commodities, suppliers);
   return {
     regions,
     cropTypes: seedCropTypes(),
@@ -40,8 +63,24 @@ export function createDb() {
     soilRanges: seedSoilRanges(regions),
     soilTests: seedSoilTests(users),
     articles: seedArticles(crops),
+    countyCrops: seedCountyCrops(regions, crops),
+    productFeatures: seedProductFeatures(regions),
+    soilRecords: seedSoilRecords(regions),
+    deliveryLimits: seedDeliveryLimits(regions),
+    /** What the calculation service priced, by `ProductNPKOWGUID`. */
+    calculations: new Map<string, Calculation>(),
+    blendOrders: seedBlendOrders(users),
     /** The SMS codes issued and not yet used, by purpose and phone number. */
     smsCodes: new Map<string, string>(),
+    /** The shop: categories, brands, commodities, their offers by supplier, and the carts. */
+    commodityTypes,
+    commodityDetailTypes,
+    commodityBrands,
+    commodities,
+    suppliers,
+    offers,
+    cartLines: seedCart(users, offers),
+    shopPictures: ['shop-banner-1', 'shop-banner-2', 'shop-banner-3'],
     /** Files the app uploaded, by id: their media type and bytes. */
     uploads: new Map<string, { type: string; bytes: Buffer }>(),
   };

@@ -1,6 +1,9 @@
 import type { Handler, HandlerTable, ServiceName } from '../service';
 import { accountHandlers } from './accounts';
 import { addressHandlers } from './addresses';
+import { blendHandlers } from './blend';
+import { blendOrderHandlers } from './blendOrders';
+import { calculationHandlers } from './calculation';
 import { cropHandlers } from './crops';
 import { feedHandlers } from './feeds';
 import { followHandlers } from './follows';
@@ -15,6 +18,7 @@ import { questionFormHandlers } from './questionForm';
 import { questionHandlers } from './questions';
 import { questionThreadHandlers } from './questionThread';
 import { regionHandlers } from './regions';
+import { shopHandlers } from './shop';
 import { siteHandlers } from './sites';
 import { soilHandlers } from './soil';
 import { userRecordHandlers } from './userRecord';
@@ -22,6 +26,9 @@ import { userRecordHandlers } from './userRecord';
 const tables: HandlerTable[] = [
   accountHandlers,
   addressHandlers,
+  blendHandlers,
+  blendOrderHandlers,
+  calculationHandlers,
   cropHandlers,
   feedHandlers,
   followHandlers,
@@ -36,6 +43,7 @@ const tables: HandlerTable[] = [
   questionHandlers,
   questionThreadHandlers,
   regionHandlers,
+  shopHandlers,
   siteHandlers,
   soilHandlers,
   userRecordHandlers,

@@ -6,6 +6,8 @@ export interface BenchScreen {
   query?: string;
   /** Opened with 张三's login in the stores, as after the login screen. */
   loggedIn?: boolean;
+  /** Run-store keys the screen is handed, as the screen before it leaves them. */
+  runStore?: Record<string, string>;
   /**
    * True once the content filled from the replies is on the page. It runs inside the page and must stand
    * alone (no outside names), and it reads the markup only, so that it holds on the static copy too.
@@ -72,6 +74,63 @@ export const SCREENS: BenchScreen[] = [
     },
   },
   {
+    // The working county from the user record.
+    screen: 'Fertilizer/SoilFertilizer',
+    loggedIn: true,
+    filled: () => Boolean(document.getElementById('areaName')?.textContent),
+  },
+  {
+    // The priced blend, and the freight and delivery limits of the user's county.
+    screen: 'Fertilizer/Determineorder',
+    loggedIn: true,
+    runStore: {
+      priceInfo: JSON.stringify({
+        IsSucceed: true,
+        FertilizerPrice: 812.5,
+        unitPrice: 81.25,
+        EachBagNumber: 40,
+        Count: 10,
+        TotalWeight: 400,
+        PercentNPK: '15-15-15',
+        IsWaterSoluble: '0',
+        IsAddWeiFei: '0',
+      }),
+      ferInfo: JSON.stringify({ PercentN: '15', IsAddWeiFei: 0 }),
+      terminalOrder: '1',
+    },
+    filled: () =>
+      Boolean(
+        document.getElementById('freight')?.textContent && document.getElementById('deliveNote')?.textContent,
+      ),
+  },
+  {
+    // The order's eight lines, from the run store.
+    screen: 'Fertilizer/Determinebuy',
+    runStore: {
+      orderInfo: JSON.stringify({
+        Name: '张三',
+        PercentNPK: '15-15-15',
+        OrderPrice: 812.5,
+        DeliveryPrice: 35,
+      }),
+      otherInfo: JSON.stringify({ ProductCount: 10, Address: '山东省潍坊市寿光市' }),
+    },
+    filled: () => Boolean(document.getElementById('totalPrice')?.textContent),
+  },
+  {
+    // The first page of blend orders, 1000 ms after the screen asks for it.
+    screen: 'OwnOrder/orderList',
+    loggedIn: true,
+    filled: () => document.querySelectorAll('#orderRows .order').length > 0,
+  },
+  {
+    // The order's lines.
+    screen: 'OwnOrder/orderDetail',
+    loggedIn: true,
+    runStore: { OrderDetailIDAndIsPaid: JSON.stringify({ OrderID: 1001, IsPrePaid: 0 }) },
+    filled: () => Boolean(document.getElementById('OrderID')?.textContent),
+  },
+  {
     // The first page of followed fields with their photos, the count line and the badges.
     screen: 'OwnConcern/OwnConcern',
     loggedIn: true,
@@ -95,6 +154,68 @@ export const SCREENS: BenchScreen[] = [
         document.getElementById('countLine')?.textContent !== '' &&
         document.querySelector('#tabs .tab-badge:not([hidden])') !== null
       );
+    },
+  },
+  {
+    // The carousel with its first picture shown, and the first page of sections with a tile picture.
+    screen: 'FertShop/FertilizerIndexNew',
+    loggedIn: true,
+    filled: () => {
+      const shown = (picture: HTMLImageElement | null) =>
+        Boolean(picture?.complete && picture.naturalWidth > 0);
+      return (
+        shown(document.querySelector('#slider .swiper-slide-active img')) &&
+        shown(document.querySelector('#sections .shop-tile img'))
+      );
+    },
+  },
+  {
+    // The compound fertilizers with the first top card's picture, and the drawer's brands.
+    screen: 'FertShop/FertTypeIndex',
+    query: 'type=00000046-0000-4000-8000-000000000001&typename=%E5%A4%8D%E5%90%88%E8%82%A5',
+    loggedIn: true,
+    filled: () => {
+      const picture = document.querySelector<HTMLImageElement>('#topList img');
+      return (
+        Boolean(picture?.complete && picture.naturalWidth > 0) &&
+        document.querySelectorAll('#brands button').length > 0
+      );
+    },
+  },
+  {
+    // The offers of the first compound fertilizer, the first card's picture shown.
+    screen: 'FertShop/FertListPage',
+    query:
+      'Commodityguid=00000049-0000-4000-8000-000000000001&CommodityName=%E9%AB%98%E6%B0%AE%E5%A4%8D%E5%90%88%E8%82%A5',
+    loggedIn: true,
+    filled: () => {
+      const picture = document.querySelector<HTMLImageElement>('#firstOffer img');
+      return (
+        Boolean(picture?.complete && picture.naturalWidth > 0) &&
+        document.querySelectorAll('.offer-row').length > 0
+      );
+    },
+  },
+  {
+    // A warehouse offer with its stock and its description picture shown.
+    screen: 'FertShop/FertDetail',
+    query: 'id=0000004B-0000-4000-8000-000000000002&GoodSource=2',
+    loggedIn: true,
+    filled: () => {
+      const picture = document.querySelector<HTMLImageElement>('#details img');
+      return (
+        Boolean(picture?.complete && picture.naturalWidth > 0) &&
+        document.getElementById('stock')?.textContent !== ''
+      );
+    },
+  },
+  {
+    // 张三's cart with its line pictures shown.
+    screen: 'shoppingCart/ShopingCartIndex',
+    loggedIn: true,
+    filled: () => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('.cart-picture img')];
+      return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
     },
   },
 ];

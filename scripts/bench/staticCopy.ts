@@ -32,9 +32,9 @@ export async function staticCopy(
   browser: Browser,
   baseURL: string,
   address: string,
-  { filled, loggedIn }: BenchScreen,
+  { filled, loggedIn, runStore }: BenchScreen,
 ): Promise<string> {
-  const context = await phoneContext(browser, baseURL, loggedIn);
+  const context = await phoneContext(browser, baseURL, loggedIn, runStore);
   try {
     const page = await context.newPage();
     await page.goto(address, { waitUntil: 'load' });

@@ -57,9 +57,13 @@ export async function phoneContext(
   browser: Browser,
   baseURL: string,
   loggedIn = false,
+  runStore: Record<string, string> = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, baseURL });
   await context.addInitScript({ content: NAME_HELPER });
+  await context.addInitScript((entries) => {
+    for (const [key, value] of entries) sessionStorage.setItem(key, value);
+  }, Object.entries(runStore));
   if (loggedIn) {
     const page = await context.newPage();
     await logInAsZhang(page);
@@ -80,9 +84,9 @@ export async function timeToContent(
   browser: Browser,
   baseURL: string,
   address: string,
-  { filled, loggedIn }: BenchScreen,
+  { filled, loggedIn, runStore }: BenchScreen,
 ): Promise<Timing> {
-  const context = await phoneContext(browser, baseURL, loggedIn);
+  const context = await phoneContext(browser, baseURL, loggedIn, runStore);
   try {
     await context.addInitScript({ content: `(${watch})(${filled});` });
     const page = await context.newPage();
