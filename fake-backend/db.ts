@@ -57,8 +57,8 @@ export function createDb() {
     experts: seedExperts(crops),
     /** Experts asked for help with a question, by its asker. */
     helpRequests: [] as HelpRequest[],
-    fields: seedFields(users),
     follows: seedFollows(users),
+    fields: seedFields(users, crops, regions),
     addresses: seedAddresses(users),
     soilRanges: seedSoilRanges(regions),
     soilTests: seedSoilTests(users),

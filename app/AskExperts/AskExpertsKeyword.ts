@@ -1,6 +1,5 @@
 import '../core/ui/base.css';
 import '../core/ui/bars.css';
-import './askExperts.css';
 import { createCropMenu } from '../core/crops/cropMenu';
 import { areaSheet } from '../core/regions/regionSheetAnyLevel';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
@@ -14,6 +13,7 @@ function start(): void {
   wireBackLinks();
   let cropFilter = '';
   const list = questionSearch({
+    start: { kind: 'cropFilter' },
     rule: 'rows',
     countText: '当前有问题',
     sendAreaType: true,

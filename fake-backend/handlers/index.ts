@@ -6,6 +6,7 @@ import { blendOrderHandlers } from './blendOrders';
 import { calculationHandlers } from './calculation';
 import { cropHandlers } from './crops';
 import { feedHandlers } from './feeds';
+import { fieldHandlers } from './fields';
 import { followHandlers } from './follows';
 import { knowledgeHandlers } from './knowledge';
 import { launchHandlers } from './launch';
@@ -31,6 +32,7 @@ const tables: HandlerTable[] = [
   calculationHandlers,
   cropHandlers,
   feedHandlers,
+  fieldHandlers,
   followHandlers,
   knowledgeHandlers,
   launchHandlers,

@@ -218,4 +218,66 @@ export const SCREENS: BenchScreen[] = [
       return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
     },
   },
+  {
+    // The crop carousel with its first picture shown, and the first page of fields with a cover shown.
+    screen: 'ModelField/ModelFieldIndex',
+    filled: () => {
+      const shown = (picture: HTMLImageElement | null) =>
+        Boolean(picture?.complete && picture.naturalWidth > 0);
+      return (
+        shown(document.querySelector('#cropGrid .crop-slot-picture')) &&
+        shown(document.querySelector('#ulFieldInfo .field-cover'))
+      );
+    },
+  },
+  {
+    // The count line of the first page and its first card's cover.
+    screen: 'ModelField/ModelFieldKeyword',
+    query: 'Keyword=',
+    filled: () => {
+      const cover = document.querySelector<HTMLImageElement>('#ulFieldInfo .field-cover');
+      return (
+        Boolean(cover?.complete && cover.naturalWidth > 0) &&
+        !document.getElementById('spnModelFieldCount')?.textContent?.includes('00')
+      );
+    },
+  },
+  {
+    // The zone's crop picture and the first page of its fields.
+    screen: 'ModelField/ModelFieldQuery',
+    query: 'GUID=00000002-0000-4000-8000-000000000001&cropName=%E5%B0%8F%E9%BA%A6',
+    filled: () => {
+      const shown = (picture: HTMLImageElement | null) =>
+        Boolean(picture?.complete && picture.naturalWidth > 0 && !picture.src.startsWith('data:'));
+      return (
+        shown(document.querySelector('#imgCrop')) &&
+        shown(document.querySelector('#ulFieldInfo .field-cover'))
+      );
+    },
+  },
+  {
+    // The field block with its cover and QR picture shown.
+    screen: 'ModelField/ModelFieldDatailsNew',
+    query: 'ID=00000035-0000-4000-8000-000000000001',
+    filled: () =>
+      ['imgCover', 'imgQRcode'].every((id) => {
+        const picture = document.getElementById(id) as HTMLImageElement | null;
+        return Boolean(picture?.complete && picture.naturalWidth > 0);
+      }),
+  },
+  {
+    // Every growth record, with the first record's photos shown.
+    screen: 'ModelField/ModelFieldAddDetail',
+    query: 'ID=00000035-0000-4000-8000-000000000001',
+    filled: () => {
+      const photos = [
+        ...document.querySelectorAll<HTMLImageElement>('.record:first-child .record-photo img'),
+      ];
+      return (
+        document.querySelectorAll('.record').length === 3 &&
+        photos.length > 0 &&
+        photos.every((photo) => photo.complete && photo.naturalWidth > 0)
+      );
+    },
+  },
 ];
