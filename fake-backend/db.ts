@@ -1,5 +1,6 @@
 import { seedAddresses } from './data/addresses';
 import { type Complaint, seedAdviceInfo } from './data/advice';
+import { archiveSeeds } from './data/archives';
 import {
   type Calculation,
   seedBlendOrders,
@@ -15,6 +16,7 @@ import { seedFollows } from './data/follows';
 import { seedArticles } from './data/knowledge';
 import { seedHomePictures, seedReleases, seedShareInfo } from './data/launch';
 import { seedMessages } from './data/messages';
+import { seedOrders, seedRouteRates } from './data/orders';
 import { seedAskers, seedQuestions } from './data/questions';
 import { seedRegions } from './data/regions';
 import {
@@ -58,7 +60,7 @@ export function createDb() {
     /** Experts asked for help with a question, by its asker. */
     helpRequests: [] as HelpRequest[],
     follows: seedFollows(users),
-    fields: seedFields(users, crops, regions),
+    fields: seedFields(users, crops, regions, archiveSeeds),
     addresses: seedAddresses(users),
     soilRanges: seedSoilRanges(regions),
     soilTests: seedSoilTests(users),
@@ -80,6 +82,9 @@ export function createDb() {
     suppliers,
     offers,
     cartLines: seedCart(users, offers),
+    /** Rail rates by route, and the orders with their lines. */
+    routeRates: seedRouteRates(regions),
+    orders: seedOrders(users, commodities, suppliers),
     shopPictures: ['shop-banner-1', 'shop-banner-2', 'shop-banner-3'],
     /** Files the app uploaded, by id: their media type and bytes. */
     uploads: new Map<string, { type: string; bytes: Buffer }>(),

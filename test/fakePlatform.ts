@@ -323,8 +323,8 @@ export class FakePlatform implements Platform {
     open: (url: string) => {
       this.opened.push(url);
     },
-    back: () => {
-      this.backs++;
+    back: (steps = 1) => {
+      this.backs += steps;
     },
     reload: () => {
       this.reloads++;

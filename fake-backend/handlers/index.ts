@@ -1,6 +1,7 @@
 import type { Handler, HandlerTable, ServiceName } from '../service';
 import { accountHandlers } from './accounts';
 import { addressHandlers } from './addresses';
+import { archiveHandlers } from './archives';
 import { blendHandlers } from './blend';
 import { blendOrderHandlers } from './blendOrders';
 import { calculationHandlers } from './calculation';
@@ -13,6 +14,7 @@ import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
 import { messageHandlers } from './messages';
 import { myQuestionHandlers } from './myQuestions';
+import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
 import { profileHandlers } from './profile';
 import { questionFormHandlers } from './questionForm';
@@ -26,6 +28,7 @@ import { userRecordHandlers } from './userRecord';
 
 const tables: HandlerTable[] = [
   accountHandlers,
+  archiveHandlers,
   addressHandlers,
   blendHandlers,
   blendOrderHandlers,
@@ -39,6 +42,7 @@ const tables: HandlerTable[] = [
   loginHandlers,
   messageHandlers,
   myQuestionHandlers,
+  orderHandlers,
   paymentHandlers,
   profileHandlers,
   questionFormHandlers,

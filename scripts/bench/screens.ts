@@ -280,4 +280,89 @@ export const SCREENS: BenchScreen[] = [
       );
     },
   },
+  {
+    // The checkout with 张三's default address in its delivery block (no offers are handed over here).
+    screen: 'MyOrder/ConfirmOrder',
+    loggedIn: true,
+    filled: () => document.querySelector('.checkout-address')?.textContent?.startsWith('收货地址：') === true,
+  },
+  {
+    // 张三's address book with its entry.
+    screen: 'MyInfo/ShipAddress',
+    query: 'RelationGUID=00000035-0000-4000-8000-000000000001',
+    loggedIn: true,
+    filled: () => document.querySelector('.address-entry.current') !== null,
+  },
+  {
+    // The editor filled from 张三's stored address.
+    screen: 'MyInfo/AddShipAddress',
+    query: 'Id=00000035-0000-4000-8000-000000000001',
+    loggedIn: true,
+    filled: () => Boolean(document.getElementById('receiveName')?.getAttribute('value')),
+  },
+  {
+    // 张三's first page of orders with their line pictures shown.
+    screen: 'MyOrder/ProductOrderIndex',
+    loggedIn: true,
+    filled: () => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('.order-picture img')];
+      return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+    },
+  },
+  {
+    // A seeded intention order in full.
+    screen: 'MyOrder/OrderDetail',
+    query: 'relationguid=0000004E-0000-4000-8000-000000000001',
+    loggedIn: true,
+    filled: () => document.querySelector('.detail-total') !== null,
+  },
+  {
+    // The payment of 张三's order waiting for it, with its lines and total.
+    screen: 'MyOrder/PaymentPage',
+    query: 'relationguid=0000004E-0000-4000-8000-000000000003',
+    loggedIn: true,
+    filled: () => document.querySelector('#order .detail-total') !== null,
+  },
+  {
+    // The owner's first page of archive cards, each cover shown.
+    screen: 'ModelFieldMy/ModelFieldMyIndex',
+    loggedIn: true,
+    filled: () => {
+      const covers = [...document.querySelectorAll<HTMLImageElement>('#ulFieldInfo .field-cover')];
+      return covers.length > 0 && covers.every((cover) => cover.complete && cover.naturalWidth > 0);
+    },
+  },
+  {
+    // The wheat archive with its records and every record picture shown.
+    screen: 'ModelFieldMy/ModelFieldMyDetails',
+    query: 'ID=00000035-0000-4000-8000-000000000001',
+    loggedIn: true,
+    filled: () => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('.record-picture img')];
+      return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+    },
+  },
+  {
+    // An archive to edit, its stored cover shown (the form's values are not in the markup).
+    screen: 'ModelFieldMy/ModelFieldAddNew',
+    query: 'ID=00000035-0000-4000-8000-000000000001',
+    loggedIn: true,
+    filled: () => {
+      const cover = document.querySelector<HTMLImageElement>('#imgFile');
+      return Boolean(cover?.complete && cover.naturalWidth > 0 && cover.src.startsWith('http'));
+    },
+  },
+  {
+    // A growth record to edit, its eight stored photos shown in their slots.
+    screen: 'ModelFieldMy/ModelFieldAddDetailsNew',
+    query: 'ID=00000035-0000-4000-8000-000000000001&fieldAppID=3',
+    loggedIn: true,
+    filled: () => {
+      const slots = [...document.querySelectorAll<HTMLImageElement>('#slots img')];
+      return (
+        slots.length === 8 &&
+        slots.every((slot) => slot.complete && slot.naturalWidth > 0 && slot.src.startsWith('http'))
+      );
+    },
+  },
 ];

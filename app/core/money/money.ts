@@ -40,13 +40,32 @@ function decimal(quantity: number | string): { digits: bigint; scale: number } |
   return { digits: BigInt(whole + fraction), scale: fraction.length };
 }
 
-/** Price times quantity, rounded half up to the fen; a quantity that is not a number ≥ 0 counts 0. */
-export function lineShare(price: Fen, quantity: number | string): Fen {
+/**
+ * Price times quantity, rounded half up to the fen; a quantity that is not a number ≥ 0 counts 0. With
+ * `per`, the price is for that many units (a rail wagon's rate for 60 tons).
+ */
+export function lineShare(price: Fen, quantity: number | string, per = 1): Fen {
   const amount = decimal(quantity);
   if (!amount) return 0;
-  const unit = 10n ** BigInt(amount.scale);
+  const unit = 10n ** BigInt(amount.scale) * BigInt(per);
   return Number((BigInt(price) * amount.digits * 2n + unit) / (unit * 2n));
 }
+
+/** The exact sum of quantities as decimal text ("29.5" and "30.5" make "60"); unreadable ones count 0. */
+export function quantitySum(quantities: readonly (number | string)[]): string {
+  const amounts = quantities.flatMap((quantity) => decimal(quantity) ?? []);
+  const scale = Math.max(0, ...amounts.map((amount) => amount.scale));
+  const sum = amounts.reduce(
+    (total, { digits, scale: own }) => total + digits * 10n ** BigInt(scale - own),
+    0n,
+  );
+  if (scale === 0) return String(sum);
+  const text = String(sum).padStart(scale + 1, '0');
+  return `${text.slice(0, -scale)}.${text.slice(-scale)}`.replace(/\.?0+$/, '');
+}
+
+/** Fen as the yuan number a service receives: exact to the fen, 118866 goes out as 1188.66. */
+export const fenYuan = (fen: Fen): number => Number(formatFen(fen));
 
 /** Fen as yuan with two decimals: 12345 reads "123.45". */
 export function formatFen(fen: Fen): string {

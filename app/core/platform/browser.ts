@@ -77,7 +77,7 @@ export function createBrowserPlatform(): Platform {
     },
     navigation: {
       open: (url) => location.assign(url),
-      back: () => history.back(),
+      back: (steps = 1) => history.go(-steps),
       reload: () => location.reload(),
     },
   };

@@ -176,7 +176,8 @@ export interface Links {
 export interface Navigation {
   /** Opens a page (relative to the app's root) in place of the current one, which stays in the history. */
   open(url: string): void;
-  back(): void;
+  /** Steps back `steps` screens in the history, one when not given. */
+  back(steps?: number): void;
   reload(): void;
 }
 
