@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fieldGuid } from '../data/fields';
-import { seedGuid } from '../guid';
+import { LI as LI_ACCOUNT, ZHANG as ZHANG_ACCOUNT } from '../data/users';
 import { standIn } from '../testing';
 
 type Reply = { IsSucceed: boolean; Message: string; Data: unknown; TotalCount?: number; TotalPage?: number };
@@ -13,8 +13,8 @@ type Card = {
 };
 type Detail = Card & { DTOModelFieldAdditionalList: { ID: number; ImageList: string[] }[] };
 
-const ZHANG = seedGuid(4, 1);
-const LI = seedGuid(4, 2);
+const ZHANG = ZHANG_ACCOUNT.RelationGUID;
+const LI = LI_ACCOUNT.RelationGUID;
 /** 张三's wheat field with three records; its first record has comments 1 and 2. */
 const WHEAT = fieldGuid(1);
 const JPEG = 'data:image/jpeg;base64,/9j/AAAA';
