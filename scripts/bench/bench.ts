@@ -8,6 +8,8 @@ import { builtScreens, DIST } from '../budget/builtScreens';
 import { CHROMIUM_ARGS, chromiumPath } from '../phoneChromium';
 import { SERVICE_HOST } from '../serviceHost';
 import { encoderBench } from './encoderBench';
+import { listBench } from './listBench';
+import { LISTS } from './lists';
 import { startPageServer } from './pageServer';
 import { type BenchResults, benchTable, type ScreenResult } from './results';
 import { screenBench } from './screenBench';
@@ -15,8 +17,9 @@ import { SCREENS } from './screens';
 import { CPU_SLOWDOWN } from './timeToContent';
 
 /**
- * Time to content of the built screens against static copies of what they show, and the photo encoder
- * against a bare encode, in a phone-sized Chromium at a phone's CPU speed. Run after `vite build`.
+ * Time to content of the built screens against static copies of what they show, with the heap each
+ * screen holds then; the cost of appending a page to long lists; and the photo encoder against a bare
+ * encode; in a phone-sized Chromium at a phone's CPU speed. Run after `vite build`.
  */
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
 const runs = Number(values.runs);
@@ -43,6 +46,11 @@ try {
       }),
     );
   }
+  const lists = [];
+  for (const list of LISTS) {
+    console.log(`${list.list}…`);
+    lists.push(await listBench(site, list, runs));
+  }
   console.log('photo encoder…');
   results = {
     date: new Date().toISOString(),
@@ -51,6 +59,7 @@ try {
     cpuSlowdown: CPU_SLOWDOWN,
     runs,
     screens,
+    lists,
     encoder: await encoderBench(browser, pages.origin, runs),
   };
 } finally {
