@@ -18,6 +18,16 @@ export interface CropCarouselOptions {
    */
   beforeReply: 'blank' | 'empty';
   onPick: (crop: CropRecord) => void;
+  /**
+   * The pictures of the slides out of sight wait for `showAllPictures()` or the first swipe, so that a
+   * screen's own content is not kept waiting behind them; by default they load with the first slide's.
+   */
+  laterPictures?: boolean;
+}
+
+export interface CropCarousel {
+  /** Lets the pictures of every slide load. */
+  showAllPictures(): void;
 }
 
 /**
@@ -26,17 +36,20 @@ export interface CropCarouselOptions {
  */
 export function showCropCarousel(
   area: HTMLElement,
-  { tapOn, beforeReply, onPick }: CropCarouselOptions,
-): void {
+  { tapOn, beforeReply, onPick, laterPictures = false }: CropCarouselOptions,
+): CropCarousel {
   const dots = document.createElement('div');
   dots.className = 'swiper-pagination';
 
-  const slot = (crop: CropRecord | undefined) =>
+  let allPictures = !laterPictures;
+  let drawn: (CropRecord | undefined)[] | undefined;
+
+  const slot = (crop: CropRecord | undefined, inSight: boolean) =>
     crop || beforeReply === 'blank'
       ? html`<li class="crop-slot" @click=${() => crop && tapOn === 'slot' && onPick(crop)}>
           <img
             class="crop-slot-picture"
-            src=${ifDefined(crop?.CropPhotoUrl)}
+            src=${ifDefined(inSight || allPictures ? crop?.CropPhotoUrl : undefined)}
             alt=""
             ?hidden=${!crop}
             @click=${() => crop && tapOn === 'picture' && onPick(crop)}
@@ -46,19 +59,32 @@ export function showCropCarousel(
       : nothing;
 
   function draw(slots: (CropRecord | undefined)[]): void {
+    drawn = slots;
     const slides = Array.from({ length: TOP_CROP_SLOTS / SLOTS_PER_SLIDE }, (_, index) =>
       slots.slice(index * SLOTS_PER_SLIDE, (index + 1) * SLOTS_PER_SLIDE),
     );
     render(
       html`<div class="swiper-wrapper">
-          ${slides.map((crops) => html`<div class="swiper-slide"><ul class="crop-slots">${crops.map(slot)}</ul></div>`)}
+          ${slides.map(
+            (crops, index) =>
+              html`<div class="swiper-slide"><ul class="crop-slots">${crops.map((crop) => slot(crop, index === 0))}</ul></div>`,
+          )}
         </div>
         ${dots}`,
       area,
     );
   }
+  function showAllPictures(): void {
+    if (allPictures) return;
+    allPictures = true;
+    if (drawn) draw(drawn);
+  }
   const startSwiping = () =>
-    new Swiper(area, { modules: [Pagination], pagination: { el: dots, clickable: true } });
+    new Swiper(area, {
+      modules: [Pagination],
+      pagination: { el: dots, clickable: true },
+      on: { slideChange: showAllPictures },
+    });
 
   area.classList.add('swiper', 'crop-carousel');
   if (beforeReply === 'blank') {
@@ -72,4 +98,5 @@ export function showCropCarousel(
       startSwiping();
     });
   }
+  return { showAllPictures };
 }
