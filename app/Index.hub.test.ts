@@ -76,8 +76,10 @@ describe('shop gate', () => {
 
   it.each([
     [8, ['/FertShop/FertilizerIndexNew.html'], []],
+    ['8', ['/FertShop/FertilizerIndexNew.html'], []],
     [0, [], ['微工厂化肥销售平台上线中！']],
-  ])('user type %i', async (userType, opened, alerts) => {
+    ['80', [], ['微工厂化肥销售平台上线中！']],
+  ])('user type %j', async (userType, opened, alerts) => {
     const { fake, services } = await openLaunchPage({ userType });
     await tapShop();
     expect(services.to('UserLoginApp.ashx').at(-1)!.params).toEqual({

@@ -64,6 +64,29 @@ describe('start-up', () => {
     expect(persistentStore.get('proviceguid')).toBe('P');
   });
 
+  it('without a login name the re-login sends no password, even one left behind by a refused login', async () => {
+    const { services } = await openLaunchPage({
+      before: () => persistentStore.remove('userName'),
+    });
+    expect(services.to('UserLoginApp.ashx')[0]!.params).toEqual({ LogID: '', Pwd: '' });
+  });
+
+  it('a password that cannot be read counts as none: the re-login and the other requests still go out', async () => {
+    const { services } = await openLaunchPage({
+      before: (platform) => {
+        platform.credentialsFail = true;
+      },
+    });
+    expect(services.to('UserLoginApp.ashx')[0]!.params).toEqual({ LogID: ZHANG.userName, Pwd: '' });
+    expect(services.sent.map((r) => r.handler)).toEqual(
+      expect.arrayContaining([
+        'GetFirstPagePicList.ashx',
+        'GetMessgeTop1AndCount.ashx',
+        'GetMyFollowCount.ashx',
+      ]),
+    );
+  });
+
   it.each([true, false])('sets up the bridge steps once (bridge up at load: %s)', async (ready) => {
     const spies: { collect?: unknown; arm?: unknown } = {};
     const { fake, services } = await openLaunchPage({
@@ -99,6 +122,16 @@ describe('update check', () => {
     ['a differently written version', version('1.0.027'), true],
     ['a refusal', { 'GetNewVersion.ashx': { IsSucceed: false, Message: '', Data: null } }, false],
     ['no reply', { 'GetNewVersion.ashx': NO_REPLY }, false],
+    [
+      'a version without an address',
+      { 'GetNewVersion.ashx': { IsSucceed: true, Data: { Version: '1.0.30' } } },
+      false,
+    ],
+    [
+      'an address without a version',
+      { 'GetNewVersion.ashx': { IsSucceed: true, Data: { Url: 'http://dl/a' } } },
+      false,
+    ],
   ])('%s', async (_, replies, updates) => {
     const { fake } = await openLaunchPage({ replies });
     expect(fake.downloads).toEqual(updates ? ['http://dl/app.apk'] : []);

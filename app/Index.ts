@@ -5,12 +5,13 @@ import './core/ui/popups.css';
 import './Index.css';
 import { JumpPage } from './core/account/loginGate';
 import { loginAgain } from './core/account/silentLogin';
-import { Comm_Ajax, CommShop_Ajax, type MainReply } from './core/net/request';
+import { anyReply, count, main, nullable, optional, record, text } from './core/net/replyShapes';
+import { Comm_Ajax, CommShop_Ajax } from './core/net/request';
 import { platform } from './core/platform';
 import { LOGIN_SCREEN, openScreen } from './core/screen/navigation';
 import { byId, startScreen } from './core/screen/start';
 import { getPassword, persistentStore } from './core/stores/stores';
-import { type NewestMessageReply, showCount, showNewestMessage } from './launch/badges';
+import { newestMessageReply, showCount, showNewestMessage } from './launch/badges';
 import { loadCarouselLibrary, showCarousel } from './launch/carousel';
 import { backButtonPress } from './launch/exitKey';
 import { closeMenu, wireMenu } from './launch/menu';
@@ -72,26 +73,24 @@ function wireControls(): void {
 async function start(): Promise<void> {
   wireControls();
   await loginAgain(Comm_Ajax, undefined, storedPassword).catch(() => {});
-  Comm_Ajax<{ FirstPagePic?: string }>('GetFirstPagePicList.ashx', {}, (reply) => {
-    void showCarousel(byId('picUrl'), reply?.FirstPagePic);
+  Comm_Ajax('GetFirstPagePicList.ashx', {}, optional({ FirstPagePic: text }), (reply) => {
+    void showCarousel(byId('picUrl'), reply.FirstPagePic);
   });
   // The carousel usually holds several pictures: have its library ready when they come.
   loadCarouselLibrary().catch(() => {});
   const UserId = persistentStore.get('UserId');
-  Comm_Ajax<NewestMessageReply>('GetMessgeTop1AndCount.ashx', { UserId }, (reply) =>
+  Comm_Ajax('GetMessgeTop1AndCount.ashx', { UserId }, newestMessageReply, (reply) =>
     showNewestMessage(byId('spanNews'), byId('divNewsPrompt'), reply),
   );
-  Comm_Ajax<unknown>('GetMyFollowCount.ashx', { UserId }, (reply) =>
-    showCount(byId('divfollowPrompt'), reply),
-  );
+  Comm_Ajax('GetMyFollowCount.ashx', { UserId }, count, (reply) => showCount(byId('divfollowPrompt'), reply));
 }
 
 // Reading the sealed password takes a while on a phone: begin while the page is still being parsed.
 const storedPassword = getPassword();
 whenBridgeUp(bridgeStepsA);
-Comm_Ajax<MainReply<ShareTexts | null>>('GetShareInfo.ashx', {}, (reply) => {
-  if (reply?.IsSucceed) setShareTexts(reply.Data);
+Comm_Ajax('GetShareInfo.ashx', {}, main(nullable(record<ShareTexts>())), (reply) => {
+  if (reply.IsSucceed) setShareTexts(reply.Data);
 });
-CommShop_Ajax('GetUserReceiveAddressByUserguid.ashx', { UserGUID: persistentStore.get('UserId') });
+CommShop_Ajax('GetUserReceiveAddressByUserguid.ashx', { UserGUID: persistentStore.get('UserId') }, anyReply);
 whenBridgeUp(bridgeStepsB);
 startScreen(() => void start());

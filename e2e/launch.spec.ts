@@ -11,8 +11,8 @@ test('the launch page shows the carousel, the newest message and both badges', a
   await expect(page.locator('#picUrl .swiper-slide img')).toHaveCount(3);
   await expect(page.locator('#picUrl .swiper-pagination-bullet')).toHaveCount(3);
   await expect(page.locator('#spanNews')).toHaveText('您的订单已发货，请注意查收。');
-  await expect(page.locator('#divNewsPrompt')).toHaveText('2');
-  await expect(page.locator('#divfollowPrompt')).toHaveText('3');
+  await expect(page.locator('#divNewsPrompt')).toHaveText('10');
+  await expect(page.locator('#divfollowPrompt')).toHaveText('15');
   // The re-login was accepted: still logged in.
   expect(await page.evaluate(() => localStorage.getItem('UserId'))).toBe(
     '00000004-0000-4000-8000-000000000001',
@@ -98,6 +98,13 @@ test('the sanitizer keeps pictures and links and drops everything that could run
     [
       '<img src=x onerror=alert(1)><img src=y onerror=alert(2)><script>alert(3)</script>',
       '<img src="x"><img src="y">',
+    ],
+    ['<style>.bar-header{display:none}</style><img src="d.png">', '<img src="d.png">'],
+    [
+      '<form action="http://evil/"><input name="Pwd" placeholder="密码"><textarea>t</textarea>' +
+        '<select><option>1</option></select><button>登录</button></form><p style="color:red">文</p>',
+      // The controls go; what they said stays as plain text.
+      't1登录<p style="color:red">文</p>',
     ],
   ];
   for (const [markup, clean] of cases) {

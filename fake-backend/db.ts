@@ -2,6 +2,7 @@ import { seedAddresses } from './data/addresses';
 import { type Complaint, seedAdviceInfo } from './data/advice';
 import { seedCrops, seedCropTypes } from './data/crops';
 import { type HelpRequest, seedExperts, seedExpertUsers } from './data/experts';
+import { seedFields } from './data/fields';
 import { seedFollows } from './data/follows';
 import { seedArticles } from './data/knowledge';
 import { seedHomePictures, seedReleases, seedShareInfo } from './data/launch';
@@ -33,6 +34,7 @@ export function createDb() {
     experts: seedExperts(crops),
     /** Experts asked for help with a question, by its asker. */
     helpRequests: [] as HelpRequest[],
+    fields: seedFields(users),
     follows: seedFollows(users),
     addresses: seedAddresses(users),
     soilRanges: seedSoilRanges(regions),

@@ -55,6 +55,8 @@ export class FakePlatform implements Platform {
   paymentOutcome: PaymentError | null = null;
   download: { status: number; progress: [number, number | null][] } = { status: 200, progress: [] };
   scannerAvailable = true;
+  /** The credential store refuses to read or write, as a phone's sealed store may. */
+  credentialsFail = false;
 
   // what happened
   statusBar: string[] = [];
@@ -281,9 +283,13 @@ export class FakePlatform implements Platform {
 
   readonly credentials = {
     set: async (name: string, value: string) => {
+      if (this.credentialsFail) throw new Error('credential store refused');
       this.credentialStore.set(name, value);
     },
-    get: async (name: string) => this.credentialStore.get(name) ?? null,
+    get: async (name: string) => {
+      if (this.credentialsFail) throw new Error('credential store refused');
+      return this.credentialStore.get(name) ?? null;
+    },
     remove: async (name: string) => {
       this.credentialStore.delete(name);
     },

@@ -11,7 +11,7 @@ export const ZHANG = {
   password: 'nong123',
 };
 
-export const loginUser = (UserType: number) => ({
+export const loginUser = (UserType: number | string) => ({
   RelationGUID: ZHANG.UserId,
   LogID: ZHANG.LogID,
   ProvinceAreaGUID: 'P',
@@ -23,7 +23,7 @@ export const loginUser = (UserType: number) => ({
 });
 
 /** The replies of a launch page whose services all answer, for one account of the given user type. */
-export function launchServices(userType = 8): Record<string, Scripted> {
+export function launchServices(userType: number | string = 8): Record<string, Scripted> {
   return {
     'GetShareInfo.ashx': {
       IsSucceed: true,
@@ -69,7 +69,7 @@ export async function openLaunchPage(
     replies?: Record<string, Scripted>;
     loggedIn?: boolean;
     ready?: boolean;
-    userType?: number;
+    userType?: number | string;
     /** Runs on the fake platform before the page loads. */
     before?: (fake: FakePlatform) => void;
   } = {},

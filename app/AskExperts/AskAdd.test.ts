@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { notice, tap } from '../../test/accountScreens';
+import { loadingText, notice, tap } from '../../test/accountScreens';
 import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { ok, refused } from '../../test/mainReplies';
@@ -10,14 +10,18 @@ import { persistentStore, runStore } from '../core/stores/stores';
  * The photo encoder needs a canvas, which happy-dom lacks (it is tested in Chromium): here it stages a
  * stand-in data URL for the preview, at once or when the test finishes it, and nothing for a preview gone.
  */
-const encoder = vi.hoisted(() => ({ auto: true, pending: [] as (() => void)[] }));
+const encoder = vi.hoisted(() => ({
+  auto: true,
+  pending: [] as (() => void)[],
+  unreadable: new Set<string>(),
+}));
 vi.mock('../core/photos/photoEncoder', async (original) => ({
   ...(await original<typeof import('../core/photos/photoEncoder')>()),
   appendFile: (path: string, key: string) =>
     new Promise<void>((resolve) => {
       const finish = () => {
         const preview = document.getElementById(key);
-        if (preview instanceof HTMLImageElement) {
+        if (preview instanceof HTMLImageElement && !encoder.unreadable.has(path)) {
           const dataUrl = `data:image/jpeg;base64,${path}`;
           preview.src = dataUrl;
           sessionStorage.setItem(key, dataUrl);
@@ -54,9 +58,10 @@ const CROPS = [
 
 let fake: FakePlatform;
 
-async function openForm(options: { query?: string; table?: Record<string, Scripted> } = {}) {
+async function openForm(options: { query?: string; table?: Record<string, Scripted>; hold?: string } = {}) {
   encoder.auto = true;
   encoder.pending = [];
+  encoder.unreadable.clear();
   fake = useFakePlatform();
   persistentStore.set('UserId', ME);
   const services = scriptServices({
@@ -70,6 +75,7 @@ async function openForm(options: { query?: string; table?: Record<string, Script
     'GetCropByName.ashx': ok({ Data: [], TotalCount: 0 }),
     ...options.table,
   });
+  if (options.hold) services.hold(options.hold);
   vi.useFakeTimers();
   await loadScreen('AskExperts/AskAdd', options.query ?? '');
   await vi.advanceTimersByTimeAsync(0);
@@ -280,20 +286,29 @@ describe('photo slots', () => {
     expect(services.to(DELETE_PIC)).toEqual([]);
   });
 
-  it('a photo whose encoding has not finished is not sent; a slot deleted before it finishes stages nothing', async () => {
+  it('a submit waits, under a loading dialog, for the photos still being encoded and sends them all', async () => {
     const services = await openForm();
     encoder.auto = false;
     await addPhotos(['slow1', 'slow2']);
     expect(slots()).toEqual(['imgFile1:slow1', 'imgFile2:slow2', 'imgFile3:empty']);
     await deletePhoto(1);
-    for (const finish of encoder.pending) finish();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(staged()).toEqual(['imgFile2']);
-    encoder.pending = [];
+    encoder.pending.shift()!();
     await addPhotos(['slow3']);
     await pickCrop();
     await submit();
-    expect(services.to(ADD)[0]!.params.FileStream).toBe(data('slow2'));
+    expect([services.to(ADD), loadingText()]).toEqual([[], '提交中...']);
+    for (const finish of encoder.pending) finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.to(ADD)[0]!.params.FileStream).toBe(`${data('slow2')}|${data('slow3')}`);
+    expect(loadingText()).toBeNull();
+  });
+
+  it('a photo the encoder cannot read leaves its slot with a notice and is not counted', async () => {
+    await openForm();
+    encoder.unreadable.add('broken');
+    await addPhotos(['p1', 'broken']);
+    expect(slots()).toEqual(['imgFile1:data:image/jpeg;base64,p1', 'imgFile3:empty']);
+    expect(notice()).toBe('图片无法读取，请重新选择');
   });
 });
 
@@ -308,22 +323,26 @@ describe('a new question', () => {
   });
 
   it.each([
-    ['refused', refused('内容不合规'), '问题提交失败'],
-    ['failed', NO_REPLY, null],
-  ])('%s: the guard is released and a retry sends the same photos again', async (_, reply, text) => {
-    const services = await openForm({ table: { [ADD]: reply } });
-    await addPhotos(['p1', 'p2']);
-    await pickCrop();
-    await submit();
-    expect([notice(), fake.backs]).toEqual([text, 0]);
-    expect(slots()).toHaveLength(3);
-    services.set(ADD, ok());
-    await submit();
-    expect(services.to(ADD).map((r) => r.params.FileStream)).toEqual(
-      Array(2).fill(`${data('p1')}|${data('p2')}`),
-    );
-    expect(fake.backs).toBe(1);
-  });
+    ['refused', refused('内容不合规')],
+    ['failed', NO_REPLY],
+    ['answered with null', null],
+  ])(
+    '%s: "问题提交失败", the guard is released and a retry sends the same photos again',
+    async (_, reply) => {
+      const services = await openForm({ table: { [ADD]: reply } });
+      await addPhotos(['p1', 'p2']);
+      await pickCrop();
+      await submit();
+      expect([notice(), fake.backs]).toEqual(['问题提交失败', 0]);
+      expect(slots()).toHaveLength(3);
+      services.set(ADD, ok());
+      await submit();
+      expect(services.to(ADD).map((r) => r.params.FileStream)).toEqual(
+        Array(2).fill(`${data('p1')}|${data('p2')}`),
+      );
+      expect(fake.backs).toBe(1);
+    },
+  );
 
   it('a second tap while the question is on its way alerts once and sends nothing', async () => {
     const services = await openForm();
@@ -412,6 +431,28 @@ describe('an edit', () => {
       persistentStore.set(key, text);
     await openForm({ query: 'ID=Q7' });
     expect([value('area-select'), persistentStore.get('flg')]).toEqual(['北京市县密云县', '0']);
+  });
+
+  it('an edit record that comes late keeps the description typed, the crop picked and the photos added', async () => {
+    const services = await openForm({ query: 'ID=Q7', hold: EDIT_RECORD });
+    const box = document.getElementById('txtaDescribe') as HTMLTextAreaElement;
+    box.value = TWENTY;
+    box.dispatchEvent(new Event('input'));
+    await pickCrop('水稻');
+    await addPhotos(['n1', 'n2']);
+    services.hold(EDIT_RECORD).release(ok({ Data: record(3) }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([value('area-select'), value('txtCrop'), value('txtaDescribe')]).toEqual([
+      '河南省郑州市中牟县',
+      '水稻',
+      TWENTY,
+    ]);
+    expect(slots()).toEqual([
+      'imgFile1:data:image/jpeg;base64,n1',
+      'imgFile2:data:image/jpeg;base64,n2',
+      'imgFile3:stored 11',
+      'imgFile4:stored 12',
+    ]);
   });
 
   it('a refused edit record shows its Message and leaves the form empty', async () => {

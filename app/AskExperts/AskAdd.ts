@@ -5,10 +5,13 @@ import './askForm.css';
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { createCropMenu, type SingleCropMenu } from '../core/crops/cropMenu';
-import { closeAllDialogs, enquire, toast } from '../core/dialogs/dialogs';
-import { Comm_Ajax, Comm_Ajax_Json, type MainReply } from '../core/net/request';
+import { closeAllDialogs, closeDialog, enquire, loading, toast } from '../core/dialogs/dialogs';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { anyReply, main, nullable, record } from '../core/net/replyShapes';
+import { Comm_Ajax, Comm_Ajax_Json } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { appendFile } from '../core/photos/photoEncoder';
+import { choosePhotoSource } from '../core/photos/photoSource';
 import { platform } from '../core/platform';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen, stepBack } from '../core/screen/navigation';
@@ -18,7 +21,7 @@ import { getUserInfo } from '../core/services/userRecord';
 import { persistentStore, runStore } from '../core/stores/stores';
 import addPhotoPicture from '../images/add-photo.svg';
 import deleteBadge from '../images/badge-delete.svg';
-import { type FilledSlot, isStagedKey, MAX_PHOTOS, PhotoSlots, type Slot, stagedKey } from './photoSlots';
+import { type FilledSlot, isStagedKey, PhotoSlots, type Slot, stagedKey } from './photoSlots';
 
 /** A question as the edit opens it. */
 interface QuestionEditRecord {
@@ -32,6 +35,7 @@ interface QuestionEditRecord {
 }
 
 const MIN_DESCRIPTION = 20;
+const UNREADABLE_PHOTO = '图片无法读取，请重新选择';
 
 /** The question edited, or null for a new one. */
 let questionId: string | null = null;
@@ -41,6 +45,10 @@ let cropGuid = '';
 /** True while no submit is waiting for its reply. */
 let submitflag = true;
 const slots = new PhotoSlots();
+/** The encodings still under way, by slot number. */
+const encodings = new Map<number, Promise<void>>();
+/** What the user has changed since the form opened; a late edit record leaves these alone. */
+const changed = { crop: false, description: false };
 let cropMenu: SingleCropMenu;
 
 const field = <T extends HTMLInputElement | HTMLTextAreaElement = HTMLInputElement>(id: string) =>
@@ -66,16 +74,23 @@ function setArea(): void {
 }
 
 function loadQuestion(id: string): void {
-  Comm_Ajax<MainReply<QuestionEditRecord | null> | null>(
+  Comm_Ajax(
     'GetMyRaiseQuestionsForEidt.ashx',
     { id },
-    whenAccepted(({ Data: record }) => {
-      if (!record) return;
-      takeRegion(record.ProvCityGUID, record.AreaGUID, record.AreaName);
-      field('txtCrop').value = record.CropName;
-      cropGuid = record.CropGUID;
-      field<HTMLTextAreaElement>('txtaDescribe').value = record.QuesContent;
-      for (const photo of (record.ImageListEidt ?? []).slice(0, MAX_PHOTOS)) {
+    main(nullable(record<QuestionEditRecord>())),
+    whenAccepted(({ Data: question }) => {
+      if (!question) return;
+      takeRegion(question.ProvCityGUID, question.AreaGUID, question.AreaName);
+      if (!changed.crop) {
+        field('txtCrop').value = question.CropName ?? '';
+        cropGuid = question.CropGUID ?? '';
+      }
+      if (!changed.description) {
+        field<HTMLTextAreaElement>('txtaDescribe').value = question.QuesContent ?? '';
+      }
+      // New photos added meanwhile keep their slots; the stored ones take the places left.
+      const stored = Array.isArray(question.ImageListEidt) ? question.ImageListEidt : [];
+      for (const photo of stored.slice(0, slots.freePlaces)) {
         slots.fill({ src: photo.ImgPath, id: photo.ID });
       }
       drawSlots();
@@ -109,18 +124,28 @@ function drawSlots(): void {
   render(html`${repeat(slots.shown, (slot) => slot.number, slotView)}`, byId('divAddImg'));
 }
 
-/** Fills slots with the first photos delivered, as many as there is room for, and starts their encoding. */
+/**
+ * Fills slots with the first photos delivered, as many as there is room for, and starts their encoding.
+ * A photo the encoder cannot read leaves its slot again, with a notice, so no filled slot goes unsent.
+ */
 function setImgInfo(paths: readonly string[]): void {
   for (const path of paths.slice(0, slots.freePlaces)) {
     const number = slots.fill({ src: path });
     if (number === null) return;
     drawSlots();
     const key = stagedKey(number);
-    void appendFile(path, key).then(() => {
+    const encoding = appendFile(path, key).then(() => {
+      encodings.delete(number);
+      if (!slots.has(number)) return;
       const staged = runStore.get(key);
       if (staged) slots.show(number, staged);
+      else {
+        slots.remove(number);
+        toast(UNREADABLE_PHOTO, 3);
+      }
       drawSlots();
     });
+    encodings.set(number, encoding);
   }
 }
 
@@ -133,19 +158,18 @@ async function galleryImgs(): Promise<void> {
   setImgInfo(await platform().gallery.pick({ multiple: true }));
 }
 
-async function addImg(): Promise<void> {
-  const choice = await platform().dialogs.actionSheet('修改头像', '取消', ['拍照', '从手机相册选择']);
-  if (choice === 0) await getImage();
-  else if (choice === 1) await galleryImgs();
+function addImg(): Promise<void> {
+  return choosePhotoSource(getImage, galleryImgs);
 }
 
 /** A stored photo goes from the service at once, with its owner; a new one is simply no longer staged. */
 function deleteImg(slot: FilledSlot): void {
   enquire('您确定要删除该图片吗?', ['确定', '取消'], () => {
     if (slot.kind === 'stored') {
-      Comm_Ajax<MainReply<unknown> | null>(
+      Comm_Ajax(
         'DeleteMyRaisePic.ashx',
         { Id: slot.id, UserId: persistentStore.get('UserId') },
+        main(anyReply),
         whenAccepted(() => {}),
       );
     } else {
@@ -165,24 +189,35 @@ function submitProblem(): string | null {
 }
 
 /**
- * Sends the question with its staged photos. The photos stay staged until the service accepts them, so
- * a retry after a refusal or a failed request sends them again; one submit is out at a time.
+ * Sends the question with its staged photos, once the photos still being encoded are ready (under a
+ * loading dialog meanwhile). The photos stay staged until the service accepts them, so a retry after a
+ * refusal or a failed request sends them again; one submit is out at a time.
  */
-function submitOK(): void {
+async function submitOK(): Promise<void> {
   const problem = submitProblem();
   if (problem) {
     toast(problem, 3);
     return;
   }
+  if (!submitflag) {
+    void platform().dialogs.alert('已经提交，请等待');
+    return;
+  }
+  submitflag = false;
+  if (encodings.size) {
+    const dialog = loading('提交中...');
+    await Promise.all(encodings.values());
+    closeDialog(dialog);
+  }
+  send();
+}
+
+function send(): void {
   const staged = slots.newPhotoNumbers.map(stagedKey);
   const FileStream = staged
     .map((key) => runStore.get(key))
     .filter(Boolean)
     .join('|');
-  if (!submitflag) {
-    void platform().dialogs.alert('已经提交，请等待');
-    return;
-  }
   const question = {
     Title: '',
     CropGUID: cropGuid,
@@ -200,17 +235,17 @@ function submitOK(): void {
         '问题编辑失败',
       ]
     : ['AddRaiseQuestions.ashx', { UserId: userId, ...question }, '问题提交成功', '问题提交失败'];
-  submitflag = false;
-  void Comm_Ajax_Json<MainReply<unknown> | null>(path, params, (reply) => {
-    if (reply?.IsSucceed) {
+  const delivered = Comm_Ajax_Json(path, params, main(anyReply), (reply) => {
+    if (reply.IsSucceed) {
       for (const key of staged) runStore.remove(key);
       toast(done, 3);
       stepBack();
       return;
     }
     submitflag = true;
-    if (reply) toast(failed, 3);
-  }).then((replied) => {
+    toast(failed, 3);
+  });
+  void tellIfFailed(delivered, failed).then((replied) => {
     if (!replied) submitflag = true;
   });
 }
@@ -230,6 +265,7 @@ function start(): void {
     onPick: (crop) => {
       field('txtCrop').value = crop.CropName;
       cropGuid = crop.CropGUID;
+      changed.crop = true;
     },
   });
   const pickRegion = () => openScreen('ModelFieldMy/AreaSelect', { AreaType: 0 });
@@ -237,7 +273,10 @@ function start(): void {
   byId('areaArrow').addEventListener('click', pickRegion);
   field('txtCrop').addEventListener('click', cropMenu.open);
   byId('cropArrow').addEventListener('click', cropMenu.open);
-  byId('submitOK').addEventListener('click', submitOK);
+  field<HTMLTextAreaElement>('txtaDescribe').addEventListener('input', () => {
+    changed.description = true;
+  });
+  byId('submitOK').addEventListener('click', () => void submitOK());
   drawSlots();
   backButtonPress();
   questionId = getParameterByName('ID') || null;

@@ -289,9 +289,44 @@ describe('the answer box', () => {
     expect(services.to(ANSWER)).toHaveLength(1);
     held.release(NO_REPLY);
     await vi.advanceTimersByTimeAsync(0);
-    expect(box().hidden).toBe(false);
+    expect([box().hidden, input().value, notice()]).toEqual([false, '一', '网络异常，请稍后再试']);
     await submit('一');
     expect(services.to(ANSWER)).toHaveLength(2);
+  });
+
+  it('of two reloads after quick writes only the newer fills the thread, whichever answers last', async () => {
+    const services = await openThread();
+    const reloads = services.hold(DETAIL);
+    await tapIn(question0(), '.thread-answer');
+    await submit('一');
+    await tapIn(row('A3'), '.thread-delete');
+    confirmButton()!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    await tapIn(question0(), '.thread-answer');
+    await submit('二');
+    const newer = question({
+      AnswerCount: 4,
+      DtoQuestionsAnswerList: [answer('A1'), answer('A8'), answer('A9')],
+    });
+    reloads.releaseNewest(ok({ Data: newer }));
+    reloads.release(ok({ Data: question() }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rows().map((r) => r.dataset.id)).toEqual(['A1', 'A8', 'A9']);
+    expect(count()).toBe('当前回答共4条');
+  });
+});
+
+describe('counts the service leaves out', () => {
+  it('show 0, never "undefined" or "NaN"', async () => {
+    const { AnswerCount: _, ...withoutCount } = question({
+      DtoQuestionsAnswerList: [answer('A1', { ClickLikeNum: undefined as unknown as number })],
+    });
+    await openThread({ detail: ok({ Data: withoutCount }), table: { [ANSWER]: ok(), [LIKE]: ok() } });
+    expect([count(), row('A1').querySelector('#spnAgreeA1')!.textContent]).toEqual(['当前回答共0条', '0赞']);
+    await tapIn(row('A1'), '.thread-like');
+    await tapIn(question0(), '.thread-answer');
+    await submit('好');
+    expect(document.body.textContent).not.toMatch(/undefined|NaN/);
   });
 });
 
@@ -356,7 +391,9 @@ describe('delete', () => {
     expect(services.to(DELETE)).toHaveLength(1);
     held.release(NO_REPLY);
     await vi.advanceTimersByTimeAsync(0);
-    // A failed request leaves the confirm up, and it may be sent again.
+    // A failed request is told, in place of the confirm, and the delete may be sent again.
+    expect(notice()).toBe('网络异常，请稍后再试');
+    await tapIn(row('A2'), '.thread-delete');
     confirmButton()!.click();
     await vi.advanceTimersByTimeAsync(0);
     held.release();

@@ -5,22 +5,27 @@ import './thread.css';
 import { html, render } from 'lit-html';
 import { requireLogin } from '../core/account/loginGate';
 import { enquire, toast } from '../core/dialogs/dialogs';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { Comm_Ajax, type MainReply } from '../core/net/request';
+import { anyReply, count, type Matched, main, nullable, optional, record } from '../core/net/replyShapes';
+import { Comm_Ajax, type Params } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { galleryLayer, openGallery } from '../core/photos/gallery';
 import { AskFollow } from '../core/questions/follow';
 import { type Closable, closeFirstOrStepBack } from '../core/screen/backLayers';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import { getParameterByName } from '../core/screen/text';
+import { countText, getParameterByName } from '../core/screen/text';
 import { persistentStore } from '../core/stores/stores';
 import { type AnswerRecord, answerItem, likeLabel, type QuestionDetail, questionItem } from './threadItems';
 
 /** The answer box's target when it answers the question itself rather than one of its answers. */
 const QUESTION_TARGET = '0';
 
-/** A write reply with the question's new number of answers beside the envelope. */
-type CountReply = MainReply<unknown> & { AnswerCount?: number };
+/** A write reply, with the question's new number of answers or the answer's likes beside the envelope. */
+const writeReply = main(anyReply, optional({ AnswerCount: count, ClickLikeNum: count }));
+type WriteReplies = Matched<typeof writeReply>;
+type WriteReply = Extract<WriteReplies, { IsSucceed: true }>;
 
 let questionId = '';
 /** The last load, which the list, the gallery and the like labels are drawn from. */
@@ -29,6 +34,8 @@ let answers: AnswerRecord[] = [];
 /** Like labels the service has updated since the last load, by answer. */
 const likeTexts = new Map<string, string>();
 const write = oneAtATime();
+/** Writes overlap: only the newest reload fills the thread, so an older one cannot undo a newer write. */
+const latestLoad = latestReplyOnly();
 
 const userId = () => persistentStore.get('UserId') ?? '';
 const box = () => byId<HTMLFormElement>('divFooter');
@@ -64,18 +71,24 @@ function draw(): void {
 }
 
 function setAskDetails(): void {
-  Comm_Ajax<MainReply<QuestionDetail | null> | null>(
+  Comm_Ajax(
     'GetRaiseQuestionDetial.ashx',
     { Id: questionId },
-    (reply) => {
-      if (!reply?.Data) return;
+    main(nullable(record<QuestionDetail>())),
+    latestLoad((reply) => {
+      if (!reply.IsSucceed || !reply.Data) return;
       detail = reply.Data;
-      answers = [...(detail.DtoQuestionsAnswerList ?? [])];
+      answers = Array.isArray(detail.DtoQuestionsAnswerList) ? [...detail.DtoQuestionsAnswerList] : [];
       likeTexts.clear();
-      setCount(`当前回答共${detail.AnswerCount}条`);
+      setCount(`当前回答共${countText(detail.AnswerCount)}条`);
       draw();
-    },
+    }),
   );
+}
+
+/** A write of the thread, one at a time under its key; a failed one is told and keeps what was typed. */
+function sendWrite(key: string, path: string, params: Params, accepted: (reply: WriteReply) => void): void {
+  write(key, () => tellIfFailed(Comm_Ajax(path, params, writeReply, whenAccepted<WriteReplies>(accepted))));
 }
 
 /** Retargets the answer box, empties it, and shows it when hidden or hides it when shown. */
@@ -103,51 +116,54 @@ function submitAsk(): void {
   }
   const target = box().getAttribute('askid') ?? QUESTION_TARGET;
   const params = { Id: questionId, UserId: userId(), CommContent };
-  write('answer', () =>
-    Comm_Ajax<CountReply>(
-      'AddAnswersQuestions.ashx',
-      target === QUESTION_TARGET ? params : { ...params, ParentID: target },
-      whenAccepted((reply) => {
-        toast('提交成功', 3);
-        setCount(`当前回复共${reply.AnswerCount}条`);
-        box().hidden = true;
-        setAskDetails();
-      }),
-    ),
+  sendWrite(
+    'answer',
+    'AddAnswersQuestions.ashx',
+    target === QUESTION_TARGET ? params : { ...params, ParentID: target },
+    (reply) => {
+      toast('提交成功', 3);
+      showWriteCount(reply);
+      box().hidden = true;
+      setAskDetails();
+    },
   );
 }
 
 function appendAgree(answer: AnswerRecord): void {
   if (!requireLogin(3)) return;
-  write(`like ${answer.ID}`, () =>
-    Comm_Ajax<MainReply<unknown> & { ClickLikeNum?: number }>(
-      'AddQuestionsClickLike.ashx',
-      { Id: answer.ID, UserId: userId() },
-      whenAccepted((reply) => {
-        toast('点赞成功', 3);
-        likeTexts.set(answer.ID, ` ${reply.ClickLikeNum}赞`);
-        draw();
-      }),
-    ),
+  sendWrite(
+    `like ${answer.ID}`,
+    'AddQuestionsClickLike.ashx',
+    { Id: answer.ID, UserId: userId() },
+    (reply) => {
+      toast('点赞成功', 3);
+      // Without the new number the label stays as it was.
+      if (reply.ClickLikeNum != null) likeTexts.set(answer.ID, ` ${likeLabel(reply.ClickLikeNum)}`);
+      draw();
+    },
   );
 }
 
 /** The owner's `UserId` goes along so that the service can tell it is the author who deletes. */
 function deleteAsk(answer: AnswerRecord): void {
   enquire('您确定要删除该回复吗?', ['确定', '取消'], () =>
-    write(`delete ${answer.ID}`, () =>
-      Comm_Ajax<CountReply>(
-        'DeleteMyQuestionAnswers.ashx',
-        { Id: answer.ID, UserId: userId() },
-        whenAccepted((reply) => {
-          toast('删除回复成功', 3);
-          answers = answers.filter((row) => row.ID !== answer.ID);
-          draw();
-          setCount(`当前回复共${reply.AnswerCount}条`);
-        }),
-      ),
+    sendWrite(
+      `delete ${answer.ID}`,
+      'DeleteMyQuestionAnswers.ashx',
+      { Id: answer.ID, UserId: userId() },
+      (reply) => {
+        toast('删除回复成功', 3);
+        answers = answers.filter((row) => row.ID !== answer.ID);
+        draw();
+        showWriteCount(reply);
+      },
     ),
   );
+}
+
+/** A write reply's new number of answers; without one the label stays as it was. */
+function showWriteCount(reply: WriteReply): void {
+  if (reply.AnswerCount != null) setCount(`当前回复共${countText(reply.AnswerCount)}条`);
 }
 
 const answerBox: Closable = {

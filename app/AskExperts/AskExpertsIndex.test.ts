@@ -92,11 +92,8 @@ describe('the feed, two questions a page', () => {
     },
   );
 
-  it.each([
-    ['refused', { IsSucceed: false, Message: '查询失败', Data: null }],
-    ['null', null],
-  ])('a %s page shows no notice, refreshes the list and spends its page number', async (_, reply) => {
-    services.set(LIST, reply);
+  it('a refused page shows no notice, refreshes the list and spends its page number', async () => {
+    services.set(LIST, { IsSucceed: false, Message: '查询失败', Data: null });
     await open();
     expect([cardIds(), pullLabel(), notice()]).toEqual([[], '上拉加载更多', null]);
     services.set(LIST, questionService(questionRows(5)));
@@ -106,13 +103,21 @@ describe('the feed, two questions a page', () => {
     expect([cardIds(), pullLabel()]).toEqual([['Q3', 'Q4'], '上拉加载更多']);
   });
 
-  it('a first page without a reply leaves the label and the next pull asks for page 2', async () => {
-    services.set(LIST, NO_REPLY);
+  it.each([
+    ['no reply', NO_REPLY],
+    ['a null reply', null],
+    ['Data that is not a list', { IsSucceed: true, Message: '', Data: 'abc', TotalCount: 3, TotalPage: 2 }],
+  ])('a page with %s draws nothing, and the list comes to rest and asks for it again', async (_, reply) => {
+    services.set(LIST, reply);
     await open();
-    expect(pullLabel()).toBe('上拉加载更多');
     await pullListUp();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(pages()).toEqual(['1', '2']);
+    expect([cardIds(), pullLabel()]).toEqual([[], '上拉加载更多']);
+    services.set(LIST, questionService(questionRows(5)));
+    await pullListUp();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pages()).toEqual(['1', '1', '1']);
+    expect(cardIds()).toEqual(['Q1', 'Q2']);
   });
 
   it('shows the cards with the large tiles fitted to their own tiles', async () => {

@@ -102,6 +102,7 @@ describe('the list', () => {
     ['a refusal', refused('用户不存在'), '00', '用户不存在'],
     ['no reply', NO_REPLY, '00', null],
     ['an empty reply', null, '00', null],
+    ['a text where the list belongs', ok({ Data: 'abc' }), '00', null],
   ])('%s: the count shows %s', async (_, reply, shown, text) => {
     await openMine({ [LIST]: reply });
     expect([count(), cards(), notice()]).toEqual([shown, [], text]);

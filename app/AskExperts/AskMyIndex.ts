@@ -1,17 +1,20 @@
 import '../core/ui/base.css';
 import '../core/ui/bars.css';
+import '../core/ui/bottomSheet.css';
 import '../core/ui/popups.css';
 import '../core/ui/questionCard.css';
 import './myQuestions.css';
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { enquire, toast } from '../core/dialogs/dialogs';
+import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { Comm_Ajax, type MainReply } from '../core/net/request';
+import { anyReply, list, main } from '../core/net/replyShapes';
+import { Comm_Ajax } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { QuesShowImg } from '../core/questions/imageTiles';
-import { type QuestionCard, type QuestionListReply, THREAD_SCREEN } from '../core/questions/questionCard';
+import { type QuestionCard, questionListReply, THREAD_SCREEN } from '../core/questions/questionCard';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
@@ -63,11 +66,12 @@ function drawCards(): void {
 }
 
 function loadQuestions(): void {
-  Comm_Ajax<QuestionListReply>(
+  Comm_Ajax(
     'GetMyRaiseQuestionsListByQuery.ashx',
     { UserId: userId() },
+    questionListReply,
     whenAccepted((reply) => {
-      questions = reply.Data ?? [];
+      questions = reply.Data;
       count = questions.length;
       showCount();
       drawCards();
@@ -79,16 +83,19 @@ function loadQuestions(): void {
 function deleteQuestion(row: QuestionCard): void {
   enquire('您确定要删除该问题吗?', ['确定', '取消'], () =>
     deletes(row.ID, () =>
-      Comm_Ajax<MainReply<unknown> | null>(
-        'DeleteMyRaiseQuestions.ashx',
-        { Id: row.ID, UserId: userId() },
-        whenAccepted(() => {
-          toast('问题删除成功', 3);
-          questions = questions.filter((question) => question.ID !== row.ID);
-          count -= 1;
-          showCount();
-          drawCards();
-        }),
+      tellIfFailed(
+        Comm_Ajax(
+          'DeleteMyRaiseQuestions.ashx',
+          { Id: row.ID, UserId: userId() },
+          main(anyReply),
+          whenAccepted(() => {
+            toast('问题删除成功', 3);
+            questions = questions.filter((question) => question.ID !== row.ID);
+            count -= 1;
+            showCount();
+            drawCards();
+          }),
+        ),
       ),
     ),
   );
@@ -98,19 +105,23 @@ function deleteQuestion(row: QuestionCard): void {
 function askHelp(row: QuestionCard): void {
   quesID = row.ID;
   sheet.open();
-  Comm_Ajax<MainReply<ExpertUser[] | null> | null>(
+  Comm_Ajax(
     'GetAllExpertUserByCropGuid.ashx',
     { CropGUID: row.CropGUID },
-    latestLookup(whenAccepted((reply) => sheet.show(reply.Data ?? []))),
+    main(list<ExpertUser>()),
+    latestLookup(whenAccepted((reply) => sheet.show(reply.Data))),
   );
 }
 
 /** The expert's GUID names whom to ask; `AskUserId` names who asks, for the service to check. */
 function askExpert(expert: ExpertUser): void {
-  Comm_Ajax<MainReply<unknown> | null>(
-    'AskForHelpQuestions.ashx',
-    { UserId: expert.UserGUID, Id: quesID, AskUserId: userId() },
-    whenAccepted(() => toast('求助专家成功', 3)),
+  void tellIfFailed(
+    Comm_Ajax(
+      'AskForHelpQuestions.ashx',
+      { UserId: expert.UserGUID, Id: quesID, AskUserId: userId() },
+      main(anyReply),
+      whenAccepted(() => toast('求助专家成功', 3)),
+    ),
   );
   sheet.close();
 }

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { portraitSrc } from '../core/questions/portrait';
+import { portraitSrc } from '../core/photos/portrait';
 import type { Closable } from '../core/screen/backLayers';
 import { byId } from '../core/screen/start';
 

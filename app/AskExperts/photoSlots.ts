@@ -55,6 +55,10 @@ export class PhotoSlots {
     return number;
   }
 
+  has(number: number): boolean {
+    return this.slots.some((slot) => slot.kind !== 'empty' && slot.number === number);
+  }
+
   /** What a slot shows now: the encoded picture once it is ready. */
   show(number: number, src: string): void {
     const slot = this.slots.find((s) => s.number === number);

@@ -4,7 +4,11 @@ import { refresher, type Scroller } from '../core/lists/refresher';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { Comm_Ajax, type Params } from '../core/net/request';
 import type { TileBuilder } from '../core/questions/imageTiles';
-import { appendQuestionCard, type QuestionListReply } from '../core/questions/questionCard';
+import {
+  appendQuestionCard,
+  type QuestionListReply,
+  questionListReply,
+} from '../core/questions/questionCard';
 
 /** How a page's reply ends the list: by the reply's totals, or by whether it brought rows. */
 export type EndRule = 'totals' | 'rows';
@@ -61,31 +65,42 @@ export function questionPages<F>(settings: QuestionPagesSettings<F>) {
     setTimeout(() => mine.current(() => send(mine)), LOAD_DELAY_MS);
   }
 
+  /**
+   * A failed page goes back to the counter and the list comes to rest, so that the next pull asks for
+   * the same page again.
+   */
   function send(mine: Search<F>): void {
     const page = mine.pages.take();
-    Comm_Ajax<QuestionListReply>(QUESTION_LIST, settings.params(page, mine.filters), (reply) =>
+    void Comm_Ajax(QUESTION_LIST, settings.params(page, mine.filters), questionListReply, (reply) =>
       mine.current(() => show(page, reply)),
-    );
+    ).then((delivered) => {
+      if (delivered) return;
+      mine.current(() => {
+        if (mine.pages.next === page + 1) mine.pages.next = page;
+        scroller.refresh();
+        scroller.setLabel(LIST_TEXTS.more);
+      });
+    });
   }
 
   /** The page's cards under the earlier ones, with the label that goes under them. */
-  function append(reply: NonNullable<QuestionListReply>, label: string): void {
+  function append(reply: Extract<QuestionListReply, { IsSucceed: true }>, label: string): void {
     scroller.refresh();
     scroller.setLabel(label);
-    for (const row of reply.Data ?? []) appendQuestionCard(list, row, settings.tiles);
+    for (const row of reply.Data) appendQuestionCard(list, row, settings.tiles);
     scroller.refresh();
   }
 
   function show(page: number, reply: QuestionListReply): void {
-    if (!reply?.IsSucceed) {
-      if (reply && settings.refusalNotice) toast(reply.Message, 3);
+    if (!reply.IsSucceed) {
+      if (settings.refusalNotice) toast(reply.Message, 3);
       scroller.refresh();
       return;
     }
     settings.countLine?.(reply.TotalCount ?? 0);
     // An end without a refresh leaves a pull-up load in progress: later pulls start nothing.
     if (rule === 'rows') {
-      if (!reply.Data?.length) scroller.setLabel(LIST_TEXTS.empty);
+      if (!reply.Data.length) scroller.setLabel(LIST_TEXTS.empty);
       else if (page > (reply.TotalPage ?? 0)) scroller.setLabel(LIST_TEXTS.lastPage);
       else append(reply, LIST_TEXTS.more);
       return;

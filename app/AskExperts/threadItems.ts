@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
+import { portraitSrc } from '../core/photos/portrait';
 import { QuesShowImg, type ZoomPhoto } from '../core/questions/imageTiles';
-import { portraitSrc } from '../core/questions/portrait';
+import { countText } from '../core/screen/text';
 import deleteIcon from '../images/delete.svg';
 import followIcon from '../images/follow.svg';
 import likeIcon from '../images/like.svg';
@@ -40,7 +41,7 @@ export function answerNameLine(answer: Pick<AnswerRecord, 'UserName' | 'QueUserN
 }
 
 /** The like label as a row first shows it; after a like the screen shows the service's new count. */
-export const likeLabel = (count: number): string => `${count}赞`;
+export const likeLabel = (count: unknown): string => `${countText(count)}赞`;
 
 export interface QuestionItemActions {
   zoomPhoto: ZoomPhoto;

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { notice } from '../../test/accountScreens';
 import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { scriptServices, settle } from '../../test/scriptedServices';
+import { NO_REPLY, scriptServices, settle } from '../../test/scriptedServices';
 import { typeInto } from '../../test/typing';
 import { persistentStore, runStore } from '../core/stores/stores';
 
@@ -117,6 +118,23 @@ describe('micro-factory link editor', () => {
     await submit();
     expect(fake.notices).toEqual(['服务繁忙', '配肥站不存在']);
     expect(fake.backs).toBe(0);
+  });
+
+  it('a second "确定" while the save is out sends nothing; a failed save is told and keeps the choice', async () => {
+    await typeInto(box(), '青州');
+    rows()[1]!.click();
+    services.set('EditUserInfo.ashx', NO_REPLY);
+    const held = services.hold('EditUserInfo.ashx');
+    document.getElementById('submit')!.click();
+    await submit();
+    held.release();
+    await settle();
+    expect([saved().length, notice(), fake.backs, box().value]).toEqual([
+      1,
+      '网络异常，请稍后再试',
+      0,
+      '青州市谭坊微工厂',
+    ]);
   });
 
   it('of overlapping searches only the newest reply fills the list', async () => {

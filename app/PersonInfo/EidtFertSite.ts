@@ -4,14 +4,15 @@ import '../core/ui/icons.css';
 import '../core/ui/lists.css';
 import '../core/ui/searchPicker.css';
 import './EidtFertSite.css';
-import { html, render } from 'lit-html';
-import { latestReplyOnly } from '../core/net/latestReply';
-import { Comm_Ajax, type MainReply } from '../core/net/request';
+import { html } from 'lit-html';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { oneAtATime } from '../core/net/oneAtATime';
 import { platform } from '../core/platform';
-import { locationRow } from '../core/regions/searchPicker';
-import type { FertSite } from '../core/regions/sitePick';
+import { locationRow, searchResults } from '../core/regions/searchPicker';
+import { type FertSite, SITE_SEARCH } from '../core/regions/sitePick';
 import { stepBack } from '../core/screen/navigation';
-import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { armBackKey, byId, startScreen } from '../core/screen/start';
+import { editUserInfo } from '../core/services/userRecord';
 import { persistentStore } from '../core/stores/stores';
 import { readModifyInfo } from './modifyInfoRecord';
 
@@ -21,11 +22,10 @@ const NO_SITE = '-1';
 const notice = (text: string) => platform().dialogs.notice(text);
 
 function start(): void {
-  wireBackLinks();
-  const box = byId<HTMLInputElement>('search');
-  const list = byId('arealist');
   // Only a row tap, the clear icon or the no-result row changes the choice; typing does not.
   let choice: string | null = null;
+  const results = searchResults<FertSite>(SITE_SEARCH, (sites) => rows(sites));
+  const { box } = results;
   box.value = readModifyInfo().oldInfo ?? '';
 
   const choose = (name: string, id: string | null) => {
@@ -39,18 +39,8 @@ function start(): void {
           ${sites.map((site) => locationRow(site.FertilizerSiteName, () => choose(site.FertilizerSiteName, String(site.ID))))}`
       : html`<li class="list-row no-hit" @click=${() => choose('', null)}>无符合条件的微工厂！</li>`;
 
-  // Searches overlap: only the reply to the newest text fills the list, so that it matches the box.
-  const latest = latestReplyOnly();
-  const search = () =>
-    Comm_Ajax<MainReply<FertSite[] | null> | null>(
-      'GetFertSiteByKeyWords.ashx',
-      { Keyword: box.value },
-      latest((reply) => {
-        if (!reply) return;
-        if (reply.IsSucceed) render(rows(reply.Data ?? []), list);
-        else notice(reply.Message);
-      }),
-    );
+  const search = () => results.search({ Keyword: box.value });
+  const saving = oneAtATime();
 
   box.addEventListener('input', search);
   byId('cleardiv').addEventListener('click', () => {
@@ -62,14 +52,14 @@ function start(): void {
       notice('请选择配肥站');
       return;
     }
-    Comm_Ajax<MainReply | null>(
-      'EditUserInfo.ashx',
-      { UserId: persistentStore.get('UserId'), FertSiteID: choice },
-      (reply) => {
-        if (!reply) return;
-        notice(reply.IsSucceed ? '修改成功' : reply.Message);
-        if (reply.IsSucceed) stepBack();
-      },
+    const FertSiteID = choice;
+    saving('save', () =>
+      tellIfFailed(
+        editUserInfo({ UserId: persistentStore.get('UserId'), FertSiteID }, (reply) => {
+          notice(reply.IsSucceed ? '修改成功' : reply.Message);
+          if (reply.IsSucceed) stepBack();
+        }),
+      ),
     );
   });
   armBackKey();

@@ -225,13 +225,23 @@ describe('profile, tabs, contacts and feedback', () => {
 
   it.each([
     ['a refusal shows its message', refused('反馈内容不能为空'), '反馈内容不能为空'],
-    ['no reply shows nothing', NO_REPLY, null],
+    ['no reply is told', NO_REPLY, '网络异常，请稍后再试'],
   ])('%s and keeps the text', async (_, reply, shown) => {
     services.set('AddUserComplain.ashx', reply);
     await openProfile();
     await feedback('建议增加语音提问');
     expect(notice()).toBe(shown);
     expect(box().value).toBe('建议增加语音提问');
+  });
+
+  it('a second tap while the feedback is out sends nothing', async () => {
+    const held = services.hold('AddUserComplain.ashx');
+    await openProfile();
+    await feedback('建议增加语音提问');
+    await feedback('建议增加语音提问');
+    held.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.to('AddUserComplain.ashx')).toHaveLength(1);
   });
 });
 
@@ -251,8 +261,10 @@ describe('profile, logout and back key', () => {
     expect(fake.opened).toEqual([]);
   });
 
-  it('"确定" empties both stores and the password, then opens the launch page afresh', async () => {
+  it('"确定" empties both stores, the password and any stashed ones, then opens the launch page afresh', async () => {
     fake.credentialStore.set('Pwd', 'nong123');
+    fake.credentialStore.set('psw1', 'first1');
+    fake.credentialStore.set('psw2', 'second2');
     for (const key of ['userName', 'LogID', 'city', 'siteid']) persistentStore.set(key, 'x');
     runStore.set('YZM', '[]');
     await openProfile();
@@ -260,7 +272,7 @@ describe('profile, logout and back key', () => {
     await tap(confirmButton('确定'));
     expect(localStorage.length).toBe(0);
     expect(sessionStorage.length).toBe(0);
-    expect(fake.credentialStore.has('Pwd')).toBe(false);
+    expect(fake.credentialStore.size).toBe(0);
     expect(fake.opened).toEqual(['/Index.html']);
   });
 
@@ -311,7 +323,7 @@ describe('profile, avatar upload', () => {
 
   it.each([
     ['a refusal shows "修改失败"', refused('头像图片格式不正确'), '修改失败'],
-    ['no reply shows nothing', NO_REPLY, null],
+    ['no reply is told', NO_REPLY, '网络异常，请稍后再试'],
   ])('%s and keeps the avatar', async (_, reply, shown) => {
     services.set('EidtUserImage.ashx', reply);
     await openProfile();
@@ -393,6 +405,16 @@ describe('profile, followed crops', () => {
         UserId: USER,
       },
     ]);
+  });
+
+  it('a second "确定" while the save is out sends nothing', async () => {
+    const held = services.hold('EditUserInfo.ashx');
+    await openMenu();
+    await confirm();
+    await confirm();
+    held.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([saves().length, notice()]).toEqual([1, '修改成功']);
   });
 
   it('a refusal shows its message for 3 s and keeps the menu; saving again sends the same GUIDs', async () => {

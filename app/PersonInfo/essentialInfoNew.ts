@@ -4,26 +4,31 @@ import '../core/ui/lists.css';
 import './essentialInfoNew.css';
 import { html, render } from 'lit-html';
 import { enquire, toast } from '../core/dialogs/dialogs';
-import { Comm_Ajax_Json, type MainReply } from '../core/net/request';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { oneAtATime } from '../core/net/oneAtATime';
+import { anyReply, main } from '../core/net/replyShapes';
+import { Comm_Ajax_Json } from '../core/net/request';
+import { whenAccepted } from '../core/net/whenAccepted';
 import { createAvatarCrop } from '../core/photos/avatarCrop';
+import { portraitSrc } from '../core/photos/portrait';
 import { closeFirstOrStepBack, openDialogs } from '../core/screen/backLayers';
 import { openLaunchPage, openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { tabSlider } from '../core/screen/tabSlider';
 import { addUserComplain, ComplaintType } from '../core/services/complaints';
 import { MAKER_NAME, MAKER_WEB_ADDRESS } from '../core/services/maker';
 import { getUserInfo, type UserProfile } from '../core/services/userRecord';
 import { persistentStore, runStore } from '../core/stores/stores';
-import portrait from '../images/portrait.svg';
 import { showContacts } from './contacts';
 import { wireFollowedCrops } from './followedCrops';
 import { writeModifyInfo } from './modifyInfoRecord';
-import { avatarAddress, INFO_ROWS, type InfoRow, NOT_SET } from './profileRows';
-import { tabSlider } from './tabSlider';
+import { INFO_ROWS, type InfoRow, NOT_SET } from './profileRows';
 
 /** The keys of a region pick, which a row's editor must not find from an earlier trip. */
 const PICK_KEYS = ['city', 'area', 'AreaName', 'flg'];
 
 let userId: string | null = null;
+const writes = oneAtATime();
 /** What each info row shows, by row id. */
 let shown: Record<string, string> = {};
 
@@ -40,7 +45,7 @@ function drawRows(): void {
 }
 
 function fillProfile(profile: UserProfile): void {
-  byId<HTMLImageElement>('uploadImg').src = avatarAddress(profile) ?? portrait;
+  byId<HTMLImageElement>('uploadImg').src = portraitSrc(profile.UserImage);
   shown = Object.fromEntries(INFO_ROWS.map((row) => [row.id, row.value(profile)]));
   drawRows();
   byId('cropdisplay').textContent = profile.CropDisply ?? '';
@@ -54,10 +59,12 @@ function openEditor(row: InfoRow): void {
 }
 
 function uploadAvatar(FileStream: string): void {
-  Comm_Ajax_Json<MainReply | null>('EidtUserImage.ashx', { UserId: userId, FileStream }, (reply) => {
-    if (reply?.IsSucceed) getUserInfo(userId, fillProfile);
-    else if (reply) toast('修改失败', 3);
-  });
+  void tellIfFailed(
+    Comm_Ajax_Json('EidtUserImage.ashx', { UserId: userId, FileStream }, main(anyReply), (reply) => {
+      if (reply.IsSucceed) getUserInfo(userId, fillProfile);
+      else toast('修改失败', 3);
+    }),
+  );
 }
 
 function sendFeedback(): void {
@@ -67,16 +74,18 @@ function sendFeedback(): void {
     toast('请填写反馈意见', 3);
     return;
   }
-  addUserComplain({ UserId: userId, CommContent, Type: ComplaintType.app }, (reply) => {
-    if (!reply) return;
-    // A refused complaint keeps the text, so that it can be sent again.
-    if (!reply.IsSucceed) {
-      toast(reply.Message, 3);
-      return;
-    }
-    box.value = '';
-    toast('反馈成功,感谢您的宝贵意见', 3);
-  });
+  // A refused or failed complaint keeps the text, so that it can be sent again.
+  writes('feedback', () =>
+    tellIfFailed(
+      addUserComplain(
+        { UserId: userId, CommContent, Type: ComplaintType.app },
+        whenAccepted(() => {
+          box.value = '';
+          toast('反馈成功,感谢您的宝贵意见', 3);
+        }),
+      ),
+    ),
+  );
 }
 
 async function logout(): Promise<void> {

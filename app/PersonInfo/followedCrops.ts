@@ -1,8 +1,13 @@
 import { createMultiCropMenu } from '../core/crops/cropMenu';
 import { FOLLOW_LIMIT, pickLabel } from '../core/crops/cropPicks';
 import { toast, toastEnd } from '../core/dialogs/dialogs';
-import { Comm_Ajax, type MainReply } from '../core/net/request';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { oneAtATime } from '../core/net/oneAtATime';
+import { list, main } from '../core/net/replyShapes';
+import { Comm_Ajax } from '../core/net/request';
+import { whenAccepted } from '../core/net/whenAccepted';
 import type { CropRecord } from '../core/services/cropCatalogue';
+import { editUserInfo } from '../core/services/userRecord';
 
 /** The value saved: the GUIDs in pick order, or "0" for no crop at all. */
 export const followedCropValue = (picks: readonly CropRecord[]): string =>
@@ -16,6 +21,7 @@ export function wireFollowedCrops(userId: string | null, opener: HTMLElement, di
   let opening = 0;
   /** Whether the service has told, since this opening, which crops the user follows. */
   let followedKnown = false;
+  const saving = oneAtATime();
 
   const menu = createMultiCropMenu({
     form: 'cropList',
@@ -23,14 +29,10 @@ export function wireFollowedCrops(userId: string | null, opener: HTMLElement, di
     title: '关注作物',
     followedCrops(handler) {
       const mine = opening;
-      Comm_Ajax<MainReply<CropRecord[] | null> | null>(
-        'GetUserCropList.ashx',
-        { UserGUID: userId },
-        (reply) => {
-          if (mine === opening) followedKnown = true;
-          handler(reply?.Data);
-        },
-      );
+      Comm_Ajax('GetUserCropList.ashx', { UserGUID: userId }, main(list<CropRecord>()), (reply) => {
+        if (mine === opening) followedKnown = true;
+        handler(reply.IsSucceed ? reply.Data : null);
+      });
     },
     onSave: save,
   });
@@ -52,20 +54,18 @@ export function wireFollowedCrops(userId: string | null, opener: HTMLElement, di
       menu.getUsercrop();
       return;
     }
-    Comm_Ajax<MainReply | null>(
-      'EditUserInfo.ashx',
-      { CropGUID: followedCropValue(picks), UserId: userId },
-      (reply) => {
-        if (!reply) return;
-        if (!reply.IsSucceed) {
-          toast(reply.Message, 3);
-          return;
-        }
-        toastEnd('修改成功', 2, () => {
-          display.textContent = pickLabel(picks);
-          menu.close();
-        });
-      },
+    saving('save', () =>
+      tellIfFailed(
+        editUserInfo(
+          { CropGUID: followedCropValue(picks), UserId: userId },
+          whenAccepted(() =>
+            toastEnd('修改成功', 2, () => {
+              display.textContent = pickLabel(picks);
+              menu.close();
+            }),
+          ),
+        ),
+      ),
     );
   }
 }

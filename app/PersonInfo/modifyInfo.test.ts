@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { scriptServices } from '../../test/scriptedServices';
+import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
 import { persistentStore, runStore } from '../core/stores/stores';
 import type { ModifyInfo } from './modifyInfoRecord';
 
@@ -45,7 +45,7 @@ describe('field editor', () => {
   });
 
   it.each([
-    ['LogID', '账号昵称', ' 老张 & 小张 ', { LogID: ' 老张 & 小张 ' }],
+    ['LogID', '账号昵称', ' 老张&小张 ', { LogID: ' 老张&小张 ' }],
     ['Name', '姓名', '张三丰', { Name: '张三丰' }],
     ['DetailedAddress', '地址', '农圣街 8#', { DetailedAddress: '农圣街 8#' }],
     ['TelePhone', '电话', '13912345678', { TelePhone: '13912345678' }],
@@ -76,6 +76,8 @@ describe('field editor', () => {
     ['EMail', '邮箱', 'zhang@mail', '请输入正确的邮箱'],
     ['EMail', '邮箱', 'zhang.san@mail.cn', '请输入正确的邮箱'],
     ['EMail', '邮箱', 'zhang@mail.cn ', '请输入正确的邮箱'],
+    ['LogID', '账号昵称', '农'.repeat(7), '用户名长度不能超过12个字符'],
+    ['LogID', '账号昵称', 'x'.repeat(10_000), '用户名长度不能超过12个字符'],
   ])('%s %j is refused with "%s" for 3 s and nothing is sent', async (modifyField, title, text, message) => {
     await openEditor({ title, oldInfo: 'x', modifyField });
     field('newValue').value = text;
@@ -106,6 +108,23 @@ describe('field editor', () => {
     expect(notice()).toBeNull();
     expect(fake.opened).toEqual([]);
     expect(field('newValue').value).toBe('13800000002');
+  });
+
+  it('one save at a time; a save without a usable reply is told and keeps the editor and the text', async () => {
+    services.set('EditUserInfo.ashx', NO_REPLY);
+    const held = services.hold('EditUserInfo.ashx');
+    await openEditor({ title: '地址', oldInfo: '', modifyField: 'DetailedAddress' });
+    field('newValue').value = '农圣街 8#';
+    await submit();
+    await submit();
+    expect(sentParams()).toHaveLength(1);
+    held.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([notice(), field('newValue').value, fake.opened]).toEqual([
+      '网络异常，请稍后再试',
+      '农圣街 8#',
+      [],
+    ]);
   });
 
   it('the back key steps back once the bridge is ready', async () => {
@@ -154,10 +173,11 @@ describe('field editor, region', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(persistentStore.get('address')).toBe('山东省潍坊市青州市');
     expect(persistentStore.get('proviceguid')).toBe('PROV-1');
+    // The pick is taken: no later screen finds it waiting.
     expect([persistentStore.get('city'), persistentStore.get('area'), persistentStore.get('flg')]).toEqual([
       'CITY-7',
       'COUNTY-8',
-      '1',
+      '0',
     ]);
     expect(fake.opened).toEqual([PROFILE]);
   });
@@ -232,6 +252,21 @@ describe('password change', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(fake.opened).toEqual([PROFILE]);
     expect(storedTexts().join('\n')).not.toMatch(/nong123|Fresh-2026/);
+  });
+
+  it('a second tap while the change is out sends nothing, so no refusal of the old password follows', async () => {
+    fake.credentialStore.set('Pwd', 'nong123');
+    const held = services.hold('EditUserInfo.ashx');
+    await openEditor(PASSWORD_CHANGE);
+    await change('nong123', 'Fresh-2026');
+    await change('nong123', 'Fresh-2026');
+    held.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([sentParams().length, notice(), fake.credentialStore.get('Pwd')]).toEqual([
+      1,
+      '修改成功',
+      'Fresh-2026',
+    ]);
   });
 
   it('a refusal shows the message for 2 s and leaves the stored password as it was', async () => {

@@ -4,23 +4,29 @@ import '../core/ui/lists.css';
 import './modifyInfo.css';
 import { html, render } from 'lit-html';
 import { toast, toastEnd } from '../core/dialogs/dialogs';
-import { Comm_Ajax, type MainReply, type Params } from '../core/net/request';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { oneAtATime } from '../core/net/oneAtATime';
+import type { MainReply } from '../core/net/replyShapes';
+import type { Params } from '../core/net/request';
+import { whenAccepted } from '../core/net/whenAccepted';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { editUserInfo } from '../core/services/userRecord';
 import { persistentStore, setPassword } from '../core/stores/stores';
 import { fieldProblem, passwordChangeProblem, regionProblem } from './fieldRules';
 import { type ModifyInfo, readModifyInfo } from './modifyInfoRecord';
 
 const openProfile = () => openScreen('PersonInfo/essentialInfoNew');
 
-/** Sends one field of the user's record; a request without a reply does nothing. */
-function editUserInfo(params: Params, onReply: (reply: MainReply) => void): void {
-  Comm_Ajax<MainReply | null>(
-    'EditUserInfo.ashx',
-    { UserId: persistentStore.get('UserId'), ...params },
-    (reply) => {
-      if (reply) onReply(reply);
-    },
+const saving = oneAtATime();
+
+/**
+ * Sends one field of the user's record, one save at a time. A request without a usable reply (a text too
+ * long for the request's address, say) is told to the user and keeps what was typed.
+ */
+function saveField(params: Params, onReply: (reply: MainReply) => void): void {
+  saving('save', () =>
+    tellIfFailed(editUserInfo({ UserId: persistentStore.get('UserId'), ...params }, onReply)),
   );
 }
 
@@ -50,30 +56,33 @@ function changePassword(): void {
     toast(problem, 3);
     return;
   }
-  editUserInfo({ Pwd: oldPassword, NewPwd: newPassword }, (reply) => {
-    if (!reply.IsSucceed) {
-      toast(reply.Message, 2);
-      return;
-    }
-    // The silent re-login sends the stored password: from now on only the new one is accepted.
-    const kept = setPassword(newPassword).catch(() => {});
-    toastEnd('修改成功', 2, () => void kept.then(openProfile));
-  });
+  saveField(
+    { Pwd: oldPassword, NewPwd: newPassword },
+    whenAccepted(() => {
+      // The silent re-login sends the stored password: from now on only the new one is accepted.
+      const kept = setPassword(newPassword).catch(() => {});
+      toastEnd('修改成功', 2, () => void kept.then(openProfile));
+    }, 2),
+  );
 }
 
-/** The region field is saved by the GUIDs of a pick made from this editor, kept beside its text. */
+/**
+ * The region field is saved by the GUIDs of a pick made from this editor, kept beside its text. The pick
+ * is taken: no later screen finds it waiting.
+ */
 function regionPick(box: HTMLInputElement) {
   box.readOnly = true;
   box.addEventListener('click', () => openScreen('ModelFieldMy/AreaSelect', { AreaType: 0 }));
-  if (persistentStore.get('flg') !== '1') return { city: null, area: null };
+  if (persistentStore.get('flg') !== '1') return { picked: false, city: null, area: null };
+  persistentStore.set('flg', '0');
   box.value = persistentStore.get('AreaName') ?? '';
-  return { city: persistentStore.get('city'), area: persistentStore.get('area') };
+  return { picked: true, city: persistentStore.get('city'), area: persistentStore.get('area') };
 }
 
 /** After a saved change: the nickname and a picked region also go to the keys that hold them. */
-function keepSavedValues(field: string, text: string): void {
+function keepSavedValues(field: string, text: string, regionPicked: boolean): void {
   if (field === 'LogID') persistentStore.set('LogID', text);
-  if (persistentStore.get('flg') !== '1') return;
+  if (!regionPicked) return;
   const name = persistentStore.get('AreaName');
   const province = persistentStore.get('provice');
   if (name !== null) persistentStore.set('address', name);
@@ -103,16 +112,15 @@ function openField(info: ModifyInfo): void {
       return;
     }
     const params = pick ? { ProvCityGUID: pick.city, AreaGUID: pick.area } : { [field]: text };
-    editUserInfo(params, (reply) => {
-      if (!reply.IsSucceed) {
-        toast(reply.Message, 3);
-        return;
-      }
-      toastEnd('修改成功', 2, () => {
-        keepSavedValues(field, text);
-        openProfile();
-      });
-    });
+    saveField(
+      params,
+      whenAccepted(() =>
+        toastEnd('修改成功', 2, () => {
+          keepSavedValues(field, text, pick?.picked ?? false);
+          openProfile();
+        }),
+      ),
+    );
   });
 }
 

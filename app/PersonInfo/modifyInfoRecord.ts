@@ -1,3 +1,4 @@
+import { readJson } from '../core/stores/readJson';
 import { runStore } from '../core/stores/stores';
 
 /** What the profile hands its editors in the run-store key `modifyInfo`. */
@@ -18,9 +19,6 @@ export function writeModifyInfo(info: ModifyInfo): void {
 
 /** The record the profile wrote; a missing or unreadable key reads as an empty field record. */
 export function readModifyInfo(): ModifyInfo {
-  try {
-    const info = JSON.parse(runStore.get(KEY) ?? '') as Partial<ModifyInfo> | null;
-    if (info && typeof info.modifyField === 'string') return info as ModifyInfo;
-  } catch {}
-  return { modifyField: '' };
+  const info = readJson<Partial<ModifyInfo>>(runStore.get(KEY));
+  return typeof info?.modifyField === 'string' ? (info as ModifyInfo) : { modifyField: '' };
 }

@@ -21,7 +21,3 @@ export const INFO_ROWS: readonly InfoRow[] = [
   { id: 'EMail', title: '邮箱', value: (p) => p.EMail ?? NOT_SET },
   { id: 'FertSiteID', title: '关联微工厂', value: (p) => p.FertSiteName ?? '' },
 ];
-
-/** The avatar's address, or null when none was uploaded (the service then answers an address ending in "/"). */
-export const avatarAddress = (profile: UserProfile): string | null =>
-  !profile.UserImage || profile.UserImage.endsWith('/') ? null : profile.UserImage;

@@ -1,6 +1,9 @@
 import { isMobileNumber } from '../core/account/accountRules';
 import { addSentCode, newCountdown, settime } from '../core/account/sms';
 import { toast } from '../core/dialogs/dialogs';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { oneAtATime } from '../core/net/oneAtATime';
+import { record } from '../core/net/replyShapes';
 import { Comm_Ajax } from '../core/net/request';
 
 /** The reply of the code-sending handlers: `BackMsg` 0 when sent, else a text to show; `YZM` the code. */
@@ -20,21 +23,26 @@ export function wireCodeSending(
   onSent: () => void = () => {},
 ): void {
   const countdown = newCountdown();
+  // A second tap while a send is out would send a second code.
+  const sending = oneAtATime();
   button.addEventListener('click', () => {
     const Telephone = phone.value;
     if (!isMobileNumber(Telephone)) {
       toast('手机号码格式不正确', 3);
       return;
     }
-    Comm_Ajax<SendReply | null>(handler, { Telephone }, (reply) => {
-      if (!reply) return;
-      if (String(reply.BackMsg) !== '0') {
-        toast(String(reply.BackMsg ?? ''), 3);
-        return;
-      }
-      settime(button, countdown);
-      addSentCode(Telephone, reply.YZM);
-      onSent();
-    });
+    sending('code', () =>
+      tellIfFailed(
+        Comm_Ajax(handler, { Telephone }, record<SendReply>('BackMsg'), (reply) => {
+          if (String(reply.BackMsg) !== '0') {
+            toast(String(reply.BackMsg), 3);
+            return;
+          }
+          settime(button, countdown);
+          addSentCode(Telephone, reply.YZM);
+          onSent();
+        }),
+      ),
+    );
   });
 }

@@ -70,9 +70,19 @@ describe('sending the code', () => {
     },
   );
 
+  it('a second tap while the send is out sends no second code', async () => {
+    const { services } = await openRecovery();
+    const held = services.hold('EidtPwdSendMessage.ashx');
+    await sendCode();
+    await sendCode();
+    held.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.to('EidtPwdSendMessage.ashx')).toHaveLength(1);
+  });
+
   it.each([
     ['a refusal shows its text', { BackMsg: '该手机号码未注册', YZM: '' }, '该手机号码未注册'],
-    ['no reply shows nothing', NO_REPLY, null],
+    ['no reply is told', NO_REPLY, '网络异常，请稍后再试'],
   ])('%s and leaves the button and the list alone', async (_, send, shown) => {
     await openRecovery({ send });
     await sendCode();
@@ -154,13 +164,15 @@ describe('resetting', () => {
     expect(services.to('UserGetBackPwd.ashx')).toHaveLength(2);
   });
 
-  it('without a reply the loading dialog stays and the back key still leaves', async () => {
+  it('without a reply the loading dialog closes, the user is told, and the form stays as typed', async () => {
     const { fake } = await openRecovery({ reset: NO_REPLY });
     await sendCode();
     await reset();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(loadingText()).toBe('找回中...');
-    fake.pressBack();
-    expect(fake.backs).toBe(1);
+    expect([loadingText(), notice(), fieldValue('passWord'), fake.backs]).toEqual([
+      null,
+      '网络异常，请稍后再试',
+      'fresh789',
+      0,
+    ]);
   });
 });

@@ -5,7 +5,9 @@ import './account.css';
 import { newPasswordProblem } from '../core/account/accountRules';
 import { checkVerify, removeSentCodes, sentCodes } from '../core/account/sms';
 import { closeDialog, loading, toast, toastEnd } from '../core/dialogs/dialogs';
-import { Comm_Ajax, type MainReply } from '../core/net/request';
+import { closeIfFailed } from '../core/net/failureNotice';
+import { anyReply, main } from '../core/net/replyShapes';
+import { Comm_Ajax } from '../core/net/request';
 import { stepBack } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { runStore } from '../core/stores/stores';
@@ -35,12 +37,13 @@ function reset(): void {
   }
   const dialog = loading('找回中...');
   // The service checks the code itself as well: the phone's check alone would let anyone reset any account.
-  Comm_Ajax<MainReply | null>(
+  const delivered = Comm_Ajax(
     'UserGetBackPwd.ashx',
     { Telephone, Pwd: value('passWord'), YZM: code },
+    main(anyReply),
     (reply) => {
-      if (!reply?.IsSucceed) {
-        setTimeout(() => showRefusal(dialog, reply?.Message), 500);
+      if (!reply.IsSucceed) {
+        setTimeout(() => showRefusal(dialog, reply.Message), 500);
         return;
       }
       closeDialog(dialog);
@@ -50,6 +53,7 @@ function reset(): void {
       });
     },
   );
+  void closeIfFailed(dialog, delivered);
 }
 
 function start(): void {

@@ -111,13 +111,27 @@ describe('login', () => {
     expect((document.getElementById('passWord') as HTMLInputElement).value).toBe('wrong');
   });
 
-  it('without a reply the loading dialog stays up and the back key still leaves', async () => {
-    const { fake } = await openLogin(NO_REPLY);
+  it.each([
+    ['no reply', NO_REPLY],
+    ['a reply that is no envelope', 'abc'],
+    ['an acceptance without the account', { IsSucceed: true, Message: '', Data: 'abc' }],
+  ])('%s closes the loading dialog, tells the user, keeps the form and logs nobody in', async (_, reply) => {
+    const { fake } = await openLogin(reply);
+    persistentStore.set('city', 'picked city');
     await logIn('13800000001', PASSWORD);
+    expect([loadingText(), notice()]).toEqual([null, '网络异常，请稍后再试']);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(loadingText()).toBe('登录中...');
-    fake.pressBack();
-    expect(fake.backs).toBe(1);
+    expect([fake.backs, persistentStore.keys()]).toEqual([0, ['city']]);
+    expect((document.getElementById('userName') as HTMLInputElement).value).toBe('13800000001');
+  });
+
+  it('an accepted login whose password cannot be kept is told and leaves nobody logged in', async () => {
+    const { fake } = await openLogin();
+    fake.credentialsFail = true;
+    await logIn('13800000001', PASSWORD);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([loadingText(), notice(), fake.backs]).toEqual([null, '网络异常，请稍后再试', 0]);
+    expect(persistentStore.get('UserId')).toBeNull();
   });
 });
 

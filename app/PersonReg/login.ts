@@ -3,9 +3,10 @@ import '../core/ui/bars.css';
 import '../core/ui/lists.css';
 import './account.css';
 import { keepLogin } from '../core/account/loginKeys';
-import { LOGIN_HANDLER, type LoginUser } from '../core/account/silentLogin';
-import { loading, toast } from '../core/dialogs/dialogs';
-import { Comm_Ajax, type MainReply } from '../core/net/request';
+import { LOGIN_HANDLER, loginReply } from '../core/account/loginUser';
+import { closeDialog, loading, toast } from '../core/dialogs/dialogs';
+import { closeIfFailed, NETWORK_FAILURE } from '../core/net/failureNotice';
+import { Comm_Ajax } from '../core/net/request';
 import { openScreen, stepBack } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { persistentStore, runStore } from '../core/stores/stores';
@@ -25,20 +26,22 @@ function login(): void {
     return;
   }
   const dialog = loading('登录中...');
-  Comm_Ajax<MainReply<LoginUser | null> | null>(
-    LOGIN_HANDLER,
-    { LogID: userName, Pwd: password },
-    async (reply) => {
-      const user = reply?.IsSucceed ? reply.Data : null;
-      if (!user) {
-        setTimeout(() => showRefusal(dialog, reply?.Message), STEP_BACK_MS);
-        return;
-      }
-      await keepLogin({ UserId: user.RelationGUID, LogID: user.LogID, userName }, password, user);
+  const delivered = Comm_Ajax(LOGIN_HANDLER, { LogID: userName, Pwd: password }, loginReply, (reply) => {
+    if (!reply.IsSucceed) {
+      setTimeout(() => showRefusal(dialog, reply.Message), STEP_BACK_MS);
+      return;
+    }
+    const user = reply.Data;
+    keepLogin({ UserId: user.RelationGUID, LogID: user.LogID, userName }, password, user).then(
       // The loading dialog stays: it goes with the screen.
-      setTimeout(stepBack, STEP_BACK_MS);
-    },
-  );
+      () => setTimeout(stepBack, STEP_BACK_MS),
+      () => {
+        closeDialog(dialog);
+        toast(NETWORK_FAILURE);
+      },
+    );
+  });
+  void closeIfFailed(dialog, delivered);
 }
 
 /** Registration starts without a region pick, whatever an earlier pick or login left behind. */

@@ -100,7 +100,7 @@ describe('showing the screen', () => {
     expect(fake.credentialStore.size).toBe(0);
   });
 
-  it('puts the stashed passwords back after a trip without a county pick too', async () => {
+  it('after a trip without a pick, brings back the stashed passwords and the county picked earlier', async () => {
     persistentStore.set('flg', '0');
     persistentStore.set('AreaName', '山东省');
     const { fake } = await openRegistration({
@@ -109,7 +109,7 @@ describe('showing the screen', () => {
         platform.credentialStore.set('psw2', PASSWORD);
       },
     });
-    expect(fieldValue('position')).toBe('');
+    expect(fieldValue('position')).toBe('山东省');
     expect([fieldValue('passWord'), fieldValue('repassWord')]).toEqual([PASSWORD, PASSWORD]);
     expect(fake.credentialStore.size).toBe(0);
   });
@@ -253,6 +253,7 @@ describe('registering', () => {
 
   it('sends the form with the code, then logs the new user in and opens the launch page 500 ms later', async () => {
     pickCounty();
+    persistentStore.set('siteflag', '1');
     persistentStore.set('siteid', '101');
     const { fake, services } = await openRegistration();
     await sendCode();
@@ -286,9 +287,9 @@ describe('registering', () => {
       xianname: '寿光市',
       city: 'C-1',
       area: 'X-1',
-      // Left as they were.
+      // Left as they were, but for the pick's flag: the pick is taken.
       AreaName: '山东省潍坊市寿光市',
-      flg: '1',
+      flg: '0',
       siteid: '101',
     });
     expect(runStore.get('YZM')).toBeNull();
@@ -296,8 +297,9 @@ describe('registering', () => {
     expect(holdsInClear(PASSWORD)).toBe(false);
   });
 
-  it('sends empty avatar and micro-factory when there are none', async () => {
+  it('sends empty avatar and micro-factory when there are none, also with a site picked on an earlier visit', async () => {
     pickCounty();
+    persistentStore.set('siteid', '101');
     const { services } = await openRegistration();
     await sendCode();
     await register();
@@ -322,6 +324,49 @@ describe('registering', () => {
     expect(loadingText()).toBeNull();
     expect([persistentStore.get('UserId'), fake.opened, fake.credentialStore.size]).toEqual([null, [], 0]);
     expect(sentCodes()).toEqual([{ tel: TEL, verify: CODE }]);
+  });
+
+  it.each([
+    ['no reply', NO_REPLY],
+    ['an acceptance without the account', { IsSucceed: true, Message: '注册成功', Data: 'abc' }],
+  ])('%s closes the dialog, tells the user and keeps the form', async (_, reply) => {
+    pickCounty();
+    const { fake } = await openRegistration({ register: reply });
+    await sendCode();
+    await register();
+    expect([loadingText(), notice(), fieldValue('userName'), persistentStore.get('UserId')]).toEqual([
+      null,
+      '网络异常，请稍后再试',
+      '王五',
+      null,
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.opened).toEqual([]);
+  });
+
+  it('an accepted registration whose password cannot be kept is told and logs nobody in', async () => {
+    pickCounty();
+    const { fake } = await openRegistration();
+    await sendCode();
+    fake.credentialsFail = true;
+    await register();
+    await vi.advanceTimersByTimeAsync(500);
+    expect([loadingText(), notice(), fake.opened, persistentStore.get('UserId')]).toEqual([
+      null,
+      '网络异常，请稍后再试',
+      [],
+      null,
+    ]);
+  });
+
+  it('a second tap on "发送验证码" while the send is out sends no second code', async () => {
+    const { services } = await openRegistration();
+    const held = services.hold('SendMSGHandler.ashx');
+    await sendCode();
+    await sendCode();
+    held.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.to('SendMSGHandler.ashx')).toHaveLength(1);
   });
 });
 

@@ -4,20 +4,23 @@ import '../core/ui/lists.css';
 import './account.css';
 import './reg.css';
 import { newPasswordProblem, nicknameProblem } from '../core/account/accountRules';
-import { type HomeRegion, keepLogin } from '../core/account/loginKeys';
+import { keepLogin } from '../core/account/loginKeys';
+import type { HomeRegion } from '../core/account/loginUser';
 import { checkVerify, removeSentCodes, sentCodes } from '../core/account/sms';
-import { loading, setLoadingText, toast } from '../core/dialogs/dialogs';
-import { Comm_Ajax, Comm_Ajax_Json, type MainReply } from '../core/net/request';
+import { closeDialog, loading, setLoadingText, toast } from '../core/dialogs/dialogs';
+import { closeIfFailed, NETWORK_FAILURE } from '../core/net/failureNotice';
+import { list, main, record } from '../core/net/replyShapes';
+import { Comm_Ajax, Comm_Ajax_Json } from '../core/net/request';
 import { createAvatarCrop } from '../core/photos/avatarCrop';
 import { platform } from '../core/platform';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openLaunchPage, openScreen, type QueryParams } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import type { CatalogueReply, CropRecord } from '../core/services/cropCatalogue';
+import type { CropRecord } from '../core/services/cropCatalogue';
+import { stashPasswords, takeStashedPasswords } from '../core/stores/passwordStash';
 import { persistentStore } from '../core/stores/stores';
 import { wireCodeSending } from './codeSender';
 import { showCropTicks } from './cropTicks';
-import { stashPasswords, takeStashedPasswords } from './passwordStash';
 import { showRefusal } from './refusal';
 
 /** The `Data` of an accepted registration. */
@@ -28,6 +31,9 @@ interface Registered extends HomeRegion {
 
 /** The crop GUIDs ticked on this showing of the screen, in the order of ticking. */
 const ticked: string[] = [];
+
+/** The micro-factory picked on this showing of the screen; a pick of an earlier visit is not sent. */
+let siteId: string | null = null;
 
 /** The stash is taken back once at start-up; a picker trip waits for that, so that it stashes afresh. */
 let stashTaken: Promise<void> = Promise.resolve();
@@ -48,8 +54,8 @@ async function openPicker(path: string, params?: QueryParams): Promise<void> {
 }
 
 function loadCrops(): void {
-  Comm_Ajax<CatalogueReply<CropRecord>>('GetAllCropListTop.ashx', {}, (reply) => {
-    if (reply?.IsSucceed) showCropTicks(byId('cropGrid'), reply.Data ?? [], ticked);
+  Comm_Ajax('GetAllCropListTop.ashx', {}, main(list<CropRecord>()), (reply) => {
+    if (reply.IsSucceed) showCropTicks(byId('cropGrid'), reply.Data, ticked);
   });
 }
 
@@ -75,7 +81,7 @@ function register(): void {
   const password = field('passWord').value;
   const dialog = loading('注册中...');
   // `YZM` lets the service check the code itself: the phone's check alone proves nothing to it.
-  Comm_Ajax_Json<MainReply<Registered | null> | null>(
+  const delivered = Comm_Ajax_Json(
     'UserRegiste.ashx',
     {
       LogID: field('userName').value,
@@ -86,26 +92,35 @@ function register(): void {
       CropGUIDList: ticked.join(','),
       UserImage: '',
       FileStream: field('FileStream').value,
-      FertSiteID: persistentStore.get('siteid') ?? '',
+      FertSiteID: siteId ?? '',
       YZM: code,
     },
+    main(record<Registered>('RelationGUID', 'Telephone')),
     (reply) => {
-      const user = reply?.IsSucceed ? reply.Data : null;
-      if (!user) {
-        showRefusal(dialog, reply?.Message);
+      if (!reply.IsSucceed) {
+        showRefusal(dialog, reply.Message);
         return;
       }
-      setLoadingText(dialog, reply?.Message ?? '');
-      setTimeout(async () => {
+      const user = reply.Data;
+      setLoadingText(dialog, reply.Message ?? '');
+      setTimeout(() => {
         removeSentCodes();
         const login = { UserId: user.RelationGUID, LogID: user.Telephone, userName: user.Telephone };
-        await keepLogin(login, password, user);
-        persistentStore.remove('siteflag');
-        // The dialog stays: it goes with the screen.
-        openLaunchPage();
+        keepLogin(login, password, user).then(
+          () => {
+            persistentStore.remove('siteflag');
+            // The dialog stays: it goes with the screen.
+            openLaunchPage();
+          },
+          () => {
+            closeDialog(dialog);
+            toast(NETWORK_FAILURE);
+          },
+        );
       }, 500);
     },
   );
+  void closeIfFailed(dialog, delivered);
 }
 
 /** The crop is shown as the avatar and kept for the registration request; nothing is uploaded now. */
@@ -118,9 +133,14 @@ function start(): void {
   wireBackLinks();
   // The avatar lives only as long as this showing; a restored form must not bring an old one back.
   field('FileStream').value = '';
-  if (persistentStore.get('flg') === '1') field('position').value = persistentStore.get('AreaName') ?? '';
+  // The login screen's link removes the region keys before registration opens, so a name found here is
+  // a pick made on this registration. Once taken, the pick is no longer waiting for other screens.
+  field('position').value = persistentStore.get('AreaName') ?? '';
+  if (persistentStore.get('flg') === '1') persistentStore.set('flg', '0');
   stashTaken = restorePasswords();
-  if (persistentStore.get('siteflag') === '1') field('fertsite').value = persistentStore.get('name') ?? '';
+  const sitePicked = persistentStore.get('siteflag') === '1';
+  siteId = sitePicked ? persistentStore.get('siteid') : null;
+  if (sitePicked) field('fertsite').value = persistentStore.get('name') ?? '';
   loadCrops();
   wireCodeSending('SendMSGHandler.ashx', field('telPhone'), byId('sendMessage'));
   field('position').addEventListener('click', () => openPicker('ModelFieldMy/AreaSelect', { AreaType: 0 }));

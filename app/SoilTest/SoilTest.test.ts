@@ -299,19 +299,19 @@ describe('soil-test save', () => {
   });
 
   it.each([
-    ['an empty reply closes the dialog only', null, false],
-    ['no reply at all leaves the dialog up', NO_REPLY, true],
-  ])('%s', async (_, reply, stillLoading) => {
+    ['an empty reply closes the dialog only', null, null],
+    ['no reply at all closes the dialog and is told', NO_REPLY, '网络异常，请稍后再试'],
+    ['a reply that is no envelope closes the dialog and is told', 'abc', '网络异常，请稍后再试'],
+  ])('%s', async (_, reply, told) => {
     services.set(SAVE, reply);
     await open();
     typeValues(['1', '2', '3', '4', '5']);
     await save();
     await vi.advanceTimersByTimeAsync(500);
-    expect(loadingOpen()).toBe(stillLoading);
-    expect(notice()).toBeNull();
+    expect(loadingOpen()).toBe(false);
+    expect(notice()).toBe(told);
     expect(services.to(SAVED)).toHaveLength(1);
-    fake.pressBack();
-    expect(fake.backs).toBe(1);
+    expect(SOIL_ROWS.map((row) => input(row.input).value)).toEqual(['1', '2', '3', '4', '5']);
   });
 
   it('sends nothing for a logged-out user: the login notice, then the login screen', async () => {

@@ -1,11 +1,14 @@
 import '../core/ui/base.css';
 import '../core/ui/bars.css';
 import './SoilTest.css';
-import { isLoggedIn } from '../core/account/loginKeys';
-import { closeDialog, loading, toast, toastEnd } from '../core/dialogs/dialogs';
-import { Comm_Ajax, type MainReply } from '../core/net/request';
-import { LOGIN_SCREEN, openScreen } from '../core/screen/navigation';
+import { requireLogin } from '../core/account/loginGate';
+import { closeDialog, loading, toast } from '../core/dialogs/dialogs';
+import { closeIfFailed } from '../core/net/failureNotice';
+import { anyReply, main, nullable, record } from '../core/net/replyShapes';
+import { Comm_Ajax } from '../core/net/request';
+import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import type { TabSlider } from '../core/screen/tabSlider';
 import { getUserInfo } from '../core/services/userRecord';
 import { readJson } from '../core/stores/readJson';
 import { persistentStore, runStore } from '../core/stores/stores';
@@ -18,7 +21,7 @@ import {
   type SoilCheckRecord,
 } from './soilRows';
 import { drawEntryTable, drawResultTable, fillInputs, inputTexts } from './soilTables';
-import { RESULT_TAB, type SoilTabs, soilTabs } from './soilTabs';
+import { RESULT_TAB, soilTabs } from './soilTabs';
 
 const AREA_KEY = 'SoilAreaInfo';
 const NO_RANGES = '该区域没有限值，请重新选择区域';
@@ -30,7 +33,7 @@ const SAVE_SETTLE_MS = 500;
 let userId: string | null = null;
 /** The county's ranges are known; saving is allowed only then. */
 let isHasUpValue = false;
-let tabs: SoilTabs;
+let tabs: TabSlider;
 
 const readArea = (): SoilArea | undefined => readJson<SoilArea>(runStore.get(AREA_KEY));
 
@@ -43,12 +46,14 @@ function showArea(name: string | undefined): void {
 }
 
 function fetchRanges({ ProvCityGUID, AreaGUID }: SoilArea): void {
-  Comm_Ajax<MainReply<SoilCheckRange | null> | null>(
+  Comm_Ajax(
     'GetCountySoilCheckRange.ashx',
     { ProvCityGUID, AreaGUID },
+    main(nullable(record<SoilCheckRange>())),
     (reply) => {
-      drawEntryTable(rangesOf(reply?.Data));
-      isHasUpValue = Boolean(reply?.IsSucceed && reply.Data?.IsHasLowerToUp);
+      // A refusal's ranges are shown too, whatever its `Data` holds.
+      drawEntryTable(rangesOf(reply.Data));
+      isHasUpValue = Boolean(reply.IsSucceed && reply.Data?.IsHasLowerToUp === true);
       if (!isHasUpValue) toast(NO_RANGES, NOTICE_SECONDS);
     },
   );
@@ -80,14 +85,15 @@ function showSavedTest(record: SoilCheckRecord): void {
 }
 
 function fetchSavedTest(): void {
-  Comm_Ajax<MainReply<SoilCheckRecord | null> | null>(
+  // Without a saved test, or without a usable reply, the screen goes on with a county of its own.
+  void Comm_Ajax(
     'GetMySoilCheckData.ashx',
     { UserId: userId },
+    main(nullable(record<SoilCheckRecord>())),
     (reply) => {
-      if (reply?.IsSucceed && reply.Data) showSavedTest(reply.Data);
-      chooseCounty();
+      if (reply.IsSucceed && reply.Data) showSavedTest(reply.Data);
     },
-  );
+  ).then(chooseCounty);
 }
 
 /**
@@ -100,14 +106,13 @@ function save(): void {
   const area = readArea();
   if (missing) toast(missing, NOTICE_SECONDS);
   else if (!isHasUpValue || !area) toast(NO_RANGES, NOTICE_SECONDS);
-  else if (!isLoggedIn()) toastEnd('请先登录', LOGIN_NOTICE_SECONDS, () => openScreen(LOGIN_SCREEN));
-  else send(area, values);
+  else if (requireLogin(LOGIN_NOTICE_SECONDS)) send(area, values);
 }
 
 function send(area: SoilArea, values: string[]): void {
   const dialog = loading('提交中...');
   const [N, P, K, PH, OrganicMatter] = values;
-  Comm_Ajax<MainReply | null | ''>(
+  const delivered = Comm_Ajax(
     'AddMySoilCheckData.ashx',
     {
       UserId: persistentStore.get('UserId'),
@@ -119,6 +124,7 @@ function send(area: SoilArea, values: string[]): void {
       PH,
       OrganicMatter,
     },
+    nullable(main(anyReply)),
     (reply) => {
       setTimeout(() => {
         closeDialog(dialog);
@@ -128,6 +134,7 @@ function send(area: SoilArea, values: string[]): void {
       }, SAVE_SETTLE_MS);
     },
   );
+  void closeIfFailed(dialog, delivered);
 }
 
 /** The blend action: the calculator takes the soil test as its source. */

@@ -122,5 +122,8 @@ export function firstMissing(values: readonly string[]): string | undefined {
 }
 
 /** The five ranges of a record or a ranges reply, empty where it carries none. */
-export const rangesOf = (source: Partial<Record<RangeField, string>> | null | undefined): string[] =>
-  SOIL_ROWS.map((row) => String(source?.[row.range] ?? ''));
+export function rangesOf(source: unknown): string[] {
+  const ranges: Partial<Record<RangeField, unknown>> =
+    typeof source === 'object' && source !== null ? source : {};
+  return SOIL_ROWS.map((row) => String(ranges[row.range] ?? ''));
+}

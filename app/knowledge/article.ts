@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import type { MainReply } from '../core/net/request';
+import { list, type MainReply, main, record } from '../core/net/replyShapes';
 import { openScreen } from '../core/screen/navigation';
 import { runStore } from '../core/stores/stores';
 import addIcon from '../images/add.svg';
@@ -16,7 +16,9 @@ export interface KnowledgeArticle {
   KnowContent?: string;
 }
 
-export type ArticleListReply = MainReply<KnowledgeArticle[] | null> | null;
+export type ArticleListReply = MainReply<KnowledgeArticle[]>;
+
+export const articleListReply = main(list(record<KnowledgeArticle>('ID')));
 
 /** The detail screen reads the article from the kind's key, written just before it opens. */
 export function openArticle(kind: KnowledgeKind, id: KnowledgeArticle['ID']): void {

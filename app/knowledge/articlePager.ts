@@ -5,7 +5,7 @@ import { refresher, type Scroller } from '../core/lists/refresher';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { Comm_Ajax, type Params } from '../core/net/request';
 import { byId } from '../core/screen/start';
-import { type ArticleListReply, articleRow, type KnowledgeArticle } from './article';
+import { type ArticleListReply, articleListReply, articleRow, type KnowledgeArticle } from './article';
 import type { KnowledgeKind } from './kinds';
 
 export interface PagerSettings {
@@ -15,6 +15,8 @@ export interface PagerSettings {
   query(): Params;
   /** After each reply of the current query, once its rows are in and the list is refreshed. */
   replied(reply: ArticleListReply, scroller: Scroller): void;
+  /** After a page request of the current query that brought no usable reply; the list is at rest again. */
+  failed?(): void;
 }
 
 export interface ArticlePager {
@@ -40,7 +42,8 @@ export function articlePager(kind: KnowledgeKind, settings: PagerSettings): Arti
   const rows: KnowledgeArticle[] = [];
   const counter = new PageCounter();
   const latestQuery = latestReplyOnly();
-  let onReply = latestQuery(apply);
+  /** A page's reply, or undefined when its request failed; only the current query's count. */
+  let onOutcome = latestQuery(settle);
   let timer: ReturnType<typeof setTimeout> | undefined;
   let pending = false;
 
@@ -50,16 +53,21 @@ export function articlePager(kind: KnowledgeKind, settings: PagerSettings): Arti
       list,
     );
 
-  function apply(reply: ArticleListReply): void {
+  function settle(reply: ArticleListReply | undefined): void {
     pending = false;
     if (reply?.IsSucceed) {
-      rows.push(...(reply.Data ?? []));
+      rows.push(...reply.Data);
       counter.advance();
       counter.keep(reply);
       draw();
     }
+    // Back at rest either way, so that a failed page is asked for again by the next pull.
     scroller.refresh();
-    settings.replied(reply, scroller);
+    if (reply) settings.replied(reply, scroller);
+    else {
+      scroller.setLabel(LIST_TEXTS.more);
+      settings.failed?.();
+    }
   }
 
   function load(): void {
@@ -72,17 +80,21 @@ export function articlePager(kind: KnowledgeKind, settings: PagerSettings): Arti
         pending = false;
         return;
       }
-      Comm_Ajax<ArticleListReply>(
+      const outcome = onOutcome;
+      void Comm_Ajax(
         'GetKnowledgeListByQuery.ashx',
         { KnowType: kind.KnowType, CurrentPage: counter.next, ...settings.query() },
-        onReply,
-      );
+        articleListReply,
+        outcome,
+      ).then((delivered) => {
+        if (!delivered) outcome(undefined);
+      });
     }, settings.delayMs);
   }
 
   function restart(): void {
     clearTimeout(timer);
-    onReply = latestQuery(apply);
+    onOutcome = latestQuery(settle);
     pending = false;
     counter.reset();
     rows.length = 0;

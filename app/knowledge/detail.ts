@@ -1,9 +1,10 @@
 import { html } from 'lit-html';
-import { isLoggedIn } from '../core/account/loginKeys';
-import { toast, toastEnd } from '../core/dialogs/dialogs';
-import { Comm_Ajax, type MainReply } from '../core/net/request';
+import { requireLogin } from '../core/account/loginGate';
+import { toast } from '../core/dialogs/dialogs';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { anyReply, main, nullable, record } from '../core/net/replyShapes';
+import { Comm_Ajax } from '../core/net/request';
 import { cleanMarkup } from '../core/screen/markup';
-import { LOGIN_SCREEN, openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen } from '../core/screen/start';
 import { persistentStore, runStore } from '../core/stores/stores';
 import collectIcon from '../images/collect.svg';
@@ -16,7 +17,7 @@ const LOGIN_NOTICE_SECONDS = 2;
 function showArticle(article: KnowledgeArticle): void {
   byId('knowTitle').textContent = article.KnowTitle;
   byId('author').textContent =
-    `作者：${article.UserName ?? ''}\u00a0时间：${article.KnowAddTimeStr}\u00a0浏览量：${article.ScanNum ?? ''}`;
+    `作者：${article.UserName ?? ''}\u00a0时间：${article.KnowAddTimeStr ?? ''}\u00a0浏览量：${article.ScanNum ?? 0}`;
   byId('knowContent').replaceChildren(cleanMarkup(article.KnowContent ?? ''));
 }
 
@@ -25,14 +26,13 @@ export function startDetail(kind: KnowledgeKind): void {
   const Id = runStore.get(kind.articleKey);
 
   function follow(): void {
-    if (!isLoggedIn()) {
-      toastEnd('请先登录', LOGIN_NOTICE_SECONDS, () => openScreen(LOGIN_SCREEN));
-      return;
-    }
+    if (!requireLogin(LOGIN_NOTICE_SECONDS)) return;
     const UserId = persistentStore.get('UserId');
-    Comm_Ajax<MainReply | null>('AddUserFollowKnowledge.ashx', { Id, UserId }, (reply) => {
-      if (reply) toast(reply.IsSucceed ? '关注成功' : reply.Message, kind.followSeconds);
-    });
+    void tellIfFailed(
+      Comm_Ajax('AddUserFollowKnowledge.ashx', { Id, UserId }, main(anyReply), (reply) =>
+        toast(reply.IsSucceed ? '关注成功' : reply.Message, kind.followSeconds),
+      ),
+    );
   }
 
   startScreen(() => {
@@ -48,8 +48,8 @@ export function startDetail(kind: KnowledgeKind): void {
         <div id="knowContent" class="know-content"></div>
       </main>`);
     armBackKey();
-    Comm_Ajax<MainReply<KnowledgeArticle | null> | null>('GetKnowledgeDetial.ashx', { Id }, (reply) => {
-      if (reply?.IsSucceed && reply.Data) showArticle(reply.Data);
+    Comm_Ajax('GetKnowledgeDetial.ashx', { Id }, main(nullable(record<KnowledgeArticle>())), (reply) => {
+      if (reply.IsSucceed && reply.Data) showArticle(reply.Data);
     });
   });
 }

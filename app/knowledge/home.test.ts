@@ -114,11 +114,19 @@ describe.each(kinds)('knowledge home, %s', (_, kind) => {
     expect(rowTitles()).toHaveLength(6);
   });
 
-  it('stays at "加载中..." when a page brings no reply at all', async () => {
-    services.set(LIST, NO_REPLY);
+  it.each([
+    ['no reply at all', NO_REPLY],
+    ['Data that is not a list', { IsSucceed: true, Message: '', Data: 'abc', TotalCount: 3, TotalPage: 1 }],
+  ])('comes to rest after a page with %s, and the next pull asks for it again', async (_, reply) => {
+    services.set(LIST, reply);
     await openHome(kind);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(pullLabel()).toBe('加载中...');
+    expect([rowTitles(), pullLabel()]).toEqual([[], '上拉加载更多']);
+    services.set(LIST, pagedArticles(14, 6));
+    await pullListUp();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(services.to(LIST).map((r) => r.params.CurrentPage)).toEqual(['1', '1']);
+    expect(rowTitles()).toHaveLength(6);
   });
 
   it('opens the detail from a row, writing its ID under the kind key; titles and times are text', async () => {

@@ -17,5 +17,5 @@ export function zoneLabel(kind: KnowledgeKind, reply: PageTotals | null): string
   return last ?? first ?? LIST_TEXTS.more;
 }
 
-/** The count line of the zone and search screens. */
-export const countLine = (total: number | undefined): string => `当前有建议${total}条\u00a0\u00a0`;
+/** The count line of the zone and search screens; a reply without a count counts none. */
+export const countLine = (total: number | undefined): string => `当前有建议${total ?? 0}条\u00a0\u00a0`;

@@ -1,4 +1,5 @@
-import { closeDialog, loading } from '../core/dialogs/dialogs';
+import { closeDialog, loading, toast } from '../core/dialogs/dialogs';
+import { NETWORK_FAILURE } from '../core/net/failureNotice';
 import type { Params } from '../core/net/request';
 import { byId } from '../core/screen/start';
 import { articlePager } from './articlePager';
@@ -16,14 +17,21 @@ export interface SearchList {
 export function searchList(kind: KnowledgeKind, query: () => Params): SearchList {
   const count = byId('count');
   let dialog: number | undefined;
+  const closeSearchDialog = () => {
+    if (dialog !== undefined) closeDialog(dialog);
+    dialog = undefined;
+  };
   const pager = articlePager(kind, {
     delayMs: SEARCH_DELAY_MS,
     query,
     replied(reply, scroller) {
-      if (reply?.IsSucceed) count.textContent = countLine(reply.TotalCount);
+      if (reply.IsSucceed) count.textContent = countLine(reply.TotalCount);
       scroller.setLabel(zoneLabel(kind, reply));
-      if (dialog !== undefined) closeDialog(dialog);
-      dialog = undefined;
+      closeSearchDialog();
+    },
+    failed() {
+      closeSearchDialog();
+      toast(NETWORK_FAILURE);
     },
   });
   pager.load();

@@ -3,7 +3,7 @@ import { article, listReply, notice, pagedArticles, pullLabel, rowTitles } from 
 import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { pullListUp } from '../../test/pullUp';
-import { scriptServices } from '../../test/scriptedServices';
+import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
 import { runStore } from '../core/stores/stores';
 import { DISEASE_CONTROL, FERT_RECOM, type KnowledgeKind } from './kinds';
 
@@ -134,6 +134,26 @@ describe('end texts after a zone or search reply', () => {
       expect(pullLabel()).toBe(label);
       expect(count()).toBe(`当前有建议${total}条\u00a0\u00a0`);
     }
+  });
+
+  it.each([
+    ['no reply', NO_REPLY],
+    ['a reply of the wrong shape', { IsSucceed: true, Message: '', Data: { ID: 1 } }],
+  ])('a search with %s closes "搜索中...", tells the user and keeps the keyword', async (_, reply) => {
+    await open(FERT_RECOM.screens.search);
+    await vi.advanceTimersByTimeAsync(500);
+    services.set(LIST, reply);
+    await search('玉米');
+    await vi.advanceTimersByTimeAsync(500);
+    expect([loadingText(), notice(), pullLabel()]).toEqual([null, '网络异常，请稍后再试', '上拉加载更多']);
+    expect(box().value).toBe('玉米');
+  });
+
+  it('a reply without a count shows 0 in the count line, never "undefined"', async () => {
+    services.set(LIST, { IsSucceed: true, Message: '', Data: [], TotalPage: 1 });
+    await open(FERT_RECOM.screens.search);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(count()).toBe('当前有建议0条\u00a0\u00a0');
   });
 
   it('a failed reply keeps the count line and rows, reads "上拉加载更多" and closes the search dialog', async () => {

@@ -1,9 +1,14 @@
-import type { MainReply } from '../core/net/request';
+import { anyReply, type Matched, nullable, optional, record } from '../core/net/replyShapes';
 
-/** The newest-message reply: the message (only its text is shown) and the count for the badge. */
-export interface NewestMessageReply extends MainReply<{ PushContent: string } | null> {
-  Count?: number | string;
-}
+/**
+ * The newest-message reply: the message (only its text is shown) and the count for the badge, read
+ * whatever `IsSucceed` says; an empty reply says there is no message.
+ */
+export const newestMessageReply = nullable(
+  optional({ Data: record<{ PushContent?: unknown }>(), Count: anyReply }),
+);
+
+export type NewestMessageReply = Matched<typeof newestMessageReply>;
 
 /** A count read as an integer; what does not read as one counts as none. */
 export function countOf(value: unknown): number {
@@ -19,11 +24,7 @@ export function showCount(badge: HTMLElement, value: unknown): void {
 }
 
 /** The message line shows the newest message as text; its badge only when there is a message. */
-export function showNewestMessage(
-  line: HTMLElement,
-  badge: HTMLElement,
-  reply: NewestMessageReply | null,
-): void {
+export function showNewestMessage(line: HTMLElement, badge: HTMLElement, reply: NewestMessageReply): void {
   if (!reply?.Data) {
     line.textContent = '暂无消息...';
     return;

@@ -4,7 +4,8 @@ import { CommTimeOut_Ajax } from '../core/net/request';
 import { platform } from '../core/platform';
 import { LOGIN_SCREEN, openScreen } from '../core/screen/navigation';
 
-const SHOP_USER_TYPE = 8;
+/** The user type of shop users, which the service may send as a number or as text. */
+const SHOP_USER_TYPE = '8';
 
 /**
  * "Farnelo商城": the shop for a user of the shop's user type, asked anew at every tap with the stored
@@ -16,7 +17,7 @@ export async function myfertshop(): Promise<void> {
     return;
   }
   await loginAgain(CommTimeOut_Ajax, (user) => {
-    if (user?.UserType === SHOP_USER_TYPE) openScreen('FertShop/FertilizerIndexNew');
+    if (String(user.UserType) === SHOP_USER_TYPE) openScreen('FertShop/FertilizerIndexNew');
     else void platform().dialogs.alert('微工厂化肥销售平台上线中！');
   });
 }

@@ -1,4 +1,5 @@
-import { Comm_Ajax, type MainReply } from '../core/net/request';
+import { main, record } from '../core/net/replyShapes';
+import { Comm_Ajax } from '../core/net/request';
 import { platform } from '../core/platform';
 import { persistentStore } from '../core/stores/stores';
 
@@ -21,8 +22,9 @@ export function progressTitle(loaded: number, total: number): string {
  * package or a failed download leaves every store as it was.
  */
 export function checkForUpdate(ownVersion: string): void {
-  Comm_Ajax<MainReply<NewVersion | null>>('GetNewVersion.ashx', {}, (reply) => {
-    if (!reply?.IsSucceed || !reply.Data) return;
+  // A version reply without both a version and an address starts nothing.
+  Comm_Ajax('GetNewVersion.ashx', {}, main(record<NewVersion>('Version', 'Url')), (reply) => {
+    if (!reply.IsSucceed) return;
     if (String(reply.Data.Version) === ownVersion) return;
     void update(reply.Data.Url);
   });

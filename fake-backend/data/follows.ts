@@ -1,24 +1,53 @@
 import { seedGuid } from '../guid';
+import { fieldGuid } from './fields';
 import { questionGuid } from './questions';
 import type { User } from './users';
 
 /**
  * What a user follows (`FollowType` 1 demonstration field, 2 question, 3 fertilization advice, 4 pest and
- * disease article). Followed questions are seeded questions; the other kinds arrive with their own seed.
+ * disease article), oldest first.
  */
 export interface Follow {
   RelationGUID: string;
   UserId: string;
   FollowType: number;
   FollowID: string;
+  /**
+   * How many growth records (a field) or answers (a question) the user had seen when he last opened it
+   * from his follows; what was added since is his news. Absent: none seen yet.
+   */
+  SeenCount?: number;
 }
 
-/** 张三 follows two questions and an article; 李四 follows nothing. */
+/**
+ * 张三 follows seven fields (two with news), three questions (one with news), three advice articles
+ * and two pest and disease articles; 李四 follows nothing.
+ */
 export function seedFollows(users: User[]): Follow[] {
   const zhang = users[0]!.RelationGUID;
+  let n = 0;
+  const follow = (FollowType: number, FollowID: string, SeenCount?: number): Follow => ({
+    RelationGUID: seedGuid(52, ++n),
+    UserId: zhang,
+    FollowType,
+    FollowID,
+    ...(SeenCount === undefined ? {} : { SeenCount }),
+  });
   return [
-    { RelationGUID: seedGuid(52, 1), UserId: zhang, FollowType: 2, FollowID: questionGuid(2) },
-    { RelationGUID: seedGuid(52, 2), UserId: zhang, FollowType: 2, FollowID: questionGuid(4) },
-    { RelationGUID: seedGuid(52, 3), UserId: zhang, FollowType: 3, FollowID: seedGuid(52, 103) },
+    follow(2, questionGuid(2), 1),
+    follow(2, questionGuid(4), 0),
+    follow(3, '3'),
+    follow(1, fieldGuid(2), 2),
+    follow(1, fieldGuid(3), 3),
+    follow(1, fieldGuid(4), 3),
+    follow(1, fieldGuid(5), 0),
+    follow(1, fieldGuid(6), 6),
+    follow(1, fieldGuid(7), 2),
+    follow(1, fieldGuid(8), 3),
+    follow(2, questionGuid(3), 0),
+    follow(3, '5'),
+    follow(3, '10'),
+    follow(4, '18'),
+    follow(4, '21'),
   ];
 }

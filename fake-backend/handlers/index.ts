@@ -3,9 +3,11 @@ import { accountHandlers } from './accounts';
 import { addressHandlers } from './addresses';
 import { cropHandlers } from './crops';
 import { feedHandlers } from './feeds';
+import { followHandlers } from './follows';
 import { knowledgeHandlers } from './knowledge';
 import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
+import { messageHandlers } from './messages';
 import { myQuestionHandlers } from './myQuestions';
 import { paymentHandlers } from './payment';
 import { profileHandlers } from './profile';
@@ -22,9 +24,11 @@ const tables: HandlerTable[] = [
   addressHandlers,
   cropHandlers,
   feedHandlers,
+  followHandlers,
   knowledgeHandlers,
   launchHandlers,
   loginHandlers,
+  messageHandlers,
   myQuestionHandlers,
   paymentHandlers,
   profileHandlers,

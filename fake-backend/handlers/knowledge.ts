@@ -15,7 +15,7 @@ const titlePicture = (context: HandlerContext, article: Article) =>
     `pic/${article.picture}.svg?label=${encodeURIComponent(article.KnowTitle)}&w=240&h=160`,
   );
 
-const listRow = (context: HandlerContext, article: Article) => ({
+export const articleRow = (context: HandlerContext, article: Article) => ({
   ID: article.ID,
   TitlePicUrl: titlePicture(context, article),
   KnowTitle: article.KnowTitle,
@@ -45,7 +45,7 @@ export const knowledgeHandlers: HandlerTable = {
         .sort((a, b) => b.KnowAddTimeStr.localeCompare(a.KnowAddTimeStr) || b.ID - a.ID);
       const { Data, TotalCount, TotalPage } = page(rows, params.CurrentPage, PAGE_SIZE);
       return mainOk(
-        Data.map((a) => listRow(context, a)),
+        Data.map((a) => articleRow(context, a)),
         '操作成功',
         { TotalCount, TotalPage },
       );
@@ -57,7 +57,7 @@ export const knowledgeHandlers: HandlerTable = {
       if (!found) return mainFail('文章不存在');
       found.ScanNum += 1;
       return mainOk({
-        ...listRow(context, found),
+        ...articleRow(context, found),
         UserName: found.UserName,
         ScanNum: found.ScanNum,
         KnowContent: found.KnowContent.replaceAll('{image}', context.url('image', '')),

@@ -73,7 +73,7 @@ describe('launch page content', () => {
   });
 
   it.each([
-    [ZHANG, '您的订单已发货，请注意查收。', 2],
+    [ZHANG, '您的订单已发货，请注意查收。', 10],
     [LI, '欢迎使用Tillbay！', 0],
   ])('gives the newest message of %s and the unread count', async (UserId, PushContent, Count) => {
     const reply = await standIn().call('GetMessgeTop1AndCount.ashx', { UserId });
@@ -90,7 +90,7 @@ describe('launch page content', () => {
   });
 
   it.each([
-    [ZHANG, 3],
+    [ZHANG, 15],
     [LI, 0],
     ['', 0],
   ])('counts the follows of %s as a bare number', async (UserId, count) => {

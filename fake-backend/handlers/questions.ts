@@ -76,7 +76,15 @@ export const questionHandlers: HandlerTable = {
       const follows = (f: Follow) =>
         f.UserId === UserId && f.FollowType === QUESTION_FOLLOW && f.FollowID === Id;
       if (db.follows.some(follows)) return mainFail('您已关注过该问题');
-      db.follows.push({ RelationGUID: newGuid(), UserId, FollowType: QUESTION_FOLLOW, FollowID: Id! });
+      const answers = db.questions.find((q) => q.ID === Id)!.answers.length;
+      db.follows.push({
+        RelationGUID: newGuid(),
+        UserId,
+        FollowType: QUESTION_FOLLOW,
+        FollowID: Id!,
+        // News are the answers that come after the follow.
+        SeenCount: answers,
+      });
       return mainOk(null, '关注成功');
     },
   },

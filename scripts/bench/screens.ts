@@ -202,4 +202,30 @@ export const SCREENS: BenchScreen[] = [
     filled: () =>
       document.readyState === 'complete' && document.getElementById('bcid')?.textContent !== '...载入中...',
   },
+  {
+    // The first page of followed fields with their photos, the count line and the badges.
+    screen: 'OwnConcern/OwnConcern',
+    loggedIn: true,
+    filled: () => {
+      const photo = document.querySelector<HTMLImageElement>('#list .field-photo');
+      return (
+        Boolean(photo?.complete && photo.naturalWidth > 0) &&
+        document.getElementById('countLine')?.textContent !== '' &&
+        document.querySelector('#tabs .tab-badge:not([hidden])') !== null
+      );
+    },
+  },
+  {
+    // The first page of system messages with the first picture, the count line and the badges.
+    screen: 'OwnMessage/questionMes',
+    loggedIn: true,
+    filled: () => {
+      const picture = document.querySelector<HTMLImageElement>('#list .msg-pic');
+      return (
+        Boolean(picture?.complete && picture.naturalWidth > 0) &&
+        document.getElementById('countLine')?.textContent !== '' &&
+        document.querySelector('#tabs .tab-badge:not([hidden])') !== null
+      );
+    },
+  },
 ];

@@ -1,11 +1,5 @@
 import { persistentStore, setPassword } from '../stores/stores';
-import type { LoginUser } from './silentLogin';
-
-/** The home region as the login and registration replies carry it. */
-export type HomeRegion = Pick<
-  LoginUser,
-  'ProvinceAreaGUID' | 'AreaName' | 'CityAreaGUID' | 'CountyAreaGUID' | 'CountyName'
->;
+import type { HomeRegion } from './loginUser';
 
 /** The login keys of an accepted account. */
 export interface LoginKeys {
@@ -18,12 +12,18 @@ const text = (value: unknown): string => (value == null ? '' : String(value));
 
 /**
  * Writes the login keys, the password (only into the credential store) and the home region of an account
- * the service just accepted. Resolves once the password is kept, so that the next screen finds it.
+ * the service just accepted. Resolves once the password is kept, so that the next screen finds it; when
+ * the credential store refuses it, the login keys are taken back and the promise rejects.
  */
 export async function keepLogin(keys: LoginKeys, password: string, region: HomeRegion): Promise<void> {
   persistentStore.set('UserId', text(keys.UserId));
   persistentStore.set('LogID', text(keys.LogID));
-  await setPassword(password);
+  try {
+    await setPassword(password);
+  } catch (error) {
+    removeLoginKeys();
+    throw error;
+  }
   persistentStore.set('userName', text(keys.userName));
   persistentStore.set('proviceguid', text(region.ProvinceAreaGUID));
   persistentStore.set('address', text(region.AreaName));

@@ -1,43 +1,24 @@
-import type { Comm_Ajax, MainReply } from '../net/request';
+import type { RequestFunction } from '../net/request';
 import { getPassword, persistentStore } from '../stores/stores';
 import { removeLoginKeys } from './loginKeys';
-
-/** The `Data` of a successful "UserLoginApp.ashx" reply. */
-export interface LoginUser {
-  RelationGUID: string;
-  LogID: string;
-  ProvinceAreaGUID: string;
-  AreaName: string;
-  CityAreaGUID: string;
-  CountyAreaGUID: string;
-  CountyName: string;
-  /** 8: may enter the shop. */
-  UserType: number;
-}
-
-export const LOGIN_HANDLER = 'UserLoginApp.ashx';
-
-/** Either request function of the main service that carries a query-string request. */
-type QueryRequest = typeof Comm_Ajax;
+import { LOGIN_HANDLER, type LoginUser, loginReply } from './loginUser';
 
 /**
  * Sends the stored login name and password again. A refusal removes the login keys (the password and the
  * home region stay); an acceptance changes nothing and hands the account to `onValid`. Resolves once the
- * request is sent. A caller that began reading the password earlier passes that read along.
+ * request is sent. A caller that began reading the password earlier passes that read along. A password
+ * that cannot be read counts as none, and without a login name none is sent: a password left behind by a
+ * refused login never goes out on its own.
  */
 export async function loginAgain(
-  send: QueryRequest,
-  onValid: (user: LoginUser | null) => void = () => {},
+  send: RequestFunction,
+  onValid: (user: LoginUser) => void = () => {},
   storedPassword: Promise<string | null> = getPassword(),
 ): Promise<void> {
-  const password = await storedPassword;
-  send<MainReply<LoginUser | null>>(
-    LOGIN_HANDLER,
-    { LogID: persistentStore.get('userName'), Pwd: password },
-    (reply) => {
-      if (!reply) return;
-      if (reply.IsSucceed) onValid(reply.Data);
-      else removeLoginKeys();
-    },
-  );
+  const password = await storedPassword.catch(() => null);
+  const LogID = persistentStore.get('userName');
+  send(LOGIN_HANDLER, { LogID, Pwd: LogID ? password : '' }, loginReply, (reply) => {
+    if (reply.IsSucceed) onValid(reply.Data);
+    else removeLoginKeys();
+  });
 }

@@ -93,7 +93,7 @@ export function showCropCarousel(
     startSwiping();
   } else {
     getTopCropList((reply) => {
-      if (!reply?.IsSucceed) return;
+      if (!reply.IsSucceed) return;
       draw(topCropSlots(reply));
       startSwiping();
     });

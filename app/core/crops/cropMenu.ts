@@ -168,8 +168,8 @@ function cropMenu<T extends CropRecord>(settings: Settings<T>, cropSource: CropS
 
   function getCropType(): void {
     getCropTypeList((reply) => {
-      if (!reply?.IsSucceed) return;
-      types = reply.Data ?? [];
+      if (!reply.IsSucceed) return;
+      types = reply.Data;
       draw();
     });
   }
@@ -179,12 +179,11 @@ function cropMenu<T extends CropRecord>(settings: Settings<T>, cropSource: CropS
     cropSource(
       type,
       latestCrops((reply: CatalogueReply<T>) => {
-        crops = [];
-        const filled = Boolean(reply?.IsSucceed) && Number(reply?.TotalCount) > 0;
-        if (filled) crops = reply?.Data ?? [];
+        const filled = reply.IsSucceed && Number(reply.TotalCount) > 0;
+        crops = filled ? reply.Data : [];
         draw();
         host.querySelector('.crop-column')!.scrollTop = 0;
-        if (reply?.IsSucceed && !filled) toast(reply.Message, 3);
+        if (reply.IsSucceed && !filled) toast(reply.Message ?? '', 3);
         if (filled && settings.kind === 'multi') getUsercrop();
       }),
     );
@@ -195,7 +194,7 @@ function cropMenu<T extends CropRecord>(settings: Settings<T>, cropSource: CropS
     getCropListByName(
       keyword,
       latestSearch((reply: CatalogueReply<CropRecord>) => {
-        results = reply?.IsSucceed && Number(reply.TotalCount) > 0 ? (reply.Data ?? []) : [];
+        results = reply.IsSucceed && Number(reply.TotalCount) > 0 ? reply.Data : [];
         draw();
       }),
     );

@@ -1,13 +1,13 @@
-import { Comm_Ajax, type MainReply } from '../net/request';
+import { optional, record } from '../net/replyShapes';
+import { Comm_Ajax } from '../net/request';
+
+/** Only `Data` is read, whatever `IsSucceed` says. */
+const photoReply = optional({ Data: record<{ CropPhotoUrl: string }>('CropPhotoUrl') });
 
 /** Shows a crop's picture in the screen's `imgCrop`; the reply's IsSucceed is not consulted. */
 export function GetCropPhoto(cropGuid: string | null): void {
-  Comm_Ajax<MainReply<{ CropPhotoUrl: string } | null> | null>(
-    'GetCropPhotoByGuid.ashx',
-    { CropGuid: cropGuid },
-    (reply) => {
-      const picture = document.getElementById('imgCrop');
-      if (reply?.Data && picture instanceof HTMLImageElement) picture.src = reply.Data.CropPhotoUrl;
-    },
-  );
+  Comm_Ajax('GetCropPhotoByGuid.ashx', { CropGuid: cropGuid }, photoReply, (reply) => {
+    const picture = document.getElementById('imgCrop');
+    if (reply.Data && picture instanceof HTMLImageElement) picture.src = reply.Data.CropPhotoUrl;
+  });
 }

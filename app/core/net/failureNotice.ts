@@ -23,3 +23,18 @@ export function whileLoading(title: string, send: () => Delivered, failure = NET
     failure,
   );
 }
+
+/**
+ * For a loading dialog that the reply handler closes in its own time (a refusal shows its `Message` in
+ * it first, a success may keep it up until the screen goes): closed at once, and the failure told, when
+ * the request brings no usable reply.
+ */
+export function closeIfFailed(dialog: number, delivered: Delivered, failure = NETWORK_FAILURE): Delivered {
+  return tellIfFailed(
+    delivered.then((ok) => {
+      if (!ok) closeDialog(dialog);
+      return ok;
+    }),
+    failure,
+  );
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { scriptServices, settle } from '../../../test/scriptedServices';
-import { list, main, nullable, record, shop } from './replyShapes';
+import { anyReply, count, flat, list, main, nullable, optional, record, shop, text } from './replyShapes';
 import { Comm_Ajax, CommShop_Ajax } from './request';
 
 interface Account {
@@ -40,6 +40,43 @@ describe('envelope shapes', () => {
     [{ IsSucceed: true, Data: [] }, false],
   ])('shop envelope %j', (value, matches) => {
     expect(shop(list()).matches(value)).toBe(matches);
+  });
+});
+
+describe('rows, fields beside the envelope, bare replies and the flat calculation reply', () => {
+  const rows = main(list(record<Account>('RelationGUID')));
+  const counted = main(anyReply, optional({ AnswerCount: count }));
+  const carousel = optional({ FirstPagePic: text });
+  const result = flat<{ Price: number }>('Price');
+
+  it.each([
+    ['rows with their key', rows, { IsSucceed: true, Data: [{ RelationGUID: 'g' }] }, true],
+    ['a row without its key', rows, { IsSucceed: true, Data: [{ RelationGUID: 'g' }, {}] }, false],
+    ['a row that is a text', rows, { IsSucceed: true, Data: ['abc'] }, false],
+    ['a count beside the envelope', counted, { IsSucceed: true, Data: null, AnswerCount: 4 }, true],
+    ['a count given as text', counted, { IsSucceed: true, Data: null, AnswerCount: '4' }, true],
+    ['no count at all', counted, { IsSucceed: true, Data: null }, true],
+    ['a count that is no number', counted, { IsSucceed: true, Data: null, AnswerCount: 'abc' }, false],
+    ['a bare record with its text', carousel, { FirstPagePic: '<img>' }, true],
+    ['a bare record without it', carousel, {}, true],
+    ['a bare record whose text is a list', carousel, { FirstPagePic: [] }, false],
+    ['a bare number where a record belongs', carousel, 7, false],
+    ['a result with its fields', result, { IsSucceed: true, Message: '', Price: 120 }, true],
+    ['a result without them', result, { IsSucceed: true, Message: '' }, false],
+    ['a refused calculation', result, { IsSucceed: false, Message: '无配方' }, true],
+    ['a calculation in an envelope', result, { IsSucceed: true, Data: { Price: 1 } }, false],
+  ])('%s', (_, shape, value, matches) => {
+    expect(shape.matches(value)).toBe(matches);
+  });
+
+  it.each([
+    [3, true],
+    [' 3 ', true],
+    ['', false],
+    [Number.NaN, false],
+    [null, false],
+  ])('a bare count %j matches: %s', (value, matches) => {
+    expect(count.matches(value)).toBe(matches);
   });
 });
 

@@ -17,8 +17,9 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 /** Any value at all, for replies whose content is not read. */
 export const anyReply: ReplyShape<unknown> = shape(() => true);
 
-/** A list; its rows are the caller's to read. */
-export const list = <T>(): ReplyShape<T[]> => shape(Array.isArray);
+/** A list; each row must match `row` when one is given, else the rows are the caller's to read. */
+export const list = <T>(row?: ReplyShape<T>): ReplyShape<T[]> =>
+  shape((value) => Array.isArray(value) && (!row || value.every(row.matches)));
 
 /** A record (not a list, not null) holding at least the named fields, none of them null or absent. */
 export const record = <T extends object>(...required: (keyof T & string)[]): ReplyShape<T> =>
@@ -57,14 +58,51 @@ export type MainReply<T = unknown> =
   | ({ IsSucceed: true; Message?: string; Data: T } & Totals)
   | ({ IsSucceed: false; Message: string; Data?: unknown } & Totals);
 
-export const main = <T>(data: ReplyShape<T>): ReplyShape<MainReply<T>> =>
+/**
+ * `beside` checks the fields some handlers add next to the envelope's own (a count, a like number); it is
+ * given the whole reply.
+ */
+export const main = <T, B extends object = object>(
+  data: ReplyShape<T>,
+  beside?: ReplyShape<B>,
+): ReplyShape<MainReply<T> & B> =>
   shape(
     (value) =>
       isObject(value) &&
       typeof value.IsSucceed === 'boolean' &&
       hasMessage(value, value.IsSucceed) &&
       hasTotals(value) &&
-      (!value.IsSucceed || data.matches(value.Data)),
+      (!value.IsSucceed || data.matches(value.Data)) &&
+      (!beside || beside.matches(value)),
+  );
+
+/** The type of the values a shape lets through. */
+export type Matched<S> = S extends ReplyShape<infer T> ? T : never;
+
+/** A record whose named fields may be absent, but match their shapes when present. */
+export const optional = <F extends Record<string, ReplyShape<unknown>>>(
+  fields: F,
+): ReplyShape<{ [K in keyof F]?: Matched<F[K]> }> =>
+  shape(
+    (value) =>
+      isObject(value) &&
+      Object.entries(fields).every(([name, field]) => value[name] == null || field.matches(value[name])),
+  );
+
+/**
+ * The calculation service's flat reply: `IsSucceed` and `Message` at the top, and on success the result's
+ * fields beside them (the named ones present), without `Data`.
+ */
+export type FlatReply<T extends object> =
+  ({ IsSucceed: true; Message?: string } & T) | { IsSucceed: false; Message: string };
+
+export const flat = <T extends object>(...required: (keyof T & string)[]): ReplyShape<FlatReply<T>> =>
+  shape(
+    (value) =>
+      isObject(value) &&
+      typeof value.IsSucceed === 'boolean' &&
+      hasMessage(value, value.IsSucceed) &&
+      (!value.IsSucceed || required.every((field) => value[field] != null)),
   );
 
 /** The shop service's envelope: `HasError` false is success, and only then is `Data` checked. */

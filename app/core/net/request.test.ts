@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../../../test/fakePlatform';
 import { NO_REPLY, scriptServices, settle } from '../../../test/scriptedServices';
 import { installPlatform } from '../platform';
+import { anyReply } from './replyShapes';
 import {
   buildAddress,
   Comm_Ajax,
@@ -72,7 +73,7 @@ describe('wrapped replies', () => {
         return new Response(`${name}({"a":1});pwned()`);
       }),
     );
-    Comm_Ajax('X.ashx', {}, handler);
+    Comm_Ajax('X.ashx', {}, anyReply, handler);
     await settle();
     expect(handler).not.toHaveBeenCalled();
     expect(ran).not.toHaveBeenCalled();
@@ -89,11 +90,13 @@ describe('the six request functions', () => {
       'calc:E.ashx': 'text',
     });
     const got: unknown[] = [];
-    Comm_Ajax('A.ashx', { UserId: 'u' }, (r) => got.push(['A', r]));
-    Comm_Ajax_Json('B.ashx', { FileStream: 'data:image/jpeg;base64,a+b/c=' }, (r) => got.push(['B', r]));
-    CommShop_Ajax('C.ashx', undefined, (r) => got.push(['C', r]));
-    CommShopLong_Ajax('D.ashx', {}, (r) => got.push(['D', r]));
-    CommCaculate_Ajax('E.ashx', { N: 1 }, (r) => got.push(['E', r]));
+    Comm_Ajax('A.ashx', { UserId: 'u' }, anyReply, (r: unknown) => got.push(['A', r]));
+    Comm_Ajax_Json('B.ashx', { FileStream: 'data:image/jpeg;base64,a+b/c=' }, anyReply, (r: unknown) =>
+      got.push(['B', r]),
+    );
+    CommShop_Ajax('C.ashx', undefined, anyReply, (r: unknown) => got.push(['C', r]));
+    CommShopLong_Ajax('D.ashx', {}, anyReply, (r: unknown) => got.push(['D', r]));
+    CommCaculate_Ajax('E.ashx', { N: 1 }, anyReply, (r: unknown) => got.push(['E', r]));
     await settle();
     expect(got).toEqual(
       expect.arrayContaining([
@@ -117,8 +120,8 @@ describe('the six request functions', () => {
 
   it('names a new reply function per request and defeats caches', async () => {
     const services = scriptServices({ 'A.ashx': 1 });
-    Comm_Ajax('A.ashx');
-    Comm_Ajax('A.ashx');
+    Comm_Ajax('A.ashx', {}, anyReply);
+    Comm_Ajax('A.ashx', {}, anyReply);
     await settle();
     const [first, second] = services.sent.map((r) => new URL(r.url).searchParams);
     expect(first!.get('callbackparam')).not.toBe(second!.get('callbackparam'));
@@ -129,15 +132,15 @@ describe('the six request functions', () => {
   it('is silent on an error status, a transport failure and a body that does not parse', async () => {
     scriptServices({ 'A.ashx': NO_REPLY });
     const handler = vi.fn();
-    Comm_Ajax('A.ashx', {}, handler);
-    Comm_Ajax('Missing.ashx', {}, handler);
+    Comm_Ajax('A.ashx', {}, anyReply, handler);
+    Comm_Ajax('Missing.ashx', {}, anyReply, handler);
     vi.stubGlobal('fetch', vi.fn().mockRejectedValueOnce(new TypeError('offline')));
-    Comm_Ajax('A.ashx', {}, handler);
+    Comm_Ajax('A.ashx', {}, anyReply, handler);
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => new Response('{broken')),
     );
-    Comm_Ajax_Json('A.ashx', {}, handler);
+    Comm_Ajax_Json('A.ashx', {}, anyReply, handler);
     await settle();
     expect(handler).not.toHaveBeenCalled();
   });
@@ -146,9 +149,9 @@ describe('the six request functions', () => {
     scriptServices({ 'A.ashx': null, 'B.ashx': NO_REPLY });
     const handler = vi.fn();
     const outcomes = await Promise.all([
-      Comm_Ajax('A.ashx', {}, handler),
-      Comm_Ajax_Json('B.ashx', {}, handler),
-      Comm_Ajax('Missing.ashx'),
+      Comm_Ajax('A.ashx', {}, anyReply, handler),
+      Comm_Ajax_Json('B.ashx', {}, anyReply, handler),
+      Comm_Ajax('Missing.ashx', {}, anyReply),
     ]);
     expect(outcomes).toEqual([true, false, false]);
     expect(handler.mock.calls).toEqual([[null]]);
@@ -163,7 +166,7 @@ describe('CommTimeOut_Ajax', () => {
     const services = scriptServices({ 'UserLoginApp.ashx': { IsSucceed: true } });
     const late = services.hold('UserLoginApp.ashx');
     const handler = vi.fn();
-    CommTimeOut_Ajax('UserLoginApp.ashx', { LogID: 'a' }, handler);
+    CommTimeOut_Ajax('UserLoginApp.ashx', { LogID: 'a' }, anyReply, handler);
     await vi.advanceTimersByTimeAsync(4999);
     expect(fake.alerts).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -174,13 +177,32 @@ describe('CommTimeOut_Ajax', () => {
     expect(handler).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['no network', () => vi.fn().mockRejectedValue(new TypeError('offline'))],
+    ['an error status', () => vi.fn(async () => new Response('', { status: 500 }))],
+  ])('ends a request that fails at once (%s) as a timeout: the alert, then a reload', async (_, failing) => {
+    vi.useFakeTimers();
+    const fake = new FakePlatform();
+    installPlatform(fake);
+    vi.stubGlobal('fetch', failing());
+    const handler = vi.fn();
+    const delivered = CommTimeOut_Ajax('UserLoginApp.ashx', {}, anyReply, handler);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(fake.alerts).toEqual([{ message: '网络超时，请刷新', title: undefined }]);
+    expect(fake.reloads).toBe(1);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(fake.alerts).toHaveLength(1);
+    expect(await delivered).toBe(false);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   it('delivers a reply within the limit and alerts nothing later', async () => {
     vi.useFakeTimers();
     const fake = new FakePlatform();
     installPlatform(fake);
     scriptServices({ 'UserLoginApp.ashx': { IsSucceed: true } });
     const handler = vi.fn();
-    CommTimeOut_Ajax('UserLoginApp.ashx', {}, handler);
+    CommTimeOut_Ajax('UserLoginApp.ashx', {}, anyReply, handler);
     await vi.advanceTimersByTimeAsync(10);
     expect(handler).toHaveBeenCalledWith({ IsSucceed: true });
     await vi.advanceTimersByTimeAsync(6000);
@@ -194,7 +216,7 @@ describe('CommTimeOut_Ajax', () => {
     const services = scriptServices({ 'A.ashx': 5 });
     const slow = services.hold('A.ashx');
     const handler = vi.fn();
-    Comm_Ajax('A.ashx', {}, handler);
+    Comm_Ajax('A.ashx', {}, anyReply, handler);
     await vi.advanceTimersByTimeAsync(60_000);
     slow.release();
     await vi.advanceTimersByTimeAsync(1);

@@ -3,8 +3,9 @@ import type { ReplyShape } from './replyShapes';
 import { GetCaculateServiceUrl, GetServiceUrl, GetShopSerServiceUrl } from './settings';
 
 /**
- * The six request functions. Each is bound to one service and one transport, and hands its reply
- * handler only replies that arrived and parsed; every failure is silent. Each also returns whether a reply
+ * The request functions. Each is bound to one service and one transport, and hands its reply handler
+ * only replies that arrived, parsed and match the reply shape the caller states; every failure is silent.
+ * Each also returns whether a reply
  * was handed over, once the request is over, for callers that must know when a request has failed (a
  * guard against double sending is released then).
  */
@@ -12,24 +13,6 @@ import { GetCaculateServiceUrl, GetServiceUrl, GetShopSerServiceUrl } from './se
 export type ParamValue = string | number | boolean | null | undefined;
 export type Params = Record<string, ParamValue>;
 export type ReplyHandler<T> = (reply: T) => void;
-
-/** The main service's envelope, as callers that state no reply shape still read it. */
-export interface LegacyMainReply<T = unknown> {
-  IsSucceed: boolean;
-  Message: string;
-  Data: T;
-  TotalCount?: number;
-  TotalPage?: number;
-}
-
-/** The shop service's envelope, as callers that state no reply shape still read it. */
-export interface LegacyShopReply<T = unknown> {
-  HasError: boolean;
-  Message: string;
-  Data: T;
-  TotalCount?: number;
-  TotalPage?: number;
-}
 
 /** Form encoding in the caller's order; an absent value still goes out, empty. */
 export function encodeParams(params: Params = {}): string {
@@ -68,13 +51,18 @@ export function unwrapReply(text: string, name: string): { value: unknown } | un
   }
 }
 
-async function wrappedGet(base: string, path: string, params: Params | undefined, signal?: AbortSignal) {
+async function wrappedGet(
+  base: string,
+  path: string,
+  params: Params | undefined,
+  init: Pick<RequestInit, 'signal' | 'keepalive'> = {},
+) {
   sequence += 1;
   const name = `tb${Date.now().toString(36)}_${sequence}`;
   const query = [encodeParams(params), `callbackparam=${name}`, `_=${Date.now()}${sequence}`]
     .filter(Boolean)
     .join('&');
-  const response = await fetch(buildAddress(base, path, query), { cache: 'no-store', signal });
+  const response = await fetch(buildAddress(base, path, query), { cache: 'no-store', ...init });
   if (!response.ok) return undefined;
   return unwrapReply(await response.text(), name);
 }
@@ -100,80 +88,97 @@ type Parsed = { value: unknown } | undefined;
 
 function deliver<T>(
   reply: Promise<Parsed>,
-  shape: ReplyShape<T> | undefined,
+  shape: ReplyShape<T>,
   handler: ReplyHandler<T> | undefined,
 ): Delivered {
   return reply.then(
     (parsed) => {
-      if (!parsed || (shape && !shape.matches(parsed.value))) return false;
-      handler?.(parsed.value as T);
+      if (!parsed || !shape.matches(parsed.value)) return false;
+      handler?.(parsed.value);
       return true;
     },
     () => false,
   );
 }
 
-/**
- * A request function: the reply goes to the handler only when it arrived, parsed and matches `shape`.
- * Callers that state no shape get the parsed reply as it came; they are being moved over to shapes.
- */
-export interface RequestFunction<Default> {
-  <T = Default>(path: string, params?: Params, handler?: ReplyHandler<T>): Delivered;
-  <T>(path: string, params: Params | undefined, shape: ReplyShape<T>, handler?: ReplyHandler<T>): Delivered;
-}
+/** A request function: the reply goes to the handler only when it arrived, parsed and matches `shape`. */
+export type RequestFunction = <T>(
+  path: string,
+  params: Params | undefined,
+  shape: ReplyShape<T>,
+  handler?: ReplyHandler<T>,
+) => Delivered;
 
-function requestFunction<Default>(
-  send: (path: string, params?: Params) => Promise<Parsed>,
-): RequestFunction<Default> {
-  return <T>(
-    path: string,
-    params?: Params,
-    shapeOrHandler?: ReplyShape<T> | ReplyHandler<T>,
-    handler?: ReplyHandler<T>,
-  ): Delivered =>
-    typeof shapeOrHandler === 'function'
-      ? deliver(send(path, params), undefined, shapeOrHandler)
-      : deliver(send(path, params), shapeOrHandler, handler);
-}
+const requestFunction =
+  (send: (path: string, params?: Params) => Promise<Parsed>): RequestFunction =>
+  (path, params, shape, handler) =>
+    deliver(send(path, params), shape, handler);
 
-export const Comm_Ajax: RequestFunction<LegacyMainReply> = requestFunction((path, params) =>
+export const Comm_Ajax: RequestFunction = requestFunction((path, params) =>
   wrappedGet(GetServiceUrl(), path, params),
 );
 
-export const Comm_Ajax_Json: RequestFunction<LegacyMainReply> = requestFunction((path, params) =>
+/**
+ * As `Comm_Ajax`, for a write sent just before the screen leaves: the request outlives the page, which
+ * would otherwise cancel it as it goes.
+ */
+export const CommLeaving_Ajax: RequestFunction = requestFunction((path, params) =>
+  wrappedGet(GetServiceUrl(), path, params, { keepalive: true }),
+);
+
+export const Comm_Ajax_Json: RequestFunction = requestFunction((path, params) =>
   formPost(GetServiceUrl(), path, params),
 );
 
-export const CommShop_Ajax: RequestFunction<LegacyShopReply> = requestFunction((path, params) =>
+export const CommShop_Ajax: RequestFunction = requestFunction((path, params) =>
   wrappedGet(GetShopSerServiceUrl(), path, params),
 );
 
-export const CommShopLong_Ajax: RequestFunction<LegacyShopReply> = requestFunction((path, params) =>
+export const CommShopLong_Ajax: RequestFunction = requestFunction((path, params) =>
   formPost(GetShopSerServiceUrl(), path, params),
 );
 
-export const CommCaculate_Ajax: RequestFunction<unknown> = requestFunction((path, params) =>
+export const CommCaculate_Ajax: RequestFunction = requestFunction((path, params) =>
   wrappedGet(GetCaculateServiceUrl(), path, params),
 );
 
+/**
+ * Reads a page that answers plain text rather than a reply envelope (the payment signing page): its text
+ * when it answers 200, undefined when it answers anything else or does not answer.
+ */
+export async function readText(address: string): Promise<string | undefined> {
+  try {
+    const response = await fetch(address, { cache: 'no-store' });
+    return response.status === 200 ? await response.text() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export const TIME_LIMIT_MS = 5000;
 
-/** The one request with a time limit: past it, the request is given up, the user told, the screen reloaded. */
-export const CommTimeOut_Ajax: RequestFunction<LegacyMainReply> = requestFunction((path, params) => {
+/**
+ * The one request with a time limit: past it, the request is given up, the user told, the screen reloaded.
+ * A request that brings no reply sooner (no network, an error status, a reply that does not parse) ends
+ * the same way.
+ */
+export const CommTimeOut_Ajax: RequestFunction = requestFunction((path, params) => {
   const abort = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
+  let givenUp = false;
+  const giveUp = () => {
+    if (givenUp) return;
+    givenUp = true;
     abort.abort();
     platform()
       .dialogs.alert('网络超时，请刷新')
       .then(() => platform().navigation.reload());
-  }, TIME_LIMIT_MS);
-  return wrappedGet(GetServiceUrl(), path, params, abort.signal)
-    .finally(() => clearTimeout(timer))
-    .then((parsed) => (timedOut ? undefined : parsed));
+  };
+  const timer = setTimeout(giveUp, TIME_LIMIT_MS);
+  return wrappedGet(GetServiceUrl(), path, params, { signal: abort.signal })
+    .catch(() => undefined)
+    .then((parsed) => {
+      clearTimeout(timer);
+      if (!parsed) giveUp();
+      return givenUp ? undefined : parsed;
+    });
 });
-
-/** Old names for the unchecked envelopes, until every caller states its reply shape. */
-export type MainReply<T = unknown> = LegacyMainReply<T>;
-export type ShopReply<T = unknown> = LegacyShopReply<T>;

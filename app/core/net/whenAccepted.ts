@@ -10,14 +10,16 @@ type AcceptedOf<R> = [Extract<R, { IsSucceed: true }>] extends [never] ? R : Ext
 
 /**
  * The reply handler of a write or lookup whose refusal the user is told about: an empty reply changes
- * nothing, a refusal shows the service's `Message` for 3 s, and an accepted reply goes to `accepted`.
+ * nothing, a refusal shows the service's `Message` (for 3 s unless told otherwise), and an accepted reply
+ * goes to `accepted`.
  */
 export function whenAccepted<R extends Judged>(
   accepted: (reply: AcceptedOf<R>) => void,
+  refusalSeconds = 3,
 ): (reply: R | null | undefined) => void {
   return (reply) => {
     if (!reply) return;
     if (reply.IsSucceed) accepted(reply as AcceptedOf<R>);
-    else toast(reply.Message ?? '', 3);
+    else toast(reply.Message ?? '', refusalSeconds);
   };
 }

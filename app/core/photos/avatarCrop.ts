@@ -3,6 +3,7 @@ import { html, render } from 'lit-html';
 import okPicture from '../../images/bar-ok.svg';
 import { platform } from '../platform';
 import type { Closable } from '../screen/backLayers';
+import { choosePhotoSource } from './photoSource';
 import type { CropView } from './pictureCrop';
 
 /** The working copy of the picture being cropped, in the app's private folder. */
@@ -93,11 +94,7 @@ export function createAvatarCrop(onCropped: (dataUrl: string) => void): AvatarCr
         .then(([picked]) => picked),
     );
 
-  async function chooseImage(): Promise<void> {
-    const index = await platform().dialogs.actionSheet('修改头像', '取消', ['拍照', '从手机相册选择']);
-    if (index === 0) await getImage();
-    else if (index === 1) await galleryImg();
-  }
+  const chooseImage = () => choosePhotoSource(getImage, galleryImg);
 
   function getDataResult(): void {
     // Before the view has its picture there is nothing to take: the panel stays for another try.

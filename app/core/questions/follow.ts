@@ -1,18 +1,18 @@
 import { requireLogin } from '../account/loginGate';
 import { toast } from '../dialogs/dialogs';
-import { Comm_Ajax, type MainReply } from '../net/request';
+import { anyReply, main } from '../net/replyShapes';
+import { Comm_Ajax } from '../net/request';
 import { persistentStore } from '../stores/stores';
 
 const FOLLOWED = '对该问题关注成功';
 
 /** Follows the question for the logged-in user and says how the service took it, for 1 s. */
 export function FollowQues(id: string): void {
-  Comm_Ajax<MainReply<unknown> | null>(
+  Comm_Ajax(
     'AddUserFollowRaiseQuestion.ashx',
     { Id: id, UserId: persistentStore.get('UserId') ?? '' },
-    (reply) => {
-      if (reply) toast(reply.IsSucceed ? FOLLOWED : reply.Message, 1);
-    },
+    main(anyReply),
+    (reply) => toast(reply.IsSucceed ? FOLLOWED : reply.Message, 1),
   );
 }
 

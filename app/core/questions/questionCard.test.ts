@@ -2,6 +2,7 @@ import { render } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../../test/fakePlatform';
 import { NO_REPLY, scriptServices } from '../../../test/scriptedServices';
+import defaultPortrait from '../../images/portrait.svg';
 import { persistentStore } from '../stores/stores';
 import { QuesShowImg, QuesShowImgIndex, tileSize } from './imageTiles';
 import { appendQuestionCard, type QuestionCard } from './questionCard';
@@ -45,6 +46,13 @@ describe('the question card', () => {
     );
     expect(second!.querySelector('.ques-text')!.textContent).toBe('a < b && c');
     expect(second!.querySelector('.ques-foot')!.textContent).toBe('0\u00a0回答');
+  });
+
+  it('an asker without a picture (the image base, ending in "/") gets the default portrait', () => {
+    appendQuestionCard(list, row({ UserImagePath: 'http://127.0.0.1:8031/' }), QuesShowImg);
+    expect(cards()[0]!.querySelector<HTMLImageElement>('.ques-portrait')!.getAttribute('src')).toBe(
+      defaultPortrait,
+    );
   });
 
   it('shows markup in a name or a question as text, never as elements', () => {

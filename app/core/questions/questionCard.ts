@@ -1,7 +1,8 @@
 import '../ui/questionCard.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import followIcon from '../../images/follow.svg';
-import type { MainReply } from '../net/request';
+import { list, type MainReply, main, record } from '../net/replyShapes';
+import { portraitSrc } from '../photos/portrait';
 import { openScreen } from '../screen/navigation';
 import { AskFollow } from './follow';
 import type { TileBuilder } from './imageTiles';
@@ -22,8 +23,10 @@ export interface QuestionCard {
   FollowNotLookCount?: number;
 }
 
-/** A reply whose `Data` is a page (or all) of question rows, as the request layer hands it over. */
-export type QuestionListReply = MainReply<QuestionCard[] | null> | null;
+/** A reply whose `Data` is a page (or all) of question rows. */
+export type QuestionListReply = MainReply<QuestionCard[]>;
+
+export const questionListReply = main(list(record<QuestionCard>('ID')));
 
 export const THREAD_SCREEN = 'AskExperts/AskExpertsDetails';
 
@@ -40,7 +43,7 @@ export function questionCard(row: QuestionCard, tiles: TileBuilder): TemplateRes
   const open = () => openThread(row.ID);
   return html`<li class="ques-card" data-id=${row.ID}>
     <div class="ques-head">
-      <img class="ques-portrait" src=${row.UserImagePath ?? ''} alt="" />
+      <img class="ques-portrait" src=${portraitSrc(row.UserImagePath)} alt="" />
       <div class="ques-who">
         <div class="ques-name">${row.UserName}</div>
         <div class="ques-place">${row.AreaName}${NBSP}${NBSP}${row.RaiseQuesTimeStr}</div>

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../stores/stores';
+import { type StoreStep, storeText as text } from './pickSteps';
 
 /** One row of "GetAreaByKeyWords.ashx". */
 export interface AreaSearchHit {
@@ -9,11 +9,6 @@ export interface AreaSearchHit {
   RelationGUID: string;
   AreaType: number | string;
 }
-
-/** A write to the store, in order: a key and its text, or null to remove the key. */
-export type StoreStep = readonly [key: string, value: string | null];
-
-const text = (value: unknown): string => (value == null ? '' : String(value));
 
 /**
  * What a region pick writes, in the order its openers rely on. A province or city leaves `xianname` as it
@@ -36,11 +31,4 @@ export function regionPickSteps(hit: AreaSearchHit): StoreStep[] {
     ['area', text(hit.RelationGUID)],
     ...tail,
   ];
-}
-
-export function applySteps(store: KeyValueStore, steps: readonly StoreStep[]): void {
-  for (const [key, value] of steps) {
-    if (value === null) store.remove(key);
-    else store.set(key, value);
-  }
 }

@@ -1,10 +1,12 @@
 import '../ui/icons.css';
+import '../ui/bottomSheet.css';
 import '../ui/regionSheet.css';
 import { html, render } from 'lit-html';
 import { toast } from '../dialogs/dialogs';
 import { openDialog } from '../dialogs/overlay';
 import { latestReplyOnly } from '../net/latestReply';
-import { Comm_Ajax, type MainReply } from '../net/request';
+import { list, main } from '../net/replyShapes';
+import { Comm_Ajax } from '../net/request';
 import type { Closable } from '../screen/backLayers';
 import {
   type AnyLevelAreaInfo,
@@ -62,7 +64,7 @@ function regionSheet<I extends AreaInfo>(mode: SheetMode, record: (path: RegionP
     const title = mode === 'anyLevel' ? html`<span id="selecttext">${areaTitle(picked)}</span>` : '选择地区';
     render(
       html`<div id="areaMask" class="area-mask ${open ? 'open' : ''}" @click=${clockArea}></div>
-        <div class="area-sheet ${open ? 'open' : ''}">
+        <div class="bottom-sheet area-sheet ${open ? 'open' : ''}">
           <div class="area-header">
             <a class="area-back" title="返回" ?hidden=${!back} @click=${() => back?.()}></a>
             <span class="area-title">${title}</span>
@@ -88,12 +90,13 @@ function regionSheet<I extends AreaInfo>(mode: SheetMode, record: (path: RegionP
   /** Asks for one level; only the reply to the latest request fills the list. */
   function fetchLevel(level: AreaLevel, above: RegionPath, backTo: (() => void) | undefined): void {
     const parent = above.at(-1)?.RelationGUID ?? '';
-    Comm_Ajax<MainReply<AreaNode[] | null> | null>(
+    Comm_Ajax(
       'GetAreaList.ashx',
       { AreaGUID: parent, Type: level },
+      main(list<AreaNode>()),
       latest((reply) => {
-        if (!reply?.IsSucceed) return;
-        shown = { level, above, rows: reply.Data ?? [] };
+        if (!reply.IsSucceed) return;
+        shown = { level, above, rows: reply.Data };
         back = backTo;
         draw();
         host.querySelector('.area-list')!.scrollTop = 0;

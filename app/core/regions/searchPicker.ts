@@ -5,37 +5,46 @@ import '../ui/lists.css';
 import '../ui/searchPicker.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { latestReplyOnly } from '../net/latestReply';
-import { Comm_Ajax, type MainReply, type Params } from '../net/request';
+import { list, main } from '../net/replyShapes';
+import { Comm_Ajax, type Params } from '../net/request';
 import { platform } from '../platform';
 import { stepBack } from '../screen/navigation';
 import { byId, wireBackLinks } from '../screen/start';
 import { persistentStore } from '../stores/stores';
-import { applySteps, type StoreStep } from './regionPick';
+import { applySteps, type StoreStep } from './pickSteps';
 
 /**
- * The two picker screens whose header is a search box: each search replaces the list, a tap on a row
- * writes the pick and steps back to the opener.
+ * A header search box over its result list: each search replaces the list, and only the reply to the
+ * newest search fills it, so that the list matches the box.
  */
-export function searchPicker<T>(handler: string, showHits: (hits: T[]) => TemplateResult) {
+export function searchResults<T>(handler: string, showHits: (hits: T[]) => TemplateResult) {
   const box = byId<HTMLInputElement>('search');
-  const list = byId('arealist');
+  const hitList = byId('arealist');
   const latest = latestReplyOnly();
-  let picked = false;
 
   wireBackLinks();
 
   return {
     box,
     search(params: Params): void {
-      Comm_Ajax<MainReply<T[] | null> | null>(
+      Comm_Ajax(
         handler,
         params,
+        main(list<T>()),
         latest((reply) => {
-          if (reply?.IsSucceed) render(showHits(reply.Data ?? []), list);
-          else if (reply) platform().dialogs.notice(reply.Message);
+          if (reply.IsSucceed) render(showHits(reply.Data), hitList);
+          else platform().dialogs.notice(reply.Message);
         }),
       );
     },
+  };
+}
+
+/** The picker screens of the search results: a tap on a row writes the pick and steps back to the opener. */
+export function searchPicker<T>(handler: string, showHits: (hits: T[]) => TemplateResult) {
+  let picked = false;
+  return {
+    ...searchResults(handler, showHits),
     /** The pick is written once: a second tap before the step back lands would step back twice. */
     pick(steps: StoreStep[]): void {
       if (picked) return;

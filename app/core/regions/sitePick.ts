@@ -1,12 +1,13 @@
-import type { StoreStep } from './regionPick';
+import { type StoreStep, storeText as text } from './pickSteps';
+
+/** The micro-factory search by part of a name, of the site picker and the site editor. */
+export const SITE_SEARCH = 'GetFertSiteByKeyWords.ashx';
 
 /** One row of "GetFertSiteByKeyWords.ashx". */
 export interface FertSite {
   ID: number;
   FertilizerSiteName: string;
 }
-
-const text = (value: unknown): string => (value == null ? '' : String(value));
 
 /** What a micro-factory pick writes, in order. */
 export function sitePickSteps(site: FertSite): StoreStep[] {

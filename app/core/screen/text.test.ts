@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getParameterByName, setString } from './text';
+import { countText, getParameterByName, setString } from './text';
 
 describe('getParameterByName', () => {
   it.each([
@@ -38,5 +38,20 @@ describe('setString', () => {
     ['', 3, ''],
   ])('%s to width %i', (text, width, cut) => {
     expect(setString(text, width)).toBe(cut);
+  });
+});
+
+describe('countText', () => {
+  it.each([
+    [5, '5'],
+    ['12', '12'],
+    [0, '0'],
+    [undefined, '0'],
+    [null, '0'],
+    ['abc', '0'],
+    ['', '0'],
+    [Number.NaN, '0'],
+  ])('shows %j as %j', (value, shown) => {
+    expect(countText(value)).toBe(shown);
   });
 });

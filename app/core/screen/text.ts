@@ -33,3 +33,9 @@ export function setString(text: string, width: number): string {
   }
   return text;
 }
+
+/** A count as shown: its whole number, or 0 for anything that does not read as a number. */
+export function countText(value: unknown): string {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? String(Math.trunc(number)) : '0';
+}

@@ -1,4 +1,5 @@
-import { Comm_Ajax, type MainReply } from '../net/request';
+import { anyReply, type MainReply, main } from '../net/replyShapes';
+import { Comm_Ajax, type Delivered } from '../net/request';
 
 /** The kind of a complaint sent to "AddUserComplain.ashx". */
 export const ComplaintType = {
@@ -17,6 +18,6 @@ export type Complaint =
       RowId: string | number;
     };
 
-export function addUserComplain(complaint: Complaint, handler: (reply: MainReply | null) => void): void {
-  Comm_Ajax<MainReply | null>('AddUserComplain.ashx', complaint, handler);
+export function addUserComplain(complaint: Complaint, handler: (reply: MainReply) => void): Delivered {
+  return Comm_Ajax('AddUserComplain.ashx', complaint, main(anyReply), handler);
 }

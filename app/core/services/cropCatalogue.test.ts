@@ -31,7 +31,6 @@ describe('top crops of the crop grids', () => {
     ['twelve crops: the rest blank', { IsSucceed: true, Message: '', Data: crops(12), TotalCount: 12 }, 12],
     ['a TotalCount short of the rows', { IsSucceed: true, Message: '', Data: crops(12), TotalCount: 5 }, 5],
     ['a refusal', { IsSucceed: false, Message: '', Data: crops(3), TotalCount: 3 }, 0],
-    ['no reply body', null, 0],
   ])('fill thirty slots from %s', (_, reply, filled) => {
     const slots = topCropSlots(reply);
     expect(slots).toHaveLength(TOP_CROP_SLOTS);

@@ -1,4 +1,5 @@
-import { Comm_Ajax, type MainReply, type ReplyHandler } from '../net/request';
+import { list, type MainReply, main } from '../net/replyShapes';
+import { Comm_Ajax, type Delivered, type ReplyHandler } from '../net/request';
 
 /** The main service's crop catalogue: categories, the crops of one, search by name and the top crops. */
 
@@ -18,24 +19,30 @@ export interface CropRecord {
   OutputMax?: number;
 }
 
-/** A catalogue reply as it may come: the request layer hands over whatever parsed, null included. */
-export type CatalogueReply<T> = MainReply<T[] | null> | null;
+/** A catalogue reply: on success its `Data` is a list. */
+export type CatalogueReply<T> = MainReply<T[]>;
 
-export function getCropTypeList(handler: ReplyHandler<CatalogueReply<CropType>>): void {
-  Comm_Ajax('GetCropTypeList.ashx', {}, handler);
+export function getCropTypeList(handler: ReplyHandler<CatalogueReply<CropType>>): Delivered {
+  return Comm_Ajax('GetCropTypeList.ashx', {}, main(list<CropType>()), handler);
 }
 
-export function getAllCropListByType(type: number, handler: ReplyHandler<CatalogueReply<CropRecord>>): void {
-  Comm_Ajax('GetAllCropListByType.ashx', { Type: type }, handler);
+export function getAllCropListByType(
+  type: number,
+  handler: ReplyHandler<CatalogueReply<CropRecord>>,
+): Delivered {
+  return Comm_Ajax('GetAllCropListByType.ashx', { Type: type }, main(list<CropRecord>()), handler);
 }
 
-export function getCropListByName(keyword: string, handler: ReplyHandler<CatalogueReply<CropRecord>>): void {
-  Comm_Ajax('GetCropByName.ashx', { Keyword: keyword }, handler);
+export function getCropListByName(
+  keyword: string,
+  handler: ReplyHandler<CatalogueReply<CropRecord>>,
+): Delivered {
+  return Comm_Ajax('GetCropByName.ashx', { Keyword: keyword }, main(list<CropRecord>()), handler);
 }
 
 /** The top crops of the home screens' crop grids; `Type` 3 is the only list ever asked for. */
-export function getTopCropList(handler: ReplyHandler<CatalogueReply<CropRecord>>): void {
-  Comm_Ajax('GetTopCropListByPage.ashx?Type=3', {}, handler);
+export function getTopCropList(handler: ReplyHandler<CatalogueReply<CropRecord>>): Delivered {
+  return Comm_Ajax('GetTopCropListByPage.ashx?Type=3', {}, main(list<CropRecord>()), handler);
 }
 
 /** How many slots a crop grid has. */
@@ -46,7 +53,7 @@ export const TOP_CROP_SLOTS = 30;
  * only while both `TotalCount` and `Data` reach it; nothing is filled without `IsSucceed`.
  */
 export function topCropSlots(reply: CatalogueReply<CropRecord>): (CropRecord | undefined)[] {
-  const crops = reply?.IsSucceed ? (reply.Data ?? []) : [];
-  const filled = Math.min(reply?.TotalCount ?? crops.length, crops.length);
+  const crops = reply.IsSucceed ? reply.Data : [];
+  const filled = Math.min(reply.TotalCount ?? crops.length, crops.length);
   return Array.from({ length: TOP_CROP_SLOTS }, (_, slot) => (slot < filled ? crops[slot] : undefined));
 }

@@ -1,4 +1,5 @@
-import { Comm_Ajax, type MainReply } from '../net/request';
+import { main, nullable, record } from '../net/replyShapes';
+import { Comm_Ajax } from '../net/request';
 import { QQ_WEB_SOURCE } from './maker';
 
 /** The maker's contacts: the `Data` of "GetAdviceInfo.ashx". */
@@ -11,8 +12,8 @@ export interface AdviceInfo {
 }
 
 export function getAdviceInfo(handler: (info: AdviceInfo) => void): void {
-  Comm_Ajax<MainReply<AdviceInfo | null> | null>('GetAdviceInfo.ashx', {}, (reply) => {
-    if (reply?.IsSucceed && reply.Data) handler(reply.Data);
+  Comm_Ajax('GetAdviceInfo.ashx', {}, main(nullable(record<AdviceInfo>())), (reply) => {
+    if (reply.IsSucceed && reply.Data) handler(reply.Data);
   });
 }
 

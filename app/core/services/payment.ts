@@ -1,3 +1,4 @@
+import { readText } from '../net/request';
 import { GetServiceUrl } from '../net/settings';
 import { type PaymentChannel, type PaymentError, platform, type WaitingDialog } from '../platform';
 
@@ -21,15 +22,6 @@ export function checkServices(channel: PaymentChannel): void {
     .then((button) => {
       if (button === 0) channel.installService();
     });
-}
-
-async function fetchSignedOrder(address: string): Promise<string | undefined> {
-  try {
-    const response = await fetch(address, { cache: 'no-store' });
-    return response.status === 200 ? await response.text() : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** What a paying screen keeps while it is shown: the payment channels, and the pending signing request. */
@@ -75,7 +67,7 @@ export class PaySession {
       .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
       .join('&')}`;
     this.w = dialogs.waiting('');
-    fetchSignedOrder(address).then((signed) => {
+    readText(address).then((signed) => {
       this.w?.close();
       this.w = undefined;
       if (signed === undefined) {

@@ -1,4 +1,5 @@
-import { Comm_Ajax } from '../net/request';
+import { anyReply, type MainReply, main, record } from '../net/replyShapes';
+import { Comm_Ajax, type Delivered, type Params } from '../net/request';
 
 /** The user's record as "GetUserInfo.ashx" answers it, without an envelope. */
 export interface UserProfile {
@@ -28,8 +29,17 @@ export interface UserProfile {
 }
 
 /** Fetches the user's record; without a record in the reply the handler is not called. */
-export function getUserInfo(userId: string | null, handler: (profile: UserProfile) => void): void {
-  Comm_Ajax<UserProfile | null>('GetUserInfo.ashx', { UserId: userId }, (profile) => {
-    if (profile != null) handler(profile);
-  });
+export function getUserInfo(userId: string | null, handler: (profile: UserProfile) => void): Delivered {
+  return Comm_Ajax('GetUserInfo.ashx', { UserId: userId }, record<UserProfile>(), handler);
+}
+
+/**
+ * Changes fields of the user's record: "EditUserInfo.ashx" takes `UserId` and the changed fields, in the
+ * order the caller gives them. Only `IsSucceed` and `Message` of the reply are read.
+ */
+export function editUserInfo(
+  fields: Params & { UserId: string | null },
+  handler: (reply: MainReply) => void,
+): Delivered {
+  return Comm_Ajax('EditUserInfo.ashx', fields, main(anyReply), handler);
 }

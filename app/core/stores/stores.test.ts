@@ -3,6 +3,7 @@ import { useFakePlatform } from '../../../test/fakePlatform';
 import { JumpPage } from '../account/loginGate';
 import { isLoggedIn, removeLoginKeys } from '../account/loginKeys';
 import { screenUrl } from '../screen/navigation';
+import { stashPasswords } from './passwordStash';
 import { getPassword, persistentStore, runStore, setPassword } from './stores';
 
 describe('stores', () => {
@@ -16,11 +17,12 @@ describe('stores', () => {
     expect(runStore.get('imgFile1')).toBeNull();
   });
 
-  it('emptying the persistent store removes the password too, and leaves the run store', async () => {
+  it('emptying the persistent store removes the password and the stashed ones too, and leaves the run store', async () => {
     const fake = useFakePlatform();
     persistentStore.set('UserId', 'u');
     runStore.set('NPKInfo', '{}');
     await setPassword('secret');
+    await stashPasswords('first1', 'second2');
     await persistentStore.empty();
     expect(persistentStore.keys()).toEqual([]);
     expect(await getPassword()).toBeNull();

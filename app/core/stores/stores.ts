@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { removeStashedPasswords } from './passwordStash';
 
 /** A key-value store of texts; reading a key never written, or removed, gives null. */
 export interface KeyValueStore {
@@ -17,12 +18,15 @@ function over(storage: () => Storage): KeyValueStore {
   };
 }
 
-/** Survives restarts. Emptying it also removes the password, which belongs with the login it holds. */
+/**
+ * Survives restarts. Emptying it also removes the password, which belongs with the login it holds, and
+ * any registration passwords stashed over a picker trip.
+ */
 export const persistentStore = {
   ...over(() => localStorage),
   async empty(): Promise<void> {
     localStorage.clear();
-    await removePassword();
+    await Promise.all([removePassword(), removeStashedPasswords()]);
   },
 };
 

@@ -1,0 +1,193 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/questionCard.css';
+import '../core/ui/feedScreen.css';
+import './ownConcern.css';
+import { html, type TemplateResult } from 'lit-html';
+import { type FeedList, type FeedSource, feedList } from '../core/lists/feedList';
+import { armRowSwipe, swipeButton } from '../core/lists/rowSwipe';
+import { type TabBar, tabBar } from '../core/lists/tabBar';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { oneAtATime } from '../core/net/oneAtATime';
+import { anyReply, main, type ReplyShape } from '../core/net/replyShapes';
+import { Comm_Ajax, CommLeaving_Ajax, type Params } from '../core/net/request';
+import { whenAccepted } from '../core/net/whenAccepted';
+import type { QuestionCard } from '../core/questions/questionCard';
+import { openScreen } from '../core/screen/navigation';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { persistentStore, runStore } from '../core/stores/stores';
+import questionIcon from '../images/entry-experts.svg';
+import fieldIcon from '../images/entry-field.svg';
+import adviceIcon from '../images/tile-fert.svg';
+import pestIcon from '../images/tile-pest.svg';
+import {
+  articleRow,
+  type FollowedArticle,
+  type FollowedField,
+  type FollowRow,
+  fieldRow,
+  hasNews,
+  questionRow,
+} from './followRows';
+
+/** The tab to reopen on return from a detail screen. */
+const TAB_KEY = 'ConcernIndex';
+
+interface FollowTab {
+  label: string;
+  icon: string;
+  list: string;
+  refill: string;
+  countText: string;
+  /** `KnowType` of an article tab, sent as `Type`. */
+  knowType?: 1 | 2;
+  /** The request that marks the item's news seen when it is opened. */
+  markSeen?: string;
+  row: (row: FollowRow) => TemplateResult;
+  open: (row: FollowRow) => void;
+}
+
+/** Article screens read the article from their run-store key, written just before they open. */
+const openArticle = (key: string, screen: string) => (row: FollowRow) => {
+  runStore.set(key, String(row.ID));
+  openScreen(screen);
+};
+
+/** In tab order; a follow's `FollowType` is its tab's place plus 1. */
+const TABS: readonly FollowTab[] = [
+  {
+    label: '示范田',
+    icon: fieldIcon,
+    list: 'GetMyFollowModelFieldList.ashx',
+    refill: 'GetModelFieldWhenCancelFollow.ashx',
+    countText: '当前关注示范田',
+    markSeen: 'UpdateMyModelFieldFollow.ashx',
+    row: (row) => fieldRow(row as FollowedField),
+    open: (row) => openScreen('ModelField/ModelFieldDatailsNew', { ID: row.ID }),
+  },
+  {
+    label: '专家问答',
+    icon: questionIcon,
+    list: 'GetMyFollowQuestionList.ashx',
+    refill: 'GetMyFollowRaiseQueWhenDelete.ashx',
+    countText: '当前关注专家问答',
+    markSeen: 'UpdateMyRaiseFollow.ashx',
+    row: (row) => questionRow(row as QuestionCard),
+    open: (row) => openScreen('AskExperts/AskExpertsDetails', { ID: row.ID }),
+  },
+  {
+    label: '施肥建议',
+    icon: adviceIcon,
+    list: 'GetMyFollowKnowledgeList.ashx',
+    refill: 'GetMyFollowKnowledgeWhenCancelFollow.ashx',
+    countText: '当前关注施肥建议',
+    knowType: 1,
+    row: (row) => articleRow(row as FollowedArticle, false),
+    open: openArticle('FertRecomID', 'FertRecom/FertRecomDetail'),
+  },
+  {
+    label: '病害防治',
+    icon: pestIcon,
+    list: 'GetMyFollowKnowledgeList.ashx',
+    refill: 'GetMyFollowKnowledgeWhenCancelFollow.ashx',
+    countText: '当前关注病害防治',
+    knowType: 2,
+    row: (row) => articleRow(row as FollowedArticle, true),
+    open: openArticle('DiseaseControlID', 'DiseaseControl/DiseaseControlDetail'),
+  },
+];
+
+/** The badge counts come as two more top-level fields of the envelope. */
+type FollowCounts = { IsSucceed: boolean; ModelFieldCount?: number; QuestionCount?: number };
+const followCounts = main(anyReply) as ReplyShape<FollowCounts>;
+
+const userId = persistentStore.get('UserId') ?? '';
+/** Sent whole with every list request; `Type` stays once an article tab has set it. */
+const requestRecord: Params = { UserId: userId, CurrentPage: 1 };
+const cancels = oneAtATime();
+
+const storedTab = Number(runStore.get(TAB_KEY));
+let current = Number.isInteger(storedTab) && TABS[storedTab] ? storedTab : 0;
+
+let feed: FeedList<FollowRow>;
+let tabs: TabBar;
+
+const followRow = (row: FollowRow) =>
+  html`<li class="swipe-row feed-row" data-id=${row.ID} @click=${() => openItem(row)}>
+    ${TABS[current]!.row(row)}${swipeButton('取消关注', () => cancelConcern(row))}
+  </li>`;
+
+function source(tab: FollowTab): FeedSource {
+  return {
+    list: tab.list,
+    params: (page) => {
+      if (tab.knowType) requestRecord.Type = tab.knowType;
+      requestRecord.CurrentPage = page;
+      return { ...requestRecord };
+    },
+    refill: tab.refill,
+    refillType: tab.knowType,
+    countText: tab.countText,
+  };
+}
+
+/** A tap on a tab: another tab loads from page 1; the current one keeps its list and paging. */
+function setTabs(index: number): void {
+  tabs.setActive(index);
+  if (index === current) return;
+  current = index;
+  feed.open(source(TABS[index]!));
+}
+
+function getTotalUnread(): void {
+  Comm_Ajax('GetMyFollowCountOfType.ashx', { UserId: userId }, followCounts, (reply) => {
+    if (!reply.IsSucceed) return;
+    tabs.setBadge(0, (reply.ModelFieldCount ?? 0) > 0 ? '...' : '');
+    tabs.setBadge(1, (reply.QuestionCount ?? 0) > 0 ? '...' : '');
+  });
+}
+
+/** The news is marked seen on the way out; the request outlives this screen. */
+function openItem(row: FollowRow): void {
+  const tab = TABS[current]!;
+  if (tab.markSeen && hasNews(row)) CommLeaving_Ajax(tab.markSeen, { UserId: userId, id: row.ID }, anyReply);
+  runStore.set(TAB_KEY, String(current));
+  tab.open(row);
+}
+
+/** The row leaves only once the service has ended the follow; a refusal keeps it and says why. */
+function cancelConcern(row: FollowRow): void {
+  const removed = feed.removal(row);
+  cancels(String(row.ID), () =>
+    tellIfFailed(
+      Comm_Ajax(
+        'CancelFollow.ashx',
+        { UserId: userId, id: row.ID, Type: current + 1 },
+        main(anyReply),
+        whenAccepted(() => {
+          removed();
+          getTotalUnread();
+        }),
+      ),
+    ),
+  );
+}
+
+startScreen(() => {
+  feed = feedList<FollowRow>({
+    boxId: 'wrapper',
+    list: byId('list'),
+    countLine: byId('countLine'),
+    userId,
+    key: (row) => String(row.ID),
+    row: followRow,
+    refusalNotice: false,
+  });
+  tabs = tabBar(byId('tabs'), TABS, setTabs);
+  wireBackLinks();
+  armBackKey();
+  armRowSwipe(byId('list'), '.swipe-row');
+  tabs.setActive(current);
+  getTotalUnread();
+  feed.open(source(TABS[current]!));
+});

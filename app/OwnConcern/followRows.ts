@@ -1,0 +1,78 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { QuesShowImg } from '../core/questions/imageTiles';
+import type { QuestionCard } from '../core/questions/questionCard';
+import addIcon from '../images/add.svg';
+
+/** A followed demonstration field, as "GetMyFollowModelFieldList.ashx" lists it. */
+export interface FollowedField {
+  ID: string;
+  ModelFieldCity: string;
+  CreateTimeStr: string;
+  FieldPhotoPath: string;
+  UserName: string;
+  ModelFieldArea: string;
+  FieldArea: number | string;
+  CropName: string;
+  FollowNum: number;
+  CommentNum: number;
+  ClickLikeNum: number;
+  FollowNotLookCount?: number;
+}
+
+/** A followed article, as "GetMyFollowKnowledgeList.ashx" lists it. */
+export interface FollowedArticle {
+  ID: number | string;
+  TitlePicUrl: string;
+  KnowTitle: string;
+  KnowAddTimeStr: string;
+}
+
+export type FollowRow = FollowedField | QuestionCard | FollowedArticle;
+
+/** Above 0 while the followed item has news the user has not seen. */
+export const hasNews = (row: FollowRow): boolean =>
+  'FollowNotLookCount' in row && (row.FollowNotLookCount ?? 0) > 0;
+
+const dot = (row: FollowRow) => (hasNews(row) ? html`<i class="news-dot" aria-label="有更新"></i>` : nothing);
+
+export const fieldRow = (row: FollowedField): TemplateResult =>
+  html`<div class="field-row">
+    <div class="field-title">${row.ModelFieldCity} ${row.CreateTimeStr}${dot(row)}</div>
+    <div class="field-body">
+      <img class="field-photo" src=${row.FieldPhotoPath} alt="" />
+      <div class="field-lines">
+        <div>创建人：${row.UserName}</div>
+        <div>地点：${row.ModelFieldCity} ${row.ModelFieldArea}</div>
+        <div>面积：${row.FieldArea}亩</div>
+        <div>种类：${row.CropName}</div>
+        <div>试验田创建时间：${row.CreateTimeStr}</div>
+      </div>
+    </div>
+    <div class="field-counts">
+      <span>${row.FollowNum}关注</span>|<span>${row.CommentNum}评论</span>|<span>${row.ClickLikeNum}赞</span>
+    </div>
+  </div>`;
+
+export const questionRow = (row: QuestionCard): TemplateResult =>
+  html`<div class="followed-question">
+    <div class="fq-head">
+      <img class="fq-portrait" src=${row.UserImagePath ?? ''} alt="" />
+      <div class="fq-who">
+        <div>${row.UserName}</div>
+        <div class="fq-place">${row.AreaName}  ${row.RaiseQuesTimeStr}</div>
+      </div>
+      ${dot(row)}
+    </div>
+    <div class="ques-pictures">${QuesShowImg(row.ImageList)}</div>
+    <div class="fq-text">${row.QuesContent}</div>
+    <div class="fq-foot">|回答${row.AnswerCount}</div>
+  </div>`;
+
+export const articleRow = (row: FollowedArticle, icon: boolean): TemplateResult =>
+  html`<div class="article-row">
+    <img class="article-picture" src=${row.TitlePicUrl} alt="" />
+    <div class="article-title">
+      ${icon ? html`<img class="article-icon" src=${addIcon} width="16" height="16" alt="" />` : nothing}${row.KnowTitle}
+    </div>
+    <div class="article-time">${row.KnowAddTimeStr}</div>
+  </div>`;

@@ -1,0 +1,165 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { mainService } from '../scripts/serviceHost';
+import { logInAsZhang, resetServices } from './harness';
+import { swipe } from './touch';
+
+test.beforeEach(resetServices);
+
+const LI = '00000004-0000-4000-8000-000000000002';
+/** Seeded questions and fields by number, as the stand-in names them. */
+const question = (n: number) => `0000003C-0000-4000-8000-${n.toString(16).padStart(12, '0').toUpperCase()}`;
+const field = (n: number) => `00000035-0000-4000-8000-${n.toString(16).padStart(12, '0').toUpperCase()}`;
+
+interface Logged {
+  path: string;
+  params: Record<string, string>;
+}
+const requestLog = async (): Promise<Logged[]> => (await fetch(`${mainService}/__log`)).json();
+const sentTo = async (path: string) =>
+  (await requestLog()).filter((r) => r.path === path).map((r) => r.params);
+
+const tab = (page: Page, index: number) => page.locator('.tab-place').nth(index);
+const badge = (page: Page, index: number) => tab(page, index).locator('.tab-badge');
+const rows = (page: Page) => page.locator('#list > li');
+
+/** A mouse drag across a row, right to left or back. */
+async function mouseSwipe(page: Page, row: Locator, leftwards: boolean): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + 30;
+  const [from, to] = leftwards ? [box.x + box.width - 40, box.x + 60] : [box.x + 60, box.x + box.width - 40];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function fingerSwipe(page: Page, row: Locator, leftwards: boolean): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + 30;
+  const right = { x: box.x + box.width - 40, y };
+  const left = { x: box.x + 60, y };
+  await swipe(page, leftwards ? right : left, leftwards ? left : right);
+}
+
+test('a new user follows a field and a question, sees their news, opens them and cancels a follow', async ({
+  page,
+}) => {
+  // 李四 logs in from the launch page's follows entry.
+  await page.goto('/Index.html');
+  await page.locator('#wdgz').tap();
+  await page.waitForURL('**/PersonReg/login.html');
+  await page.locator('#userName').fill('13800000002');
+  await page.locator('#passWord').fill('nong456');
+  await page.locator('#login').tap();
+  await page.waitForURL('**/Index.html');
+
+  // He follows a question in its thread; the field detail screen is not in the app yet, so its follow is
+  // made on the stand-in as that screen would make it.
+  await page.goto(`/AskExperts/AskExpertsDetails.html?ID=${question(1)}`);
+  await page.locator('.ques-follow').first().tap();
+  await expect(page.locator('.dlg-toast')).toHaveText('对该问题关注成功');
+  await fetch(`${mainService}/__seed`, {
+    method: 'POST',
+    body: JSON.stringify({
+      collection: 'follows',
+      rows: [{ RelationGUID: 'E2E-FOLLOW', UserId: LI, FollowType: 1, FollowID: field(3) }],
+    }),
+  });
+
+  await page.goto('/Index.html');
+  await page.locator('#wdgz').tap();
+  await page.waitForURL('**/OwnConcern/OwnConcern.html');
+  await expect(page.locator('#countLine')).toHaveText('当前关注示范田1条');
+  await expect(badge(page, 0)).toHaveText('...');
+  await expect(badge(page, 1)).toBeHidden();
+  await expect(rows(page).first().locator('.news-dot')).toBeVisible();
+
+  // The field detail is not in the app yet: a blank page stands at its address.
+  await page.route('**/ModelField/ModelFieldDatailsNew.html?*', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>示范田详情</title>' }),
+  );
+  // Opening the field marks its news seen on the way out; back on the field tab, dot and badge are gone.
+  await rows(page).first().tap();
+  await page.waitForURL(`**/ModelField/ModelFieldDatailsNew.html?ID=${field(3)}`);
+  await expect.poll(() => sentTo('UpdateMyModelFieldFollow.ashx')).toEqual([{ UserId: LI, id: field(3) }]);
+  await page.goBack();
+  await page.waitForURL('**/OwnConcern/OwnConcern.html');
+  await expect(tab(page, 0)).toHaveClass(/active/);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first().locator('.news-dot')).toHaveCount(0);
+  await expect(badge(page, 0)).toBeHidden();
+
+  // The question opens its thread, and the screen comes back on the question tab.
+  await tab(page, 1).tap();
+  await expect(page.locator('#countLine')).toHaveText('当前关注专家问答1条');
+  await rows(page).first().locator('.fq-text').tap();
+  await page.waitForURL(`**/AskExperts/AskExpertsDetails.html?ID=${question(1)}`);
+  await page.goBack();
+  await page.waitForURL('**/OwnConcern/OwnConcern.html');
+  await expect(tab(page, 1)).toHaveClass(/active/);
+
+  // A finger swipe slides the button in and out; a mouse drag slides it in, and its tap ends the follow.
+  const row = rows(page).first();
+  const button = row.locator('.swipe-button');
+  await fingerSwipe(page, row, true);
+  await expect(row).toHaveClass(/swiped/);
+  await fingerSwipe(page, row, false);
+  await expect(row).not.toHaveClass(/swiped/);
+  await mouseSwipe(page, row, true);
+  await expect(row).toHaveClass(/swiped/);
+  await expect(page).toHaveURL(/OwnConcern/);
+  // Slid in, the button sits flush with the row's right edge.
+  const rowBox = (await row.boundingBox())!;
+  await expect
+    .poll(async () => Math.round((await button.boundingBox())!.x))
+    .toBe(Math.round(rowBox.x + rowBox.width - 100));
+  await button.click();
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.locator('#countLine')).toHaveText('当前关注专家问答0条');
+  expect(await sentTo('CancelFollow.ashx')).toEqual([{ UserId: LI, id: question(1), Type: '2' }]);
+});
+
+test('张三 reads his messages, opens a question message’s thread and deletes a message', async ({ page }) => {
+  await logInAsZhang(page);
+  await page.goto('/Index.html');
+  await page.locator('#mymessage').tap();
+  await page.waitForURL('**/OwnMessage/questionMes.html');
+  await expect(page.locator('#countLine')).toHaveText('当前有消息12条');
+  await expect(badge(page, 0)).toHaveText('5');
+  await expect(badge(page, 1)).toHaveText('2');
+  await expect(badge(page, 2)).toHaveText('2');
+  await expect(tab(page, 3)).toBeHidden();
+
+  // Unfolding the newest system message shows all of it and marks it read: its dot goes, the badge drops.
+  const first = rows(page).first();
+  await expect(first.locator('.msg-dot')).toBeVisible();
+  await first.locator('.msg-fold').tap();
+  await expect(first.locator('.msg-fold')).toHaveText('收起');
+  await expect(first.locator('.msg-text')).toHaveClass(/unfolded/);
+  await expect(first.locator('.msg-dot')).toHaveCount(0);
+  await expect(badge(page, 0)).toHaveText('4');
+
+  // An unread question message opens its thread; the read mark reaches the service though the page leaves.
+  await tab(page, 1).tap();
+  await expect(rows(page)).toHaveCount(4);
+  const message = rows(page).first();
+  const id = await message.getAttribute('data-id');
+  await message.locator('.msg-fold').tap();
+  await page.waitForURL(`**/AskExperts/AskExpertsDetails.html?ID=${question(1)}`);
+  await expect
+    .poll(() => sentTo('UpdateMyMessgeIsLook.ashx'))
+    .toContainEqual({ Id: id, Type: '3', UserID: '00000004-0000-4000-8000-000000000001' });
+  await page.goBack();
+  await page.waitForURL('**/OwnMessage/questionMes.html');
+  await expect(tab(page, 1)).toHaveClass(/active/);
+  await expect(badge(page, 1)).toHaveText('1');
+  await expect(rows(page).first().locator('.msg-dot')).toHaveCount(0);
+
+  // A swipe uncovers "删除"; the message goes once the service has deleted it.
+  const last = rows(page).last();
+  await fingerSwipe(page, last, true);
+  await expect(last).toHaveClass(/swiped/);
+  await last.locator('.swipe-button').tap();
+  await expect(rows(page)).toHaveCount(3);
+  await expect(page.locator('#countLine')).toHaveText('当前有消息3条');
+});
