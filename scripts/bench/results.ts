@@ -65,7 +65,8 @@ export interface BenchResults {
   runs: number;
   screens: ScreenResult[];
   lists: ListAppendResult[];
-  encoder: EncoderResult;
+  /** Left out when the run was narrowed to some screens. */
+  encoder: EncoderResult | null;
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -108,24 +109,23 @@ export function benchTable(results: BenchResults): string[] {
       `${Math.max(l.append.median, l.longestTask.median) < GOALS.append ? 'ok' : 'OVER'} (goal < ${GOALS.append} ms)`,
     ]),
   ];
-  const { photo, encoder, bare, ratio } = results.encoder;
-  const encoderRows = [
-    ['photo encoder', 'photo', 'appendFile', 'bare', 'ratio', ''],
-    [
-      `${photo.width}x${photo.height}`,
-      kib(photo.bytes),
-      ms(encoder.median),
-      ms(bare.median),
-      ratio.toFixed(2),
-      verdict(ratio, GOALS.encoder),
-    ],
-  ];
+  const tables = [screens, ...(results.lists.length ? [lists] : [])];
+  if (results.encoder) {
+    const { photo, encoder, bare, ratio } = results.encoder;
+    tables.push([
+      ['photo encoder', 'photo', 'appendFile', 'bare', 'ratio', ''],
+      [
+        `${photo.width}x${photo.height}`,
+        kib(photo.bytes),
+        ms(encoder.median),
+        ms(bare.median),
+        ratio.toFixed(2),
+        verdict(ratio, GOALS.encoder),
+      ],
+    ]);
+  }
   return [
     `Median of ${results.runs} runs, CPU slowed ${results.cpuSlowdown}x, ${results.chromium}`,
-    ...aligned(screens),
-    '',
-    ...aligned(lists),
-    '',
-    ...aligned(encoderRows),
+    ...tables.flatMap((table, index) => [...(index ? [''] : []), ...aligned(table)]),
   ];
 }
