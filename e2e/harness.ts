@@ -49,6 +49,10 @@ export async function logInAsZhang(page: Page): Promise<void> {
     w.persistentStore.set('UserId', '00000004-0000-4000-8000-000000000001');
     w.persistentStore.set('userName', '13800000001');
     w.persistentStore.set('LogID', 'zhangsan');
+    // His home region, which the shop prices for.
+    w.persistentStore.set('proviceguid', '00000001-0000-4000-8000-000000000001');
+    w.persistentStore.set('address', '山东省潍坊市寿光市');
+    w.persistentStore.set('xianname', '寿光市');
   });
 }
 

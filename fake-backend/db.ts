@@ -9,6 +9,15 @@ import { seedHomePictures, seedReleases, seedShareInfo } from './data/launch';
 import { seedMessages } from './data/messages';
 import { seedAskers, seedQuestions } from './data/questions';
 import { seedRegions } from './data/regions';
+import {
+  seedBrands,
+  seedCart,
+  seedCommodities,
+  seedCommodityTypes,
+  seedDetailTypes,
+  seedOffers,
+  seedSuppliers,
+} from './data/shop';
 import { seedFertSites } from './data/sites';
 import { seedSoilRanges, seedSoilTests } from './data/soil';
 import { seedUsers } from './data/users';
@@ -18,6 +27,12 @@ export function createDb() {
   const regions = seedRegions();
   const crops = seedCrops();
   const users = [...seedUsers(regions, crops), ...seedAskers(regions), ...seedExpertUsers(regions)];
+  const commodityTypes = seedCommodityTypes();
+  const commodityDetailTypes = seedDetailTypes(commodityTypes);
+  const commodityBrands = seedBrands();
+  const commodities = seedCommodities(commodityDetailTypes, commodityBrands);
+  const suppliers = seedSuppliers(regions);
+  const offers = seedOffers(regions, commodities, suppliers);
   return {
     regions,
     cropTypes: seedCropTypes(),
@@ -42,6 +57,15 @@ export function createDb() {
     articles: seedArticles(crops),
     /** The SMS codes issued and not yet used, by purpose and phone number. */
     smsCodes: new Map<string, string>(),
+    /** The shop: categories, brands, commodities, their offers by supplier, and the carts. */
+    commodityTypes,
+    commodityDetailTypes,
+    commodityBrands,
+    commodities,
+    suppliers,
+    offers,
+    cartLines: seedCart(users, offers),
+    shopPictures: ['shop-banner-1', 'shop-banner-2', 'shop-banner-3'],
     /** Files the app uploaded, by id: their media type and bytes. */
     uploads: new Map<string, { type: string; bytes: Buffer }>(),
   };

@@ -76,6 +76,8 @@ export class FakePlatform implements Platform {
   windowShown = 0;
   windowClosed = 0;
   backHandler: (() => void) | undefined;
+  /** Every switch of a back swipe, in order. */
+  backSwipes: { gesture: 'window' | 'system'; enabled: boolean }[] = [];
   scanListener: ((text: string) => void) | undefined;
   credentialStore = new Map<string, string>();
   linksOpened: string[] = [];
@@ -267,6 +269,15 @@ export class FakePlatform implements Platform {
   readonly backKey = {
     setHandler: (handler: () => void) => {
       this.backHandler = handler;
+    },
+  };
+
+  readonly backSwipe = {
+    setWindowGesture: (enabled: boolean) => {
+      this.backSwipes.push({ gesture: 'window', enabled });
+    },
+    setSystemGesture: (enabled: boolean) => {
+      this.backSwipes.push({ gesture: 'system', enabled });
     },
   };
 

@@ -1,10 +1,10 @@
 import { cleanMarkup } from '../core/screen/markup';
 
-let library: Promise<typeof import('./swiperCarousel')> | undefined;
+let library: Promise<typeof import('../core/photos/swiperCarousel')> | undefined;
 
 /** Starts loading the swipe library ahead of need, so that it is there when the pictures arrive. */
-export function loadCarouselLibrary(): Promise<typeof import('./swiperCarousel')> {
-  library ??= import('./swiperCarousel');
+export function loadCarouselLibrary(): Promise<typeof import('../core/photos/swiperCarousel')> {
+  library ??= import('../core/photos/swiperCarousel');
   return library;
 }
 

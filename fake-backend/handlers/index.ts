@@ -15,6 +15,7 @@ import { questionFormHandlers } from './questionForm';
 import { questionHandlers } from './questions';
 import { questionThreadHandlers } from './questionThread';
 import { regionHandlers } from './regions';
+import { shopHandlers } from './shop';
 import { siteHandlers } from './sites';
 import { soilHandlers } from './soil';
 import { userRecordHandlers } from './userRecord';
@@ -36,6 +37,7 @@ const tables: HandlerTable[] = [
   questionHandlers,
   questionThreadHandlers,
   regionHandlers,
+  shopHandlers,
   siteHandlers,
   soilHandlers,
   userRecordHandlers,

@@ -228,4 +228,66 @@ export const SCREENS: BenchScreen[] = [
       );
     },
   },
+  {
+    // The carousel with its first picture shown, and the first page of sections with a tile picture.
+    screen: 'FertShop/FertilizerIndexNew',
+    loggedIn: true,
+    filled: () => {
+      const shown = (picture: HTMLImageElement | null) =>
+        Boolean(picture?.complete && picture.naturalWidth > 0);
+      return (
+        shown(document.querySelector('#slider .swiper-slide-active img')) &&
+        shown(document.querySelector('#sections .shop-tile img'))
+      );
+    },
+  },
+  {
+    // The compound fertilizers with the first top card's picture, and the drawer's brands.
+    screen: 'FertShop/FertTypeIndex',
+    query: 'type=00000046-0000-4000-8000-000000000001&typename=%E5%A4%8D%E5%90%88%E8%82%A5',
+    loggedIn: true,
+    filled: () => {
+      const picture = document.querySelector<HTMLImageElement>('#topList img');
+      return (
+        Boolean(picture?.complete && picture.naturalWidth > 0) &&
+        document.querySelectorAll('#brands button').length > 0
+      );
+    },
+  },
+  {
+    // The offers of the first compound fertilizer, the first card's picture shown.
+    screen: 'FertShop/FertListPage',
+    query:
+      'Commodityguid=00000049-0000-4000-8000-000000000001&CommodityName=%E9%AB%98%E6%B0%AE%E5%A4%8D%E5%90%88%E8%82%A5',
+    loggedIn: true,
+    filled: () => {
+      const picture = document.querySelector<HTMLImageElement>('#firstOffer img');
+      return (
+        Boolean(picture?.complete && picture.naturalWidth > 0) &&
+        document.querySelectorAll('.offer-row').length > 0
+      );
+    },
+  },
+  {
+    // A warehouse offer with its stock and its description picture shown.
+    screen: 'FertShop/FertDetail',
+    query: 'id=0000004B-0000-4000-8000-000000000002&GoodSource=2',
+    loggedIn: true,
+    filled: () => {
+      const picture = document.querySelector<HTMLImageElement>('#details img');
+      return (
+        Boolean(picture?.complete && picture.naturalWidth > 0) &&
+        document.getElementById('stock')?.textContent !== ''
+      );
+    },
+  },
+  {
+    // 张三's cart with its line pictures shown.
+    screen: 'shoppingCart/ShopingCartIndex',
+    loggedIn: true,
+    filled: () => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('.cart-picture img')];
+      return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+    },
+  },
 ];

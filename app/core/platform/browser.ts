@@ -65,6 +65,7 @@ export function createBrowserPlatform(): Platform {
       closeSelf: () => history.back(),
     },
     backKey,
+    backSwipe: { setWindowGesture: () => {}, setSystemGesture: () => {} },
     scanner: browserScanner,
     credentials: browserCredentials,
     links: {

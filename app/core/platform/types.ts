@@ -125,6 +125,14 @@ export interface Windows {
   closeSelf(): void;
 }
 
+/** The back swipes of the screen's window; the browser has none, so it ignores them. */
+export interface BackSwipe {
+  /** The window's own swipe from the edge that closes it. */
+  setWindowGesture(enabled: boolean): void;
+  /** The system's back swipe (on iOS). */
+  setSystemGesture(enabled: boolean): void;
+}
+
 export interface BackKey {
   /** The screen's handler replaces the usual step back; one per screen. */
   setHandler(handler: () => void): void;
@@ -170,6 +178,7 @@ export interface Platform {
   readonly downloader: Downloader;
   readonly windows: Windows;
   readonly backKey: BackKey;
+  readonly backSwipe: BackSwipe;
   readonly scanner: Scanner;
   readonly credentials: Credentials;
   readonly links: Links;

@@ -1,0 +1,110 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/shop.css';
+import './offers.css';
+import { html, nothing, render } from 'lit-html';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { latestReplyOnly } from '../core/net/latestReply';
+import { list, shop } from '../core/net/replyShapes';
+import { CommShop_Ajax } from '../core/net/request';
+import { openScreen } from '../core/screen/navigation';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { getParameterByName } from '../core/screen/text';
+import { commodityPicture, priceLine } from '../core/shop/commodityCard';
+import { shopProvince, takePick } from '../core/shop/province';
+import { SupplyMode } from '../core/shop/quantity';
+import type { CommodityOffer } from '../core/shop/records';
+import factoryIcon from '../images/shop/factory.svg';
+import warehouseIcon from '../images/shop/warehouse.svg';
+
+const ASCENDING = 1;
+const DESCENDING = 2;
+
+const commodityGuid = getParameterByName('Commodityguid') ?? '';
+let province = shopProvince.guid();
+let goodsource: number = SupplyMode.all;
+let orderby = ASCENDING;
+const latestOffers = latestReplyOnly();
+
+function openDetail(offer: CommodityOffer): void {
+  openScreen('FertShop/FertDetail', { id: offer.RelationGUID, GoodSource: offer.GoodsSource });
+}
+
+const firstCard = (offer: CommodityOffer) =>
+  html`<div class="offer-card" @click=${() => openDetail(offer)}>
+    <div class="offer-card-picture">${commodityPicture(offer.CommodityPictureUrlDispaly)}</div>
+    <div class="offer-card-text">
+      <div class="offer-card-name">${offer.CommodityName}</div>
+      <div class="shop-price">${priceLine('￥', offer.Price, offer.TypeUnitDisplay)}</div>
+      <div class="offer-paid">${offer.PayCount}人付款</div>
+      <div class="offer-card-company"><span>${offer.CompanyName}</span><span class="offer-more">查看详情</span></div>
+    </div>
+  </div>`;
+
+const row = (offer: CommodityOffer) =>
+  html`<li class="offer-row" @click=${() => openDetail(offer)}>
+    <img
+      class="offer-source"
+      src=${offer.GoodsSource === SupplyMode.warehouse ? warehouseIcon : factoryIcon}
+      width="22"
+      height="22"
+      alt=${offer.GoodsSource === SupplyMode.warehouse ? '库房发货' : '工厂发货'}
+    />
+    <span class="offer-company">${offer.CompanyName}</span>
+    <span class="shop-price">${priceLine('¥', offer.Price, offer.TypeUnitDisplay)}</span>
+    <span class="offer-paid">${offer.PayCount}人付款</span>
+    <span class="offer-more">查看详情</span>
+  </li>`;
+
+function showOffers(offers: CommodityOffer[]): void {
+  const [first, ...rest] = offers;
+  if (first) byId('count').textContent = `当前有肥料 ${offers.length}种`;
+  render(
+    first ? firstCard(first) : html`<div class="shop-empty">该地区暂不支持配送</div>`,
+    byId('firstOffer'),
+  );
+  render(rest.length ? rest.map(row) : nothing, byId('offerRows'));
+}
+
+function getfertlist(): void {
+  void tellIfFailed(
+    CommShop_Ajax(
+      'GetCommodityListByGuidAndProviceGuid.ashx',
+      { CommdityGuid: commodityGuid, ProviceGuid: province, GoodSource: goodsource, OrderBy: orderby },
+      shop(list<CommodityOffer>()),
+      latestOffers((reply) => {
+        if (!reply.HasError) showOffers(reply.Data);
+      }),
+    ),
+  );
+}
+
+function sort(): void {
+  orderby = orderby === ASCENDING ? DESCENDING : ASCENDING;
+  byId('sort').setAttribute('aria-pressed', String(orderby === DESCENDING));
+  getfertlist();
+}
+
+function filter(value: number): void {
+  goodsource = value;
+  byId('warehouse').setAttribute('aria-pressed', String(value === SupplyMode.warehouse));
+  byId('factory').setAttribute('aria-pressed', String(value === SupplyMode.factory));
+  getfertlist();
+}
+
+function start(): void {
+  byId('title').textContent = getParameterByName('CommodityName') ?? '';
+  // A pick stays waiting (flg 1) so that the offer detail opened from here takes it too.
+  const pick = takePick({ clear: false });
+  if (pick) province = pick.province;
+  byId('address').textContent = shopProvince.address() ?? '';
+  byId('areaLine').addEventListener('click', () => openScreen('ModelFieldMy/AreaSelect', { AreaType: 0 }));
+  byId('sort').addEventListener('click', sort);
+  byId('warehouse').addEventListener('click', () => filter(SupplyMode.warehouse));
+  byId('factory').addEventListener('click', () => filter(SupplyMode.factory));
+  wireBackLinks();
+  armBackKey();
+  getfertlist();
+}
+
+startScreen(start);

@@ -1,0 +1,241 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/popups.css';
+import '../core/ui/shop.css';
+import './category.css';
+import { html, render } from 'lit-html';
+import { toast } from '../core/dialogs/dialogs';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { latestReplyOnly } from '../core/net/latestReply';
+import { list, type ShopReply, shop } from '../core/net/replyShapes';
+import { CommShop_Ajax } from '../core/net/request';
+import { platform } from '../core/platform';
+import { closeFirstOrStepBack } from '../core/screen/backLayers';
+import { followKeyboard } from '../core/screen/keyboard';
+import { openScreen } from '../core/screen/navigation';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { getParameterByName } from '../core/screen/text';
+import { commodityPicture, priceLine } from '../core/shop/commodityCard';
+import { clearPick, shopProvince, waitingPick } from '../core/shop/province';
+import { SupplyMode } from '../core/shop/quantity';
+import type { CommoditySummary } from '../core/shop/records';
+import { chooseOne, toggleIn } from './filterChoices';
+
+interface CommodityBrand {
+  RelationGUID: string;
+  BrandName: string;
+}
+
+interface CommodityDetailType {
+  RelationGUID: string;
+  CommodityTypeName: string;
+}
+
+const TOP_CARDS = 3;
+/** A sideways drag of the main screen this far to the left opens the drawer. */
+const DRAG_OPENS_PX = 60;
+const SUPPLY_ITEMS = [
+  { value: SupplyMode.factory, label: '工厂出货' },
+  { value: SupplyMode.warehouse, label: '库房出货' },
+];
+
+const type = getParameterByName('type') ?? '';
+const typename = getParameterByName('typename') ?? '';
+let brandlist: string[] = [];
+let productlist: string[] = [];
+let goodsource: number = SupplyMode.all;
+const brands: CommodityBrand[] = [];
+const detailTypes: CommodityDetailType[] = [];
+let commodities: CommoditySummary[] = [];
+/** The drawer's delivery area; `province` only once a region pick was taken on this screen. */
+const area: { text: string; province: string | null } = {
+  text: shopProvince.address() ?? '',
+  province: null,
+};
+const latestList = latestReplyOnly();
+
+function openOffers(commodity: CommoditySummary): void {
+  keepArea();
+  openScreen('FertShop/FertListPage', {
+    Commodityguid: commodity.CommodityGUID,
+    CommodityName: commodity.CommodityName,
+  });
+}
+
+/** The drawer's area becomes the shop province: its picked province, and its text when it has one. */
+function keepArea(): void {
+  if (area.province !== null) shopProvince.setGuid(area.province);
+  if (area.text) shopProvince.setAddress(area.text);
+}
+
+const topCard = (commodity: CommoditySummary, index: number) =>
+  html`<li class="category-top-card tint-${index}" @click=${() => openOffers(commodity)}>
+    <div class="category-top-picture">${commodityPicture(commodity.CommodityPictureUrlDispaly)}</div>
+    <div class="category-name">${commodity.CommodityName}</div>
+    <div class="shop-price">${priceLine('¥', commodity.NewSalePrice, commodity.TypeUnitDisplay)}</div>
+  </li>`;
+
+const listCard = (commodity: CommoditySummary) =>
+  html`<li class="category-card" @click=${() => openOffers(commodity)}>
+    <div class="category-card-picture">${commodityPicture(commodity.CommodityPictureUrlDispaly)}</div>
+    <div class="category-name">${commodity.CommodityName}</div>
+    <div class="shop-price">${priceLine('¥', commodity.NewSalePrice, commodity.TypeUnitDisplay)}</div>
+    <div class="category-company">${commodity.CompanyName}</div>
+  </li>`;
+
+function drawList(emptyText = ''): void {
+  const top = commodities.slice(0, TOP_CARDS);
+  render(top.length ? top.map(topCard) : html`<li class="shop-empty">${emptyText}</li>`, byId('topList'));
+  render(commodities.slice(TOP_CARDS).map(listCard), byId('fertList'));
+}
+
+const item = (label: string, chosen: boolean, tap: () => void) =>
+  html`<button type="button" class="drawer-item ${chosen ? 'chosen' : ''}" aria-pressed=${chosen} @click=${tap}>
+    ${label}
+  </button>`;
+
+function drawDrawer(): void {
+  render(
+    SUPPLY_ITEMS.map(({ value, label }) =>
+      item(label, goodsource === value, () => {
+        goodsource = chooseOne(goodsource, value);
+        drawDrawer();
+      }),
+    ),
+    byId('supply'),
+  );
+  render(
+    brands.map((brand) =>
+      item(brand.BrandName, brandlist.includes(brand.RelationGUID), () => {
+        brandlist = toggleIn(brandlist, brand.RelationGUID);
+        drawDrawer();
+      }),
+    ),
+    byId('brands'),
+  );
+  render(
+    detailTypes.map((detail) =>
+      item(detail.CommodityTypeName, productlist.includes(detail.RelationGUID), () => {
+        productlist = toggleIn(productlist, detail.RelationGUID);
+        drawDrawer();
+      }),
+    ),
+    byId('detailTypes'),
+  );
+  byId<HTMLInputElement>('area').value = area.text;
+}
+
+function setfertlist(reply: ShopReply<CommoditySummary[]>): void {
+  if (reply.HasError) {
+    toast(reply.Message, 3);
+    return;
+  }
+  commodities = reply.Data;
+  byId('count').textContent = `当前有肥料${commodities.length}种`;
+  drawList('没有符合条件的商品');
+}
+
+function getfertlist(): void {
+  void tellIfFailed(
+    CommShop_Ajax(
+      'GetCommdityListByTypeCode.ashx',
+      {
+        TypeCode: type,
+        BrandList: JSON.stringify(brandlist),
+        ProductList: JSON.stringify(productlist),
+        GoodSource: goodsource,
+        ProviceGuid: shopProvince.guid(),
+      },
+      shop(list<CommoditySummary>()),
+      latestList(setfertlist),
+    ),
+  );
+}
+
+/** Appends a group's items from a reply; a refusal says why and leaves the group as it was. */
+function addItems<T>(reply: ShopReply<T[]>, add: (items: T[]) => void): void {
+  if (reply.HasError) toast(reply.Message, 3);
+  else {
+    add(reply.Data);
+    drawDrawer();
+  }
+}
+
+const drawer = {
+  isOpen: () => byId('drawer').classList.contains('open'),
+  open(): void {
+    byId('drawer').classList.add('open');
+    byId('drawerShade').hidden = false;
+    platform().backSwipe.setSystemGesture(false);
+  },
+  close(): void {
+    if (!drawer.isOpen()) return;
+    byId('drawer').classList.remove('open');
+    byId('drawerShade').hidden = true;
+    platform().backSwipe.setSystemGesture(true);
+  },
+  toggle(): void {
+    if (drawer.isOpen()) drawer.close();
+    else drawer.open();
+  },
+};
+
+function confirm(): void {
+  drawer.close();
+  commodities = [];
+  drawList();
+  keepArea();
+  getfertlist();
+}
+
+/** A drag of the main screen towards the left opens the drawer, as its edge would be pulled in. */
+function openOnSidewaysDrag(main: HTMLElement): void {
+  let start: { x: number; y: number } | undefined;
+  main.addEventListener('touchstart', (event) => {
+    const touch = event.touches[0];
+    start = touch && { x: touch.clientX, y: touch.clientY };
+  });
+  main.addEventListener('touchend', (event) => {
+    const touch = event.changedTouches[0];
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    if (dx < -DRAG_OPENS_PX && Math.abs(dx) > Math.abs(touch.clientY - start.y)) drawer.open();
+    start = undefined;
+  });
+}
+
+function start(): void {
+  byId('title').textContent = `${typename}专场`;
+  platform().backSwipe.setWindowGesture(false);
+  getfertlist();
+  CommShop_Ajax('GetCommodityBrand.ashx', {}, shop(list<CommodityBrand>()), (reply) =>
+    addItems(reply, (rows) => brands.push(...rows)),
+  );
+  CommShop_Ajax(
+    'GetCommodityDetailTypebyTypesGUID.ashx',
+    { RelationGUID: type },
+    shop(list<CommodityDetailType>()),
+    (reply) => addItems(reply, (rows) => detailTypes.push(...rows)),
+  );
+  const pick = waitingPick();
+  if (pick) {
+    area.text = pick.areaName;
+    area.province = pick.province;
+    clearPick();
+  }
+  drawDrawer();
+  if (pick) drawer.open();
+
+  byId('menu').addEventListener('click', drawer.toggle);
+  byId('filter').addEventListener('click', drawer.open);
+  byId('drawerShade').addEventListener('click', drawer.close);
+  byId('cancel').addEventListener('click', drawer.close);
+  byId('confirm').addEventListener('click', confirm);
+  byId('area').addEventListener('click', () => openScreen('ModelFieldMy/AreaSelect', { AreaType: 0 }));
+  openOnSidewaysDrag(byId('main'));
+  followKeyboard(byId('drawerBar'));
+  wireBackLinks();
+  armBackKey(closeFirstOrStepBack(drawer));
+}
+
+startScreen(start);

@@ -1,0 +1,169 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/shop.css';
+import './shopHome.css';
+import { html, render } from 'lit-html';
+import { PULL_LABELS } from '../core/lists/pullUpState';
+import { refresher } from '../core/lists/refresher';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { list, main, shop } from '../core/net/replyShapes';
+import { Comm_Ajax, CommShop_Ajax } from '../core/net/request';
+import { platform } from '../core/platform';
+import { openScreen, screenUrl } from '../core/screen/navigation';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { carouselSlots } from '../core/shop/carouselSlots';
+import { commodityPicture, priceLine } from '../core/shop/commodityCard';
+import { clearPick, shopProvince, takePick } from '../core/shop/province';
+import type { CommoditySummary } from '../core/shop/records';
+
+/** One row of "GetProductByTypeTop.ashx": a category with its top commodities. */
+interface CategorySection {
+  CommodityTypeGuid: string;
+  CommodityTypeName: string;
+  CommditysTopListDto: CommoditySummary[];
+}
+
+interface CarouselPicture {
+  PhotoPath: string;
+}
+
+const LIST_BOX = 'wrapper';
+const PAGE_DELAY_MS = 100;
+const LIST_END = '没有更多数据了';
+const TAGLINES = ['精 选 好 货    超 值 优 惠', '更 多 惊 喜    查 看 详 情'];
+const TITLE_STYLES = 4;
+
+/** Shown sections, each with its position in the page it came with (taglines and colours count by it). */
+const sections: { section: CategorySection; position: number }[] = [];
+/** The last section page asked for. */
+let page = 0;
+let loadingPage = false;
+let listEnded = false;
+
+function openOffers(commodity: CommoditySummary): void {
+  clearPick();
+  openScreen('FertShop/FertListPage', {
+    Commodityguid: commodity.CommodityGUID,
+    CommodityName: commodity.CommodityName,
+  });
+}
+
+function openCategory(section: CategorySection): void {
+  clearPick();
+  openScreen('FertShop/FertTypeIndex', {
+    type: section.CommodityTypeGuid,
+    typename: section.CommodityTypeName,
+  });
+}
+
+const tile = (commodity: CommoditySummary) =>
+  html`<li class="shop-tile" @click=${() => openOffers(commodity)}>
+    <div class="shop-tile-picture">${commodityPicture(commodity.CommodityPictureUrlDispaly)}</div>
+    <div class="shop-tile-name">${commodity.CommodityName}</div>
+    <div class="shop-price">${priceLine('¥', commodity.NewSalePrice, commodity.TypeUnitDisplay)}</div>
+  </li>`;
+
+const sectionView = ({ section, position }: { section: CategorySection; position: number }) =>
+  html`<li class="shop-section">
+    <button class="shop-more" type="button" @click=${() => openCategory(section)}>查看更多</button>
+    <div class="shop-section-title title-style-${position % TITLE_STYLES}">
+      <span class="shop-dots" aria-hidden="true"></span><span class="shop-section-name">${section.CommodityTypeName}专场</span
+      ><span class="shop-dots" aria-hidden="true"></span>
+    </div>
+    <div class="shop-tagline">${TAGLINES[position % 2]}</div>
+    <ul class="shop-tiles">${section.CommditysTopListDto.map(tile)}</ul>
+  </li>`;
+
+function drawSections(): void {
+  render(sections.map(sectionView), byId('sections'));
+}
+
+/**
+ * The loader of the section pages: one page at a time, never after the last one, and never again after
+ * the service reported an error.
+ */
+function pullupRefresh(): void {
+  const scroller = refresher.scroller(LIST_BOX);
+  if (listEnded) {
+    // Left loading on purpose: the list is complete and no later pull starts a load.
+    scroller.setLabel(LIST_END);
+    return;
+  }
+  if (loadingPage) return;
+  loadingPage = true;
+  scroller.setLabel(PULL_LABELS.loading);
+  setTimeout(() => {
+    page += 1;
+    void tellIfFailed(
+      CommShop_Ajax(
+        'GetProductByTypeTop.ashx',
+        { ProviceGuid: shopProvince.guid(), PageIndex: page },
+        shop(list<CategorySection>()),
+        (reply) => {
+          if (reply.HasError) {
+            platform().dialogs.notice('获取数据异常！');
+            return;
+          }
+          listEnded = page >= (reply.TotalPage ?? 0);
+          sections.push(...reply.Data.map((section, position) => ({ section, position })));
+          drawSections();
+          loadingPage = false;
+          scroller.refresh();
+          scroller.setLabel(listEnded ? LIST_END : PULL_LABELS.idle);
+        },
+      ),
+    );
+  }, PAGE_DELAY_MS);
+}
+
+let swipeLibrary: Promise<typeof import('../core/photos/swiperCarousel')> | undefined;
+
+/** The swipe library, asked for as the screen opens so that it is there when the pictures arrive. */
+function loadSwipeLibrary(): Promise<typeof import('../core/photos/swiperCarousel')> {
+  swipeLibrary ??= import('../core/photos/swiperCarousel');
+  return swipeLibrary;
+}
+
+async function showCarousel(pictures: CarouselPicture[]): Promise<void> {
+  const slots = carouselSlots(pictures).map((picture) => {
+    const slot = document.createElement('div');
+    slot.className = 'shop-slide';
+    if (picture) {
+      const image = document.createElement('img');
+      image.src = picture.PhotoPath;
+      image.alt = '';
+      slot.append(image);
+    }
+    return slot;
+  });
+  const { startSwiper } = await loadSwipeLibrary();
+  startSwiper(byId('slider'), slots, { twins: true });
+}
+
+function openWindow(path: string, id: string): void {
+  platform().windows.open(screenUrl(path), id);
+}
+
+function start(): void {
+  void loadSwipeLibrary();
+  Comm_Ajax('GetFirstPic.ashx', {}, main(list<CarouselPicture>()), (reply) => {
+    if (reply.IsSucceed) void showCarousel(reply.Data);
+  });
+  takePick({ clear: true });
+  byId('xianname').textContent = shopProvince.county();
+  byId('county').addEventListener('click', () => openScreen('ModelFieldMy/AreaSelect', { AreaType: 0 }));
+  byId('menuHome').addEventListener('click', () => openWindow('Index', 'Index'));
+  byId('menuCart').addEventListener('click', () =>
+    openWindow('shoppingCart/ShopingCartIndex', 'ShopingCartIndex'),
+  );
+  byId('menuOrders').addEventListener('click', () =>
+    openWindow('MyOrder/ProductOrderIndex', 'ProductOrderIndex'),
+  );
+  byId('menuInfo').addEventListener('click', () => openScreen('PersonInfo/essentialInfoNew'));
+  wireBackLinks();
+  armBackKey();
+  refresher.init({ id: LIST_BOX, pullUpAction: pullupRefresh });
+  pullupRefresh();
+}
+
+startScreen(start);

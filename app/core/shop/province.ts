@@ -1,0 +1,43 @@
+import { persistentStore } from '../stores/stores';
+
+/**
+ * The shop province: the region every shop screen prices for, held in the home-region keys that the
+ * login writes first. Shop screens send `proviceguid` as `ProviceGuid` and show `address` and `xianname`.
+ */
+export const shopProvince = {
+  guid: (): string => persistentStore.get('proviceguid') ?? '',
+  setGuid: (guid: string): void => persistentStore.set('proviceguid', guid),
+  address: (): string | null => persistentStore.get('address'),
+  setAddress: (address: string): void => persistentStore.set('address', address),
+  county: (): string => persistentStore.get('xianname') ?? '',
+};
+
+/** The region search screen's pick, while one waits (`flg` reads 1). */
+export interface WaitingPick {
+  province: string;
+  areaName: string;
+}
+
+export function waitingPick(): WaitingPick | null {
+  if (persistentStore.get('flg') !== '1') return null;
+  return { province: persistentStore.get('provice') ?? '', areaName: persistentStore.get('AreaName') ?? '' };
+}
+
+/** Makes a region the shop province. */
+export function keepProvince(province: string, areaName: string): void {
+  shopProvince.setGuid(province);
+  shopProvince.setAddress(areaName);
+}
+
+/** Takes a waiting pick as the shop province; `clear` then marks the pick as used (`flg` 0). */
+export function takePick({ clear }: { clear: boolean }): WaitingPick | null {
+  const pick = waitingPick();
+  if (!pick) return null;
+  keepProvince(pick.province, pick.areaName);
+  if (clear) clearPick();
+  return pick;
+}
+
+export function clearPick(): void {
+  persistentStore.set('flg', '0');
+}

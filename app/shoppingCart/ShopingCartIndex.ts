@@ -1,0 +1,242 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/shop.css';
+import './cart.css';
+import { html, nothing, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { toast } from '../core/dialogs/dialogs';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { newestWrites } from '../core/net/newestWrites';
+import { anyReply, list, shop } from '../core/net/replyShapes';
+import { CommShop_Ajax } from '../core/net/request';
+import { followKeyboard } from '../core/screen/keyboard';
+import { openScreen } from '../core/screen/navigation';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { getParameterByName } from '../core/screen/text';
+import { CartTotal, type TickLine } from '../core/shop/cartTotal';
+import { priceLine } from '../core/shop/commodityCard';
+import { priceFen } from '../core/shop/money';
+import { cartMinus, cartPlus, typedCartQuantity } from '../core/shop/quantity';
+import { type CartGroup, type CartLine, CHECKOUT_KEYS } from '../core/shop/records';
+import { persistentStore } from '../core/stores/stores';
+import emptyIcon from '../images/shop/cart-empty.svg';
+import placeholder from '../images/shop/placeholder.svg';
+
+/** A cart line as the screen holds it: the service's record and its quantity field's text. */
+interface HeldLine extends TickLine {
+  readonly record: CartLine;
+}
+
+const userId = () => persistentStore.get('UserId') ?? '';
+
+let groups: CartGroup[] | undefined;
+const lines = new Map<string, HeldLine>();
+const total = new CartTotal(lines);
+/** The ticked boxes: lines by `GoodsGUID`, groups by position, and "全选". */
+const ticked = { lines: new Set<string>(), groups: new Set<number>(), all: false };
+/** What is being typed into each quantity field, until the field is left. */
+const typing = new Map<string, string>();
+
+const saveQuantity = newestWrites<{ line: CartLine; amount: string }>((_, { line, amount }) =>
+  tellIfFailed(
+    CommShop_Ajax(
+      'UpdateUserShopCartGoods.ashx',
+      { RelationGUID: line.RelationGUID, Amount: amount, UserGUID: userId() },
+      shop(anyReply),
+      (reply) => {
+        if (reply.HasError) toast(reply.Message, 3);
+      },
+    ),
+  ),
+);
+
+function setQuantity(held: HeldLine, amount: string): void {
+  held.quantity = amount;
+  total.quantityChanged(held.id);
+  saveQuantity(held.record.RelationGUID, { line: held.record, amount });
+}
+
+/** A typed entry once its field is left: anything but a number of 0 or more is 0. Saved either way. */
+function applyTyped(id: string): void {
+  const text = typing.get(id);
+  const held = lines.get(id);
+  typing.delete(id);
+  if (text === undefined || !held) return;
+  setQuantity(held, typedCartQuantity(text));
+}
+
+/** Ends any typing in progress first, as leaving the field would. */
+function endTyping(): void {
+  for (const id of [...typing.keys()]) applyTyped(id);
+}
+
+function blurFields(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement) focused.blur();
+}
+
+function tickLine(id: string, on: boolean, groupIndex: number): void {
+  if (on) {
+    ticked.lines.add(id);
+    const notice = total.tick(id);
+    if (notice) toast(notice, 3);
+  } else {
+    ticked.lines.delete(id);
+    ticked.groups.delete(groupIndex);
+    ticked.all = false;
+    total.untick(id);
+  }
+}
+
+function tickGroup(index: number, on: boolean): void {
+  for (const line of groups?.[index]?.UserShopCartList ?? []) tickLine(line.GoodsGUID, on, index);
+  if (on) ticked.groups.add(index);
+  else ticked.groups.delete(index);
+}
+
+function tickAll(on: boolean): void {
+  for (const index of (groups ?? []).keys()) tickGroup(index, on);
+  ticked.all = on;
+}
+
+const thenDraw = (update: () => void) => () => {
+  update();
+  draw();
+};
+
+function stepper(held: HeldLine) {
+  const id = held.id;
+  const minus = () => {
+    endTyping();
+    const next = cartMinus(held.quantity);
+    if (next !== null) setQuantity(held, next);
+  };
+  const plus = () => {
+    endTyping();
+    setQuantity(held, cartPlus(held.quantity));
+    blurFields();
+  };
+  return html`<div class="cart-stepper">
+    <button class="cart-minus" type="button" aria-label="减少" @click=${thenDraw(minus)}>−</button>
+    <input
+      class="cart-quantity"
+      type="text"
+      inputmode="decimal"
+      aria-label="数量"
+      .value=${live(typing.get(id) ?? held.quantity)}
+      @input=${(event: Event) => typing.set(id, (event.target as HTMLInputElement).value)}
+      @change=${thenDraw(() => applyTyped(id))}
+    />
+    <button class="cart-plus" type="button" aria-label="增加" @click=${thenDraw(plus)}>+</button>
+  </div>`;
+}
+
+function lineRow(line: CartLine, groupIndex: number) {
+  const held = lines.get(line.GoodsGUID)!;
+  const priced = line.Price !== 0;
+  return html`<li class="cart-line">
+    <input
+      class="shop-tick line-tick"
+      type="checkbox"
+      aria-label=${line.CommodityName}
+      .checked=${live(ticked.lines.has(line.GoodsGUID))}
+      @change=${(event: Event) => {
+        tickLine(line.GoodsGUID, (event.target as HTMLInputElement).checked, groupIndex);
+        draw();
+      }}
+    />
+    <div class="cart-picture"><img src=${line.CommodityPictureUrl || placeholder} alt="" /></div>
+    <div class="cart-info">
+      <div class="cart-name">${line.CommodityName}</div>
+      <div class="shop-price">${priced ? priceLine('¥', line.Price, line.TypeUnitDisplay) : line.PriceDisplay}</div>
+      ${priced ? stepper(held) : nothing}
+    </div>
+  </li>`;
+}
+
+const groupView = (group: CartGroup, index: number) =>
+  html`<li class="cart-group">
+    <label class="cart-group-head">
+      <input
+        class="shop-tick group-tick"
+        type="checkbox"
+        .checked=${live(ticked.groups.has(index))}
+        @change=${(event: Event) => {
+          tickGroup(index, (event.target as HTMLInputElement).checked);
+          draw();
+        }}
+      />
+      <span>${group.CompanyName}</span>
+    </label>
+    <ul class="cart-lines">
+      ${group.UserShopCartList.map((line) => lineRow(line, index))}
+    </ul>
+  </li>`;
+
+function draw(): void {
+  if (!groups) return;
+  render(
+    groups.length
+      ? groups.map(groupView)
+      : html`<li class="shop-empty cart-empty"><img src=${emptyIcon} alt="" /><div>购物车是空的</div></li>`,
+    byId('cartList'),
+  );
+  byId<HTMLInputElement>('selectAll').checked = ticked.all;
+  byId('total').textContent = total.shown;
+}
+
+function settle(): void {
+  endTyping();
+  draw();
+  if (total.ticked.length === 0) toast('请选择商品！', 3);
+  else if (total.fen === 0) toast('商品总价不能为0！', 3);
+  else {
+    persistentStore.set(CHECKOUT_KEYS.ticked, JSON.stringify(total.ticked));
+    persistentStore.set(CHECKOUT_KEYS.addressChosen, '0');
+    openScreen('MyOrder/ConfirmOrder');
+  }
+}
+
+function keep(replyGroups: CartGroup[], preTicked: string | null): void {
+  groups = replyGroups;
+  for (const group of groups) {
+    for (const line of group.UserShopCartList) {
+      lines.set(line.GoodsGUID, {
+        id: line.GoodsGUID,
+        price: priceFen(line.Price),
+        quantity: String(line.Amount),
+        record: line,
+      });
+    }
+  }
+  if (preTicked && lines.has(preTicked)) {
+    ticked.lines.add(preTicked);
+    total.tick(preTicked);
+  }
+  draw();
+}
+
+function start(): void {
+  const preTicked = getParameterByName('RelationGUID');
+  byId('total').textContent = total.shown;
+  void tellIfFailed(
+    CommShop_Ajax(
+      'GetUserGoodShopCartGoodsList.ashx',
+      { UserGUID: userId(), ProviceGuid: persistentStore.get('proviceguid') ?? '' },
+      shop(list<CartGroup>()),
+      (reply) => {
+        if (!reply.HasError) keep(reply.Data, preTicked);
+      },
+    ),
+  );
+  byId('selectAll').addEventListener('change', (event) => {
+    tickAll((event.target as HTMLInputElement).checked);
+    draw();
+  });
+  byId('settle').addEventListener('click', settle);
+  followKeyboard(byId('cartBar'));
+  wireBackLinks();
+  armBackKey();
+}
+
+startScreen(start);

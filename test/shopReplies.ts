@@ -1,0 +1,28 @@
+import type { FakePlatform } from './fakePlatform';
+
+/** Shop-service envelopes for scripted replies. */
+export const shopOk = (Data: unknown, extra: Record<string, unknown> = {}) => ({
+  HasError: false,
+  Message: '',
+  Data,
+  ...extra,
+});
+
+export const shopRefused = (Message: string, Data: unknown = null) => ({ HasError: true, Message, Data });
+
+/** A screen address as the fake recorded it: its path and its query, decoded. */
+export function screenOf(url: string | undefined): { path: string; query: Record<string, string> } {
+  const address = new URL(url ?? '', 'http://app.test');
+  return {
+    path: address.pathname.replace(/^\//, '').replace(/\.html$/, ''),
+    query: Object.fromEntries(address.searchParams),
+  };
+}
+
+/** The last screen the fake opened in place. */
+export const lastOpened = (fake: FakePlatform) => screenOf(fake.opened.at(-1));
+
+export const toastText = (): string | null => document.querySelector('.dlg-toast')?.textContent ?? null;
+
+/** The markup that service texts carry in the injection checks. */
+export const HOSTILE = '<img src=x onerror="window.hacked=1">';
