@@ -53,8 +53,8 @@ test('a new user follows a field and a question, sees their news, opens them and
   await page.locator('#login').tap();
   await page.waitForURL('**/Index.html');
 
-  // He follows a question in its thread; the field detail screen is not in the app yet, so its follow is
-  // made on the stand-in as that screen would make it.
+  // He follows a question in its thread; the field's follow is seeded without a seen count, so its
+  // growth records all count as news.
   await page.goto(`/AskExperts/AskExpertsDetails.html?ID=${question(1)}`);
   await page.locator('.ques-follow').first().tap();
   await expect(page.locator('.dlg-toast')).toHaveText('对该问题关注成功');
@@ -74,13 +74,10 @@ test('a new user follows a field and a question, sees their news, opens them and
   await expect(badge(page, 1)).toBeHidden();
   await expect(rows(page).first().locator('.news-dot')).toBeVisible();
 
-  // The field detail is not in the app yet: a blank page stands at its address.
-  await page.route('**/ModelField/ModelFieldDatailsNew.html?*', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>示范田详情</title>' }),
-  );
   // Opening the field marks its news seen on the way out; back on the field tab, dot and badge are gone.
   await rows(page).first().tap();
   await page.waitForURL(`**/ModelField/ModelFieldDatailsNew.html?ID=${field(3)}`);
+  await expect(page.locator('#btnFollow')).toBeVisible();
   await expect.poll(() => sentTo('UpdateMyModelFieldFollow.ashx')).toEqual([{ UserId: LI, id: field(3) }]);
   await page.goBack();
   await page.waitForURL('**/OwnConcern/OwnConcern.html');

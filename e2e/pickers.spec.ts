@@ -28,8 +28,10 @@ test('the region search writes a county pick that the opener finds after the ste
 });
 
 test('the bottom sheet is walked province, city, county by taps', async ({ page }) => {
-  await page.clock.install();
+  await page.clock.install({ time: new Date('2026-05-01T08:00:00') });
   await openHarness(page, 'regionSheet');
+  // Time stands still from here, so the sheet's first 0.1 s lasts however slow the machine is.
+  await page.clock.pauseAt(new Date('2026-05-01T08:00:10'));
   await page.locator('#open').tap();
   const row = (name: string) => page.locator('.area-row', { hasText: name });
   await expect(row('山东省')).toBeVisible();

@@ -77,10 +77,6 @@ test('a farmer picks a county, sorts the offers of a commodity, adds a warehouse
   // A second line, already in his cart, joins the total.
   await line(page, 'Corvanta寿光工厂').tap();
   await expect(page.locator('#total')).toHaveText('11320.00');
-  // The checkout is not part of this build yet: only the address it is opened at counts.
-  await page.route('**/MyOrder/ConfirmOrder.html', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>确认订单</title>' }),
-  );
   await page.locator('#settle').tap();
   await page.waitForURL('**/MyOrder/ConfirmOrder.html');
   expect(

@@ -1,5 +1,13 @@
 import { seedAddresses } from './data/addresses';
 import { type Complaint, seedAdviceInfo } from './data/advice';
+import {
+  type Calculation,
+  seedBlendOrders,
+  seedCountyCrops,
+  seedDeliveryLimits,
+  seedProductFeatures,
+  seedSoilRecords,
+} from './data/blend';
 import { seedCrops, seedCropTypes } from './data/crops';
 import { type HelpRequest, seedExperts, seedExpertUsers } from './data/experts';
 import { seedFields } from './data/fields';
@@ -7,6 +15,7 @@ import { seedFollows } from './data/follows';
 import { seedArticles } from './data/knowledge';
 import { seedHomePictures, seedReleases, seedShareInfo } from './data/launch';
 import { seedMessages } from './data/messages';
+import { seedOrders, seedRouteRates } from './data/orders';
 import { seedAskers, seedQuestions } from './data/questions';
 import { seedRegions } from './data/regions';
 import {
@@ -49,12 +58,19 @@ export function createDb() {
     experts: seedExperts(crops),
     /** Experts asked for help with a question, by its asker. */
     helpRequests: [] as HelpRequest[],
-    fields: seedFields(users),
     follows: seedFollows(users),
+    fields: seedFields(users, crops, regions),
     addresses: seedAddresses(users),
     soilRanges: seedSoilRanges(regions),
     soilTests: seedSoilTests(users),
     articles: seedArticles(crops),
+    countyCrops: seedCountyCrops(regions, crops),
+    productFeatures: seedProductFeatures(regions),
+    soilRecords: seedSoilRecords(regions),
+    deliveryLimits: seedDeliveryLimits(regions),
+    /** What the calculation service priced, by `ProductNPKOWGUID`. */
+    calculations: new Map<string, Calculation>(),
+    blendOrders: seedBlendOrders(users),
     /** The SMS codes issued and not yet used, by purpose and phone number. */
     smsCodes: new Map<string, string>(),
     /** The shop: categories, brands, commodities, their offers by supplier, and the carts. */
@@ -65,6 +81,9 @@ export function createDb() {
     suppliers,
     offers,
     cartLines: seedCart(users, offers),
+    /** Rail rates by route, and the orders with their lines. */
+    routeRates: seedRouteRates(regions),
+    orders: seedOrders(users, commodities, suppliers),
     shopPictures: ['shop-banner-1', 'shop-banner-2', 'shop-banner-3'],
     /** Files the app uploaded, by id: their media type and bytes. */
     uploads: new Map<string, { type: string; bytes: Buffer }>(),

@@ -51,6 +51,15 @@ describe('stand-in services on the wire', () => {
     expect(await (await fetch(`http://127.0.0.1:${ports.main}/__log`)).json()).toEqual([]);
   });
 
+  it('answer the calculation service on its own port, flat and without a Data envelope', async () => {
+    const text = await (
+      await fetch(`http://127.0.0.1:${ports.calc}/KFRMNPKCalculate.ashx?PH=15&callbackparam=cb&_=1`)
+    ).text();
+    expect(text).toBe('cb({"IsSucceed":false,"Message":"PH值应在0-14之间"})');
+    const onMain = await fetch(`http://127.0.0.1:${ports.main}/KFRMNPKCalculate.ashx?callbackparam=cb`);
+    expect(onMain.status).toBe(404);
+  });
+
   it('serve drawn pictures', async () => {
     const response = await fetch(`http://127.0.0.1:${ports.image}/pic/crop-1.svg?label=%E5%B0%8F%E9%BA%A6`);
     expect(response.headers.get('content-type')).toBe('image/svg+xml');

@@ -4,6 +4,7 @@ import type {
   Download,
   PaymentChannel,
   PaymentError,
+  PictureShareMessage,
   Platform,
   ShareMessage,
   ShareService,
@@ -19,7 +20,7 @@ export interface FakeWaiting extends WaitingDialog {
 }
 
 export interface FakeShareService extends ShareService {
-  sent: ShareMessage[];
+  sent: (ShareMessage | PictureShareMessage)[];
   authorizeRequests: number;
 }
 
@@ -44,6 +45,7 @@ export class FakePlatform implements Platform {
 
   // scripted answers
   version = '1.0.27';
+  userAgent = 'Mozilla/5.0 (Linux; Android 12) Html5Plus/1.0';
   streamApp = false;
   installAccepts = true;
   confirmAnswers: number[] = [];
@@ -72,6 +74,8 @@ export class FakePlatform implements Platform {
   privateFolder = new Map<string, string>();
   payments: { channel: string; order: string }[] = [];
   downloads: string[] = [];
+  /** The name each download was asked to be saved under, in the order of `downloads`. */
+  downloadNames: (string | undefined)[] = [];
   windowsOpened: FakeWindow[] = [];
   windowShown = 0;
   windowClosed = 0;
@@ -148,6 +152,7 @@ export class FakePlatform implements Platform {
   readonly runtime = {
     appId: 'com.corvanta.tillbay',
     version: async () => this.version,
+    userAgent: () => this.userAgent,
     isStreamApp: () => this.streamApp,
     setStatusBarBackground: (color: string) => {
       this.statusBar.push(color);
@@ -232,10 +237,12 @@ export class FakePlatform implements Platform {
     download: async (
       url: string,
       onProgress: (loaded: number, total: number | null) => void,
+      saveAs?: string,
     ): Promise<Download> => {
       this.downloads.push(url);
+      this.downloadNames.push(saveAs);
       for (const [loaded, total] of this.download.progress) onProgress(loaded, total);
-      return { status: this.download.status, file: `file:///downloads/${this.downloads.length}` };
+      return { status: this.download.status, file: `file:///downloads/${saveAs ?? this.downloads.length}` };
     },
   };
 
@@ -316,8 +323,8 @@ export class FakePlatform implements Platform {
     open: (url: string) => {
       this.opened.push(url);
     },
-    back: () => {
-      this.backs++;
+    back: (steps = 1) => {
+      this.backs += steps;
     },
     reload: () => {
       this.reloads++;

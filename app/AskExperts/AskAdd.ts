@@ -11,7 +11,7 @@ import { anyReply, main, nullable, record } from '../core/net/replyShapes';
 import { Comm_Ajax, Comm_Ajax_Json } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { appendFile } from '../core/photos/photoEncoder';
-import { choosePhotoSource } from '../core/photos/photoSource';
+import { pickPhotos } from '../core/photos/photoSource';
 import { platform } from '../core/platform';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen, stepBack } from '../core/screen/navigation';
@@ -149,17 +149,8 @@ function setImgInfo(paths: readonly string[]): void {
   }
 }
 
-async function getImage(): Promise<void> {
-  const photo = await platform().camera.capture();
-  if (photo) setImgInfo([photo]);
-}
-
-async function galleryImgs(): Promise<void> {
-  setImgInfo(await platform().gallery.pick({ multiple: true }));
-}
-
-function addImg(): Promise<void> {
-  return choosePhotoSource(getImage, galleryImgs);
+async function addImg(): Promise<void> {
+  setImgInfo(await pickPhotos('修改头像', { multiple: true }));
 }
 
 /** A stored photo goes from the service at once, with its owner; a new one is simply no longer staged. */

@@ -1,14 +1,20 @@
 import '../core/ui/base.css';
 import '../core/ui/bars.css';
-import './askExperts.css';
+import '../core/ui/searchBars.css';
 import { requireLogin } from '../core/account/loginGate';
 import { showCropCarousel } from '../core/crops/cropCarousel';
 import { createCropMenu } from '../core/crops/cropMenu';
+import { cardPages } from '../core/lists/cardPages';
 import { QuesShowImgIndex } from '../core/questions/imageTiles';
+import {
+  QUESTION_LIST,
+  type QuestionCard,
+  questionCard,
+  questionListReply,
+} from '../core/questions/questionCard';
 import { openScreen } from '../core/screen/navigation';
 import { byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { CropRecord } from '../core/services/cropCatalogue';
-import { questionPages } from './questionPages';
 
 const openZone = (crop: CropRecord) =>
   openScreen('AskExperts/AskExpertsQuery', { GUID: crop.CropGUID, cropName: crop.CropName });
@@ -23,10 +29,12 @@ function start(): void {
   window.scrollTo(0, 0);
   wireBackLinks();
   showCropCarousel(byId('cropGrid'), { tapOn: 'picture', beforeReply: 'blank', onPick: openZone });
-  const feed = questionPages<object>({
+  const feed = cardPages<QuestionCard, object>({
     boxId: 'wrapper',
     list: byId('ulAskList'),
-    tiles: QuesShowImgIndex,
+    handler: QUESTION_LIST,
+    reply: questionListReply,
+    card: (row) => questionCard(row, QuesShowImgIndex),
     rule: 'totals',
     refusalNotice: false,
     params: (page) => ({ CurrentPage: page, PageSize: 2 }),

@@ -1,6 +1,5 @@
 import '../core/ui/base.css';
 import '../core/ui/bars.css';
-import './askExperts.css';
 import { GetCropPhoto } from '../core/crops/cropPhoto';
 import { areaSheet } from '../core/regions/regionSheetAnyLevel';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
@@ -20,6 +19,7 @@ function start(): void {
   window.scrollTo(0, 0);
   wireBackLinks();
   const list = questionSearch({
+    start: { kind: 'cropZone' },
     rule: 'totals',
     countText: '当前共有问题',
     sendAreaType: false,

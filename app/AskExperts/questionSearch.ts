@@ -1,57 +1,38 @@
+import type { EndRule } from '../core/lists/cardPages';
+import { type BandStart, searchList } from '../core/lists/searchList';
 import { QuesShowImg } from '../core/questions/imageTiles';
-import { areaLabel } from '../core/regions/regionPath';
-import { openArea } from '../core/regions/regionSheetAnyLevel';
+import {
+  QUESTION_LIST,
+  type QuestionCard,
+  questionCard,
+  questionListReply,
+} from '../core/questions/questionCard';
 import { byId } from '../core/screen/start';
-import { type EndRule, questionPages } from './questionPages';
-
-/** The region filter: a GUID per level, empty where nothing was picked. */
-export interface RegionFilter {
-  province: string;
-  city: string;
-  county: string;
-}
-
-/** Everything one search of the keyword or crop-zone list narrows by, taken when it starts. */
-export interface ListFilters {
-  CropGUID: string;
-  Keyword: string;
-  region: RegionFilter;
-}
 
 export interface QuestionSearchSettings {
+  start: BandStart;
   rule: EndRule;
   /** The count line's text before the number. */
   countText: string;
   /** The keyword list also sends `AreaType`, always empty. */
   sendAreaType: boolean;
-  /** The crop that a search narrows by, read when it starts. */
   cropFilter: () => string;
 }
 
-const NO_REGION: RegionFilter = { province: '', city: '', county: '' };
-const REGION_PROMPT = '地区';
 const PAGE_SIZE = 3;
 
-/**
- * What the keyword and crop-zone lists share: the paged cards, the count line, the keyword box and its
- * search button, and the region filter behind the region label. A new search takes the box's text and
- * the filters at that moment.
- */
+/** The keyword and crop-zone question lists: three questions a page, a refused page told for 3 s. */
 export function questionSearch(settings: QuestionSearchSettings) {
-  const keywordBox = byId<HTMLInputElement>('txtKeyword');
-  const regionLabel = byId('spanAreaQuery');
-  const countLine = byId('spnModelFieldCount');
-  let region = NO_REGION;
-
-  const pages = questionPages<ListFilters>({
-    boxId: 'wrapper',
-    list: byId('ulFieldInfo'),
-    tiles: QuesShowImg,
+  return searchList<QuestionCard>({
+    bars: byId('searchBars'),
+    start: settings.start,
+    handler: QUESTION_LIST,
+    reply: questionListReply,
+    card: (row) => questionCard(row, QuesShowImg),
     rule: settings.rule,
     refusalNotice: true,
-    countLine: (total) => {
-      countLine.textContent = `${settings.countText}\u00a0${total} 条`;
-    },
+    count: { initial: '', text: (total) => `${settings.countText}\u00a0${total} 条` },
+    cropFilter: settings.cropFilter,
     params: (page, filters) => ({
       CurrentPage: page,
       CropGUID: filters.CropGUID,
@@ -63,21 +44,4 @@ export function questionSearch(settings: QuestionSearchSettings) {
       ProvinceGUID: filters.region.province,
     }),
   });
-
-  function search(): void {
-    pages.search({ CropGUID: settings.cropFilter(), Keyword: keywordBox.value, region });
-  }
-
-  // The close link hands over what was picked; closed before any pick, the filter is cleared and the
-  // label asks for a region again, so that it can still be tapped.
-  regionLabel.addEventListener('click', () =>
-    openArea((info) => {
-      regionLabel.textContent = areaLabel(info) || REGION_PROMPT;
-      region = { province: info.provinceguid, city: info.provcityGuid, county: info.areaGuid };
-      search();
-    }),
-  );
-  byId('btnSearch').addEventListener('click', search);
-
-  return { search, keywordBox };
 }

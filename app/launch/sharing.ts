@@ -1,16 +1,16 @@
 import { platform, type ShareMessage, type ShareService } from '../core/platform';
+import {
+  collectShareServices as collect,
+  type ShareTarget,
+  sendShare,
+  weixinTargets,
+} from '../core/share/shareServices';
 
 /** The `Data` of "GetShareInfo.ashx". */
 export interface ShareTexts {
   ShareTitle?: string;
   ShareDescribe?: string;
   ShareUrl?: string;
-}
-
-export interface ShareTarget {
-  label: string;
-  service: ShareService;
-  scene?: string;
 }
 
 /** Used while the service's share texts are not in. */
@@ -20,7 +20,7 @@ export const SHARE_DEFAULTS = {
   href: '',
 };
 
-const services = new Map<string, ShareService>();
+let shared: ReturnType<typeof collect> | undefined;
 let texts: ShareTexts | null = null;
 
 export function setShareTexts(received: ShareTexts | null): void {
@@ -29,24 +29,12 @@ export function setShareTexts(received: ShareTexts | null): void {
 
 /** Collects the phone's share services by id; until they are in, there is nothing to share to. */
 export function collectShareServices(): void {
-  platform()
-    .share.services()
-    .then(
-      (list) => {
-        for (const service of list) services.set(service.id, service);
-      },
-      () => {},
-    );
+  shared = collect();
 }
 
 /** WeChat timeline and chat, then QQ, each only when its service is there and its own app installed. */
 export function shareTargets(byId: ReadonlyMap<string, ShareService>): ShareTarget[] {
-  const targets: ShareTarget[] = [];
-  const weixin = byId.get('weixin');
-  if (weixin?.nativeClient) {
-    targets.push({ label: '微信朋友圈', service: weixin, scene: 'WXSceneTimeline' });
-    targets.push({ label: '微信好友', service: weixin, scene: 'WXSceneSession' });
-  }
+  const targets = weixinTargets(byId);
   const qq = byId.get('qq');
   if (qq?.nativeClient) targets.push({ label: 'QQ', service: qq });
   return targets;
@@ -65,7 +53,7 @@ export function shareMessage(target: ShareTarget, from: ShareTexts | null): Shar
 /** The menu's "好友推荐": the share sheet of the targets this phone has. */
 export async function shareHref(): Promise<void> {
   const { dialogs } = platform();
-  const targets = shareTargets(services);
+  const targets = shareTargets(shared?.services ?? new Map());
   if (targets.length === 0) {
     await dialogs.alert('当前环境无法支持分享链接操作!');
     return;
@@ -83,11 +71,5 @@ export async function shareHref(): Promise<void> {
 
 /** Shares the app's link through the target, authorising first when needed; the outcome is not shown. */
 export async function shareAction(target: ShareTarget): Promise<void> {
-  const message = shareMessage(target, texts);
-  try {
-    if (!target.service.authenticated) await target.service.authorize();
-    await target.service.send(message);
-  } catch {
-    // A refused authorisation or a failed send ends it silently.
-  }
+  await sendShare(target, shareMessage(target, texts));
 }

@@ -5,6 +5,7 @@ import './cart.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { toast } from '../core/dialogs/dialogs';
+import { priceFen } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { newestWrites } from '../core/net/newestWrites';
 import { anyReply, list, shop } from '../core/net/replyShapes';
@@ -15,7 +16,6 @@ import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/sta
 import { getParameterByName } from '../core/screen/text';
 import { CartTotal, type TickLine } from '../core/shop/cartTotal';
 import { priceLine } from '../core/shop/commodityCard';
-import { priceFen } from '../core/shop/money';
 import { cartMinus, cartPlus, typedCartQuantity } from '../core/shop/quantity';
 import { type CartGroup, type CartLine, CHECKOUT_KEYS } from '../core/shop/records';
 import { persistentStore } from '../core/stores/stores';

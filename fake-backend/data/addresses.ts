@@ -1,17 +1,21 @@
 import { seedGuid } from '../guid';
 import type { User } from './users';
 
-/** A shipping address in the shop's address book. */
+/** A shipping address in the shop's address book, as the stand-in keeps it; display texts are made on reply. */
 export interface ReceiveAddress {
   RelationGUID: string;
   UserGUID: string;
   ReceiveName: string;
   ReceiveTel: string;
-  AddressDisplay: string;
-  AddressShortDisplay: string;
+  ProvinceAreaGUID: string;
+  CityAreaGUID: string;
+  /** Empty for an address picked above county level. */
+  CountyAreaGUID: string;
+  ContactAddress: string;
+  IsDefault: boolean;
 }
 
-/** 张三, the shop user, has one address at home; 李四 has none. */
+/** 张三, the shop user, has his default address at home; 李四 has none. */
 export function seedAddresses(users: User[]): ReceiveAddress[] {
   const zhang = users[0]!;
   return [
@@ -20,8 +24,11 @@ export function seedAddresses(users: User[]): ReceiveAddress[] {
       UserGUID: zhang.RelationGUID,
       ReceiveName: zhang.Name,
       ReceiveTel: zhang.Telephone,
-      AddressDisplay: `${zhang.AreaName}${zhang.DetailedAddress}农科路18号`,
-      AddressShortDisplay: `${zhang.CountyName}${zhang.DetailedAddress}农科路18号`,
+      ProvinceAreaGUID: zhang.ProvinceAreaGUID,
+      CityAreaGUID: zhang.CityAreaGUID,
+      CountyAreaGUID: zhang.CountyAreaGUID,
+      ContactAddress: `${zhang.DetailedAddress}农科路18号`,
+      IsDefault: true,
     },
   ];
 }

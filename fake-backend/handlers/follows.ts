@@ -1,7 +1,7 @@
-import type { Field } from '../data/fields';
 import type { Follow } from '../data/follows';
 import { mainFail, mainOk, page } from '../envelopes';
 import type { HandlerContext, HandlerTable } from '../service';
+import { fieldRow } from './fields';
 import { articleRow } from './knowledge';
 import { questionRow } from './questions';
 
@@ -17,7 +17,7 @@ const knownUser = ({ db, params }: HandlerContext) => db.users.some((u) => u.Rel
 function updates(context: HandlerContext, follow: Follow): number {
   const { db } = context;
   if (follow.FollowType === FIELD)
-    return db.fields.find((f) => f.ID === follow.FollowID)?.ModelFieldAddCount ?? 0;
+    return db.fields.find((f) => f.ID === follow.FollowID)?.records.length ?? 0;
   if (follow.FollowType === QUESTION)
     return db.questions.find((q) => q.ID === follow.FollowID)?.answers.length ?? 0;
   return 0;
@@ -26,25 +26,13 @@ function updates(context: HandlerContext, follow: Follow): number {
 const news = (context: HandlerContext, follow: Follow) =>
   Math.max(0, updates(context, follow) - (follow.SeenCount ?? 0));
 
-const fieldRow = (context: HandlerContext, field: Field) => {
-  const { photo, UserGUID, ...card } = field;
-  return {
-    ...card,
-    UserName: context.db.users.find((u) => u.RelationGUID === UserGUID)?.Name ?? '',
-    FieldPhotoPath: context.url(
-      'image',
-      `pic/${photo}.svg?label=${encodeURIComponent(field.CropName)}&w=260&h=200`,
-    ),
-  };
-};
-
 /** The row of a followed item, or undefined when the item is gone. */
 function followedRow(context: HandlerContext, follow: Follow): object | undefined {
   const { db } = context;
   const FollowNotLookCount = news(context, follow);
   if (follow.FollowType === FIELD) {
     const field = db.fields.find((f) => f.ID === follow.FollowID);
-    return field && { ...fieldRow(context, field), FollowNotLookCount };
+    return field && { ...fieldRow(field, context), FollowNotLookCount };
   }
   if (follow.FollowType === QUESTION) {
     const question = db.questions.find((q) => q.ID === follow.FollowID);
@@ -112,10 +100,6 @@ export const followHandlers: HandlerTable = {
       );
       if (!follow) return mainFail('未关注该内容');
       db.follows = db.follows.filter((f) => f !== follow);
-      if (follow.FollowType === FIELD) {
-        const field = db.fields.find((f) => f.ID === follow.FollowID);
-        if (field) field.FollowNum = Math.max(0, field.FollowNum - 1);
-      }
       return mainOk(null, '取消关注成功');
     },
 

@@ -1,14 +1,19 @@
 import type { Handler, HandlerTable, ServiceName } from '../service';
 import { accountHandlers } from './accounts';
 import { addressHandlers } from './addresses';
+import { blendHandlers } from './blend';
+import { blendOrderHandlers } from './blendOrders';
+import { calculationHandlers } from './calculation';
 import { cropHandlers } from './crops';
 import { feedHandlers } from './feeds';
+import { fieldHandlers } from './fields';
 import { followHandlers } from './follows';
 import { knowledgeHandlers } from './knowledge';
 import { launchHandlers } from './launch';
 import { loginHandlers } from './login';
 import { messageHandlers } from './messages';
 import { myQuestionHandlers } from './myQuestions';
+import { orderHandlers } from './orders';
 import { paymentHandlers } from './payment';
 import { profileHandlers } from './profile';
 import { questionFormHandlers } from './questionForm';
@@ -23,14 +28,19 @@ import { userRecordHandlers } from './userRecord';
 const tables: HandlerTable[] = [
   accountHandlers,
   addressHandlers,
+  blendHandlers,
+  blendOrderHandlers,
+  calculationHandlers,
   cropHandlers,
   feedHandlers,
+  fieldHandlers,
   followHandlers,
   knowledgeHandlers,
   launchHandlers,
   loginHandlers,
   messageHandlers,
   myQuestionHandlers,
+  orderHandlers,
   paymentHandlers,
   profileHandlers,
   questionFormHandlers,

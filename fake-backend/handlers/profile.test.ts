@@ -149,11 +149,11 @@ describe('avatar, followed crops, contacts and complaints', () => {
       UserId: LI,
       CommContent: '没到货',
       Type: '5',
-      RowId: '17',
+      RowId: '1011',
     });
     expect(services.db.complaints).toMatchObject([
       { UserId: ZHANG, CommContent: '很好用', Type: 4, RowId: '' },
-      { UserId: LI, CommContent: '没到货', Type: 5, RowId: '17' },
+      { UserId: LI, CommContent: '没到货', Type: 5, RowId: '1011' },
     ]);
   });
 

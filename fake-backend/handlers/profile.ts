@@ -160,7 +160,11 @@ export const profileHandlers: HandlerTable = {
       if (!findUser(db, params.UserId)) return mainFail('用户不存在');
       const Type = Number(params.Type);
       if (Type !== 4 && Type !== 5) return mainFail('参数错误');
-      if (Type === 5 && !params.RowId) return mainFail('参数错误');
+      if (
+        Type === 5 &&
+        !db.blendOrders.some((o) => String(o.ID) === params.RowId && o.UserId === params.UserId)
+      )
+        return mainFail('订单不存在');
       const CommContent = params.CommContent ?? '';
       if (!CommContent.trim()) return mainFail('反馈内容不能为空');
       db.complaints.push({

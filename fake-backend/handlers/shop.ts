@@ -14,7 +14,7 @@ const AMOUNT = /^\d+(?:\.\d+)?$/;
 const pictureUrl = (context: HandlerContext, name: string, label: string, w = 300, h = 300) =>
   context.url('image', `pic/${name}.svg?label=${encodeURIComponent(label)}&w=${w}&h=${h}`);
 
-const commodityPicture = (context: HandlerContext, commodity: Commodity) =>
+export const commodityPicture = (context: HandlerContext, commodity: Commodity) =>
   commodity.picture ? pictureUrl(context, commodity.picture, commodity.CommodityName.split(' ')[0]!) : null;
 
 const supplierOf = (db: Db, offer: Offer) => db.suppliers.find((s) => s.RelationGUID === offer.SupplierGUID)!;
@@ -56,7 +56,7 @@ function guidList(text: string | undefined): string[] | null {
   }
 }
 
-function cartGroups(context: HandlerContext, user: string, province: string) {
+export function cartGroups(context: HandlerContext, user: string, province: string) {
   const { db } = context;
   const groups = new Map<string, ReturnType<typeof group>>();
   function group(offer: Offer) {

@@ -1,3 +1,4 @@
+import { fieldGuid } from '../../fake-backend/data/fields';
 import { questionGuid } from '../../fake-backend/data/questions';
 import { createDb } from '../../fake-backend/db';
 import type { BenchScreen } from './screens';
@@ -62,6 +63,22 @@ export const LISTS: BenchList[] = [
         EXTRA,
         (article, n) => ({ ...article, ID: 1000 + n, KnowAddTimeStr: '2025-12-01' }),
       ),
+    },
+  },
+  {
+    list: 'fields (ModelField/ModelFieldIndex)',
+    screen: 'ModelField/ModelFieldIndex',
+    rows: '#ulFieldInfo .field-card',
+    scroller: '#wrapper .pull-scroller',
+    handler: 'GetModelFieldByPage.ashx',
+    seed: {
+      collection: 'fields',
+      rows: copies(seed.fields, EXTRA, (field, n) => ({
+        ...field,
+        ID: fieldGuid(1000 + n),
+        comments: [],
+        likes: [],
+      })),
     },
   },
 ];

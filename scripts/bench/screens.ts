@@ -203,6 +203,63 @@ export const SCREENS: BenchScreen[] = [
       document.readyState === 'complete' && document.getElementById('bcid')?.textContent !== '...载入中...',
   },
   {
+    // The working county from the user record.
+    screen: 'Fertilizer/SoilFertilizer',
+    loggedIn: true,
+    filled: () => Boolean(document.getElementById('areaName')?.textContent),
+  },
+  {
+    // The priced blend, and the freight and delivery limits of the user's county.
+    screen: 'Fertilizer/Determineorder',
+    loggedIn: true,
+    runStore: {
+      priceInfo: JSON.stringify({
+        IsSucceed: true,
+        FertilizerPrice: 812.5,
+        unitPrice: 81.25,
+        EachBagNumber: 40,
+        Count: 10,
+        TotalWeight: 400,
+        PercentNPK: '15-15-15',
+        IsWaterSoluble: '0',
+        IsAddWeiFei: '0',
+      }),
+      ferInfo: JSON.stringify({ PercentN: '15', IsAddWeiFei: 0 }),
+      terminalOrder: '1',
+    },
+    filled: () =>
+      Boolean(
+        document.getElementById('freight')?.textContent && document.getElementById('deliveNote')?.textContent,
+      ),
+  },
+  {
+    // The order's eight lines, from the run store.
+    screen: 'Fertilizer/Determinebuy',
+    runStore: {
+      orderInfo: JSON.stringify({
+        Name: '张三',
+        PercentNPK: '15-15-15',
+        OrderPrice: 812.5,
+        DeliveryPrice: 35,
+      }),
+      otherInfo: JSON.stringify({ ProductCount: 10, Address: '山东省潍坊市寿光市' }),
+    },
+    filled: () => Boolean(document.getElementById('totalPrice')?.textContent),
+  },
+  {
+    // The first page of blend orders, 1000 ms after the screen asks for it.
+    screen: 'OwnOrder/orderList',
+    loggedIn: true,
+    filled: () => document.querySelectorAll('#orderRows .order').length > 0,
+  },
+  {
+    // The order's lines.
+    screen: 'OwnOrder/orderDetail',
+    loggedIn: true,
+    runStore: { OrderDetailIDAndIsPaid: JSON.stringify({ OrderID: 1001, IsPrePaid: 0 }) },
+    filled: () => Boolean(document.getElementById('OrderID')?.textContent),
+  },
+  {
     // The first page of followed fields with their photos, the count line and the badges.
     screen: 'OwnConcern/OwnConcern',
     loggedIn: true,
@@ -289,5 +346,110 @@ export const SCREENS: BenchScreen[] = [
       const pictures = [...document.querySelectorAll<HTMLImageElement>('.cart-picture img')];
       return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
     },
+  },
+  {
+    // The crop carousel with its first picture shown, and the first page of fields with a cover shown.
+    screen: 'ModelField/ModelFieldIndex',
+    filled: () => {
+      const shown = (picture: HTMLImageElement | null) =>
+        Boolean(picture?.complete && picture.naturalWidth > 0);
+      return (
+        shown(document.querySelector('#cropGrid .crop-slot-picture')) &&
+        shown(document.querySelector('#ulFieldInfo .field-cover'))
+      );
+    },
+  },
+  {
+    // The count line of the first page and its first card's cover.
+    screen: 'ModelField/ModelFieldKeyword',
+    query: 'Keyword=',
+    filled: () => {
+      const cover = document.querySelector<HTMLImageElement>('#ulFieldInfo .field-cover');
+      return (
+        Boolean(cover?.complete && cover.naturalWidth > 0) &&
+        !document.getElementById('spnModelFieldCount')?.textContent?.includes('00')
+      );
+    },
+  },
+  {
+    // The zone's crop picture and the first page of its fields.
+    screen: 'ModelField/ModelFieldQuery',
+    query: 'GUID=00000002-0000-4000-8000-000000000001&cropName=%E5%B0%8F%E9%BA%A6',
+    filled: () => {
+      const shown = (picture: HTMLImageElement | null) =>
+        Boolean(picture?.complete && picture.naturalWidth > 0 && !picture.src.startsWith('data:'));
+      return (
+        shown(document.querySelector('#imgCrop')) &&
+        shown(document.querySelector('#ulFieldInfo .field-cover'))
+      );
+    },
+  },
+  {
+    // The field block with its cover and QR picture shown.
+    screen: 'ModelField/ModelFieldDatailsNew',
+    query: 'ID=00000035-0000-4000-8000-000000000001',
+    filled: () =>
+      ['imgCover', 'imgQRcode'].every((id) => {
+        const picture = document.getElementById(id) as HTMLImageElement | null;
+        return Boolean(picture?.complete && picture.naturalWidth > 0);
+      }),
+  },
+  {
+    // Every growth record, with the first record's photos shown.
+    screen: 'ModelField/ModelFieldAddDetail',
+    query: 'ID=00000035-0000-4000-8000-000000000001',
+    filled: () => {
+      const photos = [
+        ...document.querySelectorAll<HTMLImageElement>('.record:first-child .record-photo img'),
+      ];
+      return (
+        document.querySelectorAll('.record').length === 3 &&
+        photos.length > 0 &&
+        photos.every((photo) => photo.complete && photo.naturalWidth > 0)
+      );
+    },
+  },
+  {
+    // The checkout with 张三's default address in its delivery block (no offers are handed over here).
+    screen: 'MyOrder/ConfirmOrder',
+    loggedIn: true,
+    filled: () => document.querySelector('.checkout-address')?.textContent?.startsWith('收货地址：') === true,
+  },
+  {
+    // 张三's address book with its entry.
+    screen: 'MyInfo/ShipAddress',
+    query: 'RelationGUID=00000035-0000-4000-8000-000000000001',
+    loggedIn: true,
+    filled: () => document.querySelector('.address-entry.current') !== null,
+  },
+  {
+    // The editor filled from 张三's stored address.
+    screen: 'MyInfo/AddShipAddress',
+    query: 'Id=00000035-0000-4000-8000-000000000001',
+    loggedIn: true,
+    filled: () => Boolean(document.getElementById('receiveName')?.getAttribute('value')),
+  },
+  {
+    // 张三's first page of orders with their line pictures shown.
+    screen: 'MyOrder/ProductOrderIndex',
+    loggedIn: true,
+    filled: () => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('.order-picture img')];
+      return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+    },
+  },
+  {
+    // A seeded intention order in full.
+    screen: 'MyOrder/OrderDetail',
+    query: 'relationguid=0000004E-0000-4000-8000-000000000001',
+    loggedIn: true,
+    filled: () => document.querySelector('.detail-total') !== null,
+  },
+  {
+    // The payment of 张三's order waiting for it, with its lines and total.
+    screen: 'MyOrder/PaymentPage',
+    query: 'relationguid=0000004E-0000-4000-8000-000000000003',
+    loggedIn: true,
+    filled: () => document.querySelector('#order .detail-total') !== null,
   },
 ];

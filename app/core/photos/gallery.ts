@@ -1,9 +1,10 @@
 import type PhotoSwipe from 'photoswipe';
 import type { SlideData } from 'photoswipe';
 import type { Closable } from '../screen/backLayers';
+import { listenForLongTap } from './longTap';
 
 /**
- * The full-screen zoom gallery over a question's photos: one photo at a time, swiped through and zoomed,
+ * The full-screen zoom gallery over a group of pictures: one photo at a time, swiped through and zoomed,
  * with its own close control. The viewer's code is loaded at the first opening, so only screens that
  * open it load it.
  */
@@ -20,8 +21,17 @@ function slide(src: string): Promise<SlideData> {
   });
 }
 
+export interface GalleryOptions {
+  /** A long tap on the picture shown, with its place in `images` (from 0) and its address. */
+  onLongTap?: (index: number, src: string) => void;
+}
+
 /** Opens the gallery over `images`, in their order, on the one at `index` (from 0). */
-export async function openGallery(images: readonly string[], index: number): Promise<void> {
+export async function openGallery(
+  images: readonly string[],
+  index: number,
+  options: GalleryOptions = {},
+): Promise<void> {
   const [{ default: Viewer }, dataSource] = await Promise.all([
     import('photoswipe'),
     Promise.all(images.map(slide)),
@@ -40,6 +50,15 @@ export async function openGallery(images: readonly string[], index: number): Pro
   gallery.on('destroy', () => {
     if (shown === gallery) shown = null;
   });
+  const { onLongTap } = options;
+  if (onLongTap)
+    gallery.on('bindEvents', () =>
+      listenForLongTap(
+        gallery.element!,
+        (target) => target.classList.contains('pswp__img'),
+        () => onLongTap(gallery.currIndex, images[gallery.currIndex] ?? ''),
+      ),
+    );
   shown?.destroy();
   shown = gallery;
   gallery.init();

@@ -33,6 +33,7 @@ export function createBrowserPlatform(): Platform {
     runtime: {
       appId: manifest.id,
       version: async () => manifest.version.name,
+      userAgent: () => navigator.userAgent,
       isStreamApp: () => navigator.userAgent.includes('StreamApp'),
       setStatusBarBackground(color) {
         let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
@@ -76,7 +77,7 @@ export function createBrowserPlatform(): Platform {
     },
     navigation: {
       open: (url) => location.assign(url),
-      back: () => history.back(),
+      back: (steps = 1) => history.go(-steps),
       reload: () => location.reload(),
     },
   };

@@ -1,7 +1,12 @@
 import type { Downloader } from './types';
 
+/** The names files were downloaded under, by their object URL, for the gallery's save. */
+const savedNames = new Map<string, string>();
+
+export const downloadedName = (file: string): string | undefined => savedNames.get(file);
+
 export const browserDownloader: Downloader = {
-  async download(url, onProgress) {
+  async download(url, onProgress, saveAs) {
     let response: Response;
     try {
       response = await fetch(url, { cache: 'no-store' });
@@ -21,6 +26,8 @@ export const browserDownloader: Downloader = {
       loaded += value.byteLength;
       onProgress(loaded, total);
     }
-    return { status: response.status, file: URL.createObjectURL(new Blob(chunks)) };
+    const file = URL.createObjectURL(new Blob(chunks, { type: response.headers.get('Content-Type') ?? '' }));
+    if (saveAs) savedNames.set(file, saveAs);
+    return { status: response.status, file };
   },
 };

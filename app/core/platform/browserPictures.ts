@@ -1,3 +1,4 @@
+import { downloadedName } from './browserDownloader';
 import type { Camera, Gallery, PrivateFiles } from './types';
 
 /** Camera and gallery through a file input; pictures come back as object URLs. */
@@ -31,10 +32,11 @@ export const browserCamera: Camera = {
 
 export const browserGallery: Gallery = {
   pick: ({ multiple }) => choosePictures({ multiple, capture: false }),
+  /** A browser has no gallery: the picture is saved as a download, under the name it was downloaded as. */
   async save(url) {
     const link = document.createElement('a');
     link.href = url;
-    link.download = url.split('/').pop()?.split('?')[0] || 'picture';
+    link.download = downloadedName(url) ?? (url.split('/').pop()?.split('?')[0] || 'picture');
     link.click();
   },
 };

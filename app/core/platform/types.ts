@@ -26,6 +26,8 @@ export interface Runtime {
   readonly appId: string;
   /** The app's own version name, as the manifest gives it. */
   version(): Promise<string>;
+  /** The runtime's user agent text. */
+  userAgent(): string;
   /** True inside the platform's streaming container. */
   isStreamApp(): boolean;
   setStatusBarBackground(color: string): void;
@@ -61,6 +63,13 @@ export interface ShareMessage {
   extra?: { scene: string };
 }
 
+/** A picture message: the pictures' addresses, with no title, link or thumbnail. */
+export interface PictureShareMessage {
+  content: string;
+  pictures: string[];
+  extra?: { scene: string };
+}
+
 export interface ShareService {
   readonly id: string;
   readonly description: string;
@@ -69,7 +78,7 @@ export interface ShareService {
   readonly authenticated: boolean;
   /** Rejects when the user refuses. */
   authorize(): Promise<void>;
-  send(message: ShareMessage): Promise<void>;
+  send(message: ShareMessage | PictureShareMessage): Promise<void>;
 }
 
 export interface Sharing {
@@ -102,8 +111,15 @@ export interface Download {
 }
 
 export interface Downloader {
-  /** `total` is null while the size is unknown. */
-  download(url: string, onProgress: (loaded: number, total: number | null) => void): Promise<Download>;
+  /**
+   * `total` is null while the size is unknown. With `saveAs`, the file is kept under that name in the
+   * downloads folder, and the gallery saves it under it.
+   */
+  download(
+    url: string,
+    onProgress: (loaded: number, total: number | null) => void,
+    saveAs?: string,
+  ): Promise<Download>;
 }
 
 export interface AppWindow {
@@ -160,7 +176,8 @@ export interface Links {
 export interface Navigation {
   /** Opens a page (relative to the app's root) in place of the current one, which stays in the history. */
   open(url: string): void;
-  back(): void;
+  /** Steps back `steps` screens in the history, one when not given. */
+  back(steps?: number): void;
   reload(): void;
 }
 

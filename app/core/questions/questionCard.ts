@@ -28,6 +28,9 @@ export type QuestionListReply = MainReply<QuestionCard[]>;
 
 export const questionListReply = main(list(record<QuestionCard>('ID')));
 
+/** The handler of every paged question list. */
+export const QUESTION_LIST = 'GetRaiseQuestionsListByQuery.ashx';
+
 export const THREAD_SCREEN = 'AskExperts/AskExpertsDetails';
 
 /** Opens the thread of a question. */

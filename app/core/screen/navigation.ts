@@ -24,6 +24,11 @@ export function stepBack(): void {
   platform().navigation.back();
 }
 
+/** Steps back several screens at once: past an editor and the list that opened it. */
+export function stepBackScreens(steps: number): void {
+  platform().navigation.back(steps);
+}
+
 export function openLaunchPage(): void {
   openScreen('Index');
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { priceFen } from '../money/money';
 import { CartTotal, type TickLine } from './cartTotal';
-import { priceFen } from './money';
 
 const cart = (...rows: [id: string, price: number, quantity: string][]) => {
   const lines = new Map<string, TickLine>(

@@ -1,4 +1,4 @@
-import { type Fen, formatFen, lineShare } from './money';
+import { type Fen, formatFen, lineShare } from '../money/money';
 import { readQuantity } from './quantity';
 
 /** A cart line as the ticks and the total see it: its offer, its price in fen (null: none to count). */

@@ -68,3 +68,10 @@ export function cartMinus(text: string): string | null {
 export function cartPlus(text: string): string {
   return readQuantity(text) === null ? '1' : step(text, 1);
 }
+
+/** The checkout's minus: one less, down to 0; at 0 it does nothing (null). */
+export function checkoutMinus(text: string): string | null {
+  const value = readQuantity(text) ?? 0;
+  if (value <= 0) return null;
+  return value - 1 <= 0 ? '0' : step(text, -1);
+}

@@ -75,3 +75,61 @@ export const CHECKOUT_KEYS = {
   /** "1" once an address was chosen in the address book for this checkout; the cart writes "0". */
   addressChosen: 'selectflag',
 } as const;
+
+/** One shipping address of the user, as the address book and the checkout receive it. */
+export interface ReceiveAddress {
+  RelationGUID: string;
+  ProvinceAreaGUID: string;
+  CityAreaGUID: string;
+  /** Empty when the region was picked above county level. */
+  CountyAreaGUID: string;
+  /** The county's name. */
+  CityAreaName: string;
+  ContactAddress: string;
+  ReceiveName: string;
+  ReceiveTel: string;
+  IsDefault: boolean;
+  /** The whole address: region and street. */
+  AddressDisplay: string;
+  /** The region alone, as the region search names it. */
+  AddressShortDisplay: string;
+}
+
+/** The persistent keys of the address book's hand-off to the checkout. */
+export const ADDRESS_KEYS = {
+  /** "1" once an address was chosen or saved for the checkout. */
+  chosen: 'selectflag',
+  /** That address's `RelationGUID`. */
+  guid: 'selectaddrss',
+} as const;
+
+/** One line of a shop order. */
+export interface ShopOrderLine {
+  CommodityName: string;
+  CommodityPictureUrl?: string | null;
+  Quantity: number;
+  /** The buyer's unit price when ordering. */
+  UnitPrice: number;
+  /** The seller's priced unit price. */
+  PricingPrice: number;
+  TypeUnitDisplay: string;
+}
+
+/** One shop order; the detail fields come only with the detail handler's reply. */
+export interface ShopOrder {
+  RelationGUID: string;
+  OrderNumber: string;
+  OrderState: number;
+  OrderStateDisplay: string;
+  /** The intention total: goods at the buyer's prices and the checkout's freight. */
+  OrderAmount: number;
+  PricingPrice: number;
+  PricingFreight: number;
+  OrderCommodityDetailList: ShopOrderLine[];
+  FreightPrepaid?: number;
+  OrderTimeDisplay?: string;
+  ReceiveName?: string;
+  ReceiveTel?: string;
+  ReceiveAdress?: string;
+  DeliveryTypeDisplay?: string;
+}

@@ -1,36 +1,36 @@
-import { toast } from '../core/dialogs/dialogs';
-import { LIST_TEXTS, PageCounter, pageOutcome } from '../core/lists/paging';
-import { refresher, type Scroller } from '../core/lists/refresher';
-import { latestReplyOnly } from '../core/net/latestReply';
-import { Comm_Ajax, type Params } from '../core/net/request';
-import type { TileBuilder } from '../core/questions/imageTiles';
-import {
-  appendQuestionCard,
-  type QuestionListReply,
-  questionListReply,
-} from '../core/questions/questionCard';
+import { render, type TemplateResult } from 'lit-html';
+import { toast } from '../dialogs/dialogs';
+import { latestReplyOnly } from '../net/latestReply';
+import type { MainReply, ReplyShape } from '../net/replyShapes';
+import { Comm_Ajax, type Params } from '../net/request';
+import { LIST_TEXTS, PageCounter, pageOutcome } from './paging';
+import { refresher, type Scroller } from './refresher';
 
 /** How a page's reply ends the list: by the reply's totals, or by whether it brought rows. */
 export type EndRule = 'totals' | 'rows';
 
-export interface QuestionPagesSettings<F> {
+export interface CardPagesSettings<Row, F> {
   /** The pull-up list's box; the card list lies inside it. */
   boxId: string;
   list: HTMLElement;
-  tiles: TileBuilder;
+  /** The main-service handler that answers one page of rows, and the shape its replies must have. */
+  handler: string;
+  reply: ReplyShape<PageReply<Row>>;
+  /** The parameters of the page request for one page of a search with these filters. */
+  params: (page: number, filters: F) => Params;
+  /** The card of one row; it is appended below the cards already shown. */
+  card: (row: Row) => TemplateResult;
   rule: EndRule;
   /** Whether a refused page shows the service's message for 3 s. */
   refusalNotice: boolean;
   /** Shows `TotalCount` of every accepted page. */
   countLine?: (totalCount: number) => void;
-  /** The parameters of the page request for one page of a search with these filters. */
-  params: (page: number, filters: F) => Params;
 }
 
 /** A page load waits this long before its request goes out. */
 export const LOAD_DELAY_MS = 1000;
 
-export const QUESTION_LIST = 'GetRaiseQuestionsListByQuery.ashx';
+export type PageReply<Row> = MainReply<Row[]>;
 
 interface Search<F> {
   filters: F;
@@ -40,12 +40,13 @@ interface Search<F> {
 }
 
 /**
- * The paged question cards of a list screen, over its pull-up list. Each search keeps its own filters
- * and page numbers: a load asks for its own search's next page with that search's filters, and a load
- * or reply of a search that a newer one has replaced is dropped, so one list never mixes two searches.
+ * The paged cards of a list screen, over its pull-up list, for any kind of card. Each search keeps its
+ * own filters and page numbers: a load asks for its own search's next page with that search's filters,
+ * and a load or reply of a search that a newer one has replaced is dropped, so one list never mixes two
+ * searches. The page counts on when its request is sent, so a refused page is never asked for again.
  */
-export function questionPages<F>(settings: QuestionPagesSettings<F>) {
-  const { list, rule } = settings;
+export function cardPages<Row, F>(settings: CardPagesSettings<Row, F>) {
+  const { rule } = settings;
   const newest = latestReplyOnly();
   let search: Search<F> | undefined;
   refresher.init({ id: settings.boxId, pullUpAction: load });
@@ -54,7 +55,7 @@ export function questionPages<F>(settings: QuestionPagesSettings<F>) {
   /** Empties the list and loads page 1 with these filters. */
   function startSearch(filters: F): void {
     search = { filters, pages: new PageCounter(), current: newest((act: () => void) => act()) };
-    list.replaceChildren();
+    settings.list.replaceChildren();
     load();
   }
 
@@ -71,7 +72,7 @@ export function questionPages<F>(settings: QuestionPagesSettings<F>) {
    */
   function send(mine: Search<F>): void {
     const page = mine.pages.take();
-    void Comm_Ajax(QUESTION_LIST, settings.params(page, mine.filters), questionListReply, (reply) =>
+    void Comm_Ajax(settings.handler, settings.params(page, mine.filters), settings.reply, (reply) =>
       mine.current(() => show(page, reply)),
     ).then((delivered) => {
       if (delivered) return;
@@ -84,31 +85,36 @@ export function questionPages<F>(settings: QuestionPagesSettings<F>) {
   }
 
   /** The page's cards under the earlier ones, with the label that goes under them. */
-  function append(reply: Extract<QuestionListReply, { IsSucceed: true }>, label: string): void {
+  function append(rows: readonly Row[], label: string): void {
     scroller.refresh();
     scroller.setLabel(label);
-    for (const row of reply.Data) appendQuestionCard(list, row, settings.tiles);
+    for (const row of rows) {
+      const card = document.createDocumentFragment();
+      render(settings.card(row), card);
+      settings.list.append(card);
+    }
     scroller.refresh();
   }
 
-  function show(page: number, reply: QuestionListReply): void {
+  function show(page: number, reply: PageReply<Row>): void {
     if (!reply.IsSucceed) {
       if (settings.refusalNotice) toast(reply.Message, 3);
       scroller.refresh();
       return;
     }
     settings.countLine?.(reply.TotalCount ?? 0);
+    const rows = reply.Data;
     // An end without a refresh leaves a pull-up load in progress: later pulls start nothing.
     if (rule === 'rows') {
-      if (!reply.Data.length) scroller.setLabel(LIST_TEXTS.empty);
+      if (!rows.length) scroller.setLabel(LIST_TEXTS.empty);
       else if (page > (reply.TotalPage ?? 0)) scroller.setLabel(LIST_TEXTS.lastPage);
-      else append(reply, LIST_TEXTS.more);
+      else append(rows, LIST_TEXTS.more);
       return;
     }
     const outcome = pageOutcome(page, reply);
     if (outcome === 'empty') scroller.setLabel(LIST_TEXTS.empty);
     else if (outcome === 'beyond') scroller.setLabel(LIST_TEXTS.lastPage);
-    else append(reply, outcome === 'last' ? LIST_TEXTS.lastPage : LIST_TEXTS.more);
+    else append(rows, outcome === 'last' ? LIST_TEXTS.lastPage : LIST_TEXTS.more);
   }
 
   return { search: startSearch, load };

@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { notice, tap } from '../../test/blend';
+import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import { loadScreen } from '../../test/loadScreen';
+import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
+import { runStore } from '../core/stores/stores';
+
+const CREATE = 'CreatFerOrder.ashx';
+const order = {
+  Name: '张三',
+  Telephone: '13800000001',
+  ProvCityGUID: 'WF',
+  AreaGUID: 'SG',
+  DetailedAddress: '文圣街道',
+  CropGUID: '小麦',
+  FieldArea: '12',
+  EachBagNumber: 40,
+  TotalWeight: 400,
+  OrderPrice: 812.5,
+  PercentNPK: '14-6-28',
+  SoilTestDataGUID: null,
+  TerminalOrder: '3',
+  DeliveryPrice: 35,
+};
+const other = { CropName: '小麦', ProductCount: 10, Address: '山东省潍坊市寿光市' };
+
+let fake: FakePlatform;
+let services: ReturnType<typeof scriptServices>;
+let signed: string[];
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake = useFakePlatform({ ready: true });
+  fake.addPaymentChannel('alipay');
+  services = scriptServices({
+    [CREATE]: { IsSucceed: true, Message: '下单成功', Data: null, OrderNo: 'PF1' },
+  });
+  // The signing page is reached outside the request layer, through fetch itself.
+  const table = globalThis.fetch;
+  signed = [];
+  vi.stubGlobal('fetch', (address: string, init?: RequestInit) => {
+    if (!address.includes('signatures_url.aspx')) return table(address, init);
+    signed.push(address);
+    return Promise.resolve(new Response('signed', { status: 200 }));
+  });
+});
+
+async function open(stored: Record<string, unknown> = order, extra: Record<string, unknown> = other) {
+  runStore.set('orderInfo', JSON.stringify(stored));
+  runStore.set('otherInfo', JSON.stringify(extra));
+  await loadScreen('Fertilizer/Determinebuy');
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+const text = (id: string) => document.getElementById(id)!.textContent;
+const buy = async () => {
+  await tap(document.getElementById('buyNow'));
+  await vi.advanceTimersByTimeAsync(500);
+};
+const amounts = () => signed.map((address) => new URL(address).searchParams.get('AlipayMoney'));
+
+describe('the order for a last look', () => {
+  it.each([
+    [812.5, 35, '847.50'],
+    [800, 0, '800.00'],
+    ['812.5', '35', '847.50'],
+  ])('a price of %j and a freight of %j: %s to pay, and paid', async (OrderPrice, DeliveryPrice, amount) => {
+    await open({ ...order, OrderPrice, DeliveryPrice });
+    expect(text('totalPrice')).toBe(`${amount}元`);
+    await buy();
+    expect(amounts()).toEqual([amount]);
+  });
+
+  it('shows the eight lines, and a ratio order without a crop', async () => {
+    await open();
+    expect(
+      [
+        'ferExplain',
+        'nutrientContent',
+        'productSpec',
+        'deliveryName',
+        'deliveryTel',
+        'deliveryAdd',
+        'buyNum',
+      ].map(text),
+    ).toEqual([
+      'Corvanta掺混配方肥小麦专用',
+      '14-6-28',
+      '40kg/袋',
+      '张三',
+      '13800000001',
+      '山东省潍坊市寿光市文圣街道',
+      '10袋/400kg',
+    ]);
+    await open({ ...order, TerminalOrder: '1' }, { ProductCount: 10, Address: '山东省潍坊市寿光市' });
+    expect(text('ferExplain')).toBe('Corvanta掺混配方肥');
+  });
+
+  it('a freight that is no amount shows and pays nothing', async () => {
+    await open({ ...order, DeliveryPrice: null });
+    expect(text('totalPrice')).toBe('');
+    await buy();
+    expect([services.to(CREATE), signed, notice()]).toEqual([[], [], '订单金额有误，请返回重新提交']);
+  });
+});
+
+describe('buying', () => {
+  it('sends the order as stored, with the mode as a whole number and null as an empty value', async () => {
+    await open();
+    await buy();
+    const [request] = services.to(CREATE);
+    expect(request!.params).toEqual({
+      ...order,
+      TerminalOrder: '3',
+      SoilTestDataGUID: '',
+      TotalWeight: '400',
+      EachBagNumber: '40',
+      OrderPrice: '812.5',
+      DeliveryPrice: '35',
+    });
+    expect(new URL(signed[0]!).searchParams.get('AlipayNo')).toBe('PF1');
+  });
+
+  it('after a failed payment the next tap pays the same order and creates none', async () => {
+    fake.paymentOutcome = { code: 62001, message: '网络连接失败' };
+    await open();
+    await buy();
+    expect(fake.alerts).toEqual([{ message: '网络连接失败', title: '支付失败：62001' }]);
+    await buy();
+    expect(services.to(CREATE)).toHaveLength(1);
+    expect(signed.map((address) => new URL(address).searchParams.get('AlipayNo'))).toEqual(['PF1', 'PF1']);
+  });
+
+  it.each([
+    ['success', null, [{ message: '支付成功', title: '化肥订单' }]],
+    ['a cancel in the channel', { code: -100, message: '用户取消' }, []],
+  ])('%s opens the order list', async (_, outcome, alerts) => {
+    fake.paymentOutcome = outcome;
+    await open();
+    await buy();
+    expect(fake.alerts).toEqual(alerts);
+    expect(fake.opened).toEqual(['/OwnOrder/orderList.html']);
+  });
+
+  it('a refused creation closes the dialog after 1000 ms and shows its Message', async () => {
+    services.set(CREATE, { IsSucceed: false, Message: '订单价格与配方不符' });
+    await open();
+    await tap(document.getElementById('buyNow'));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(document.querySelector('.dlg-loading')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect([document.querySelector('.dlg-loading'), notice(), signed]).toEqual([
+      null,
+      '订单价格与配方不符',
+      [],
+    ]);
+  });
+
+  it('a creation without a reply closes the dialog and says so; a double tap sends one', async () => {
+    const reply = services.hold(CREATE);
+    await open();
+    await tap(document.getElementById('buyNow'));
+    await tap(document.getElementById('buyNow'));
+    reply.release(NO_REPLY);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([services.to(CREATE).length, document.querySelector('.dlg-loading'), notice()]).toEqual([
+      1,
+      null,
+      '网络异常，请稍后再试',
+    ]);
+  });
+});

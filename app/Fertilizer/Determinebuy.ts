@@ -1,0 +1,118 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import './fertilizer.css';
+import { closeDialog, loading, toast } from '../core/dialogs/dialogs';
+import { amountToPay } from '../core/money/money';
+import { NETWORK_FAILURE } from '../core/net/failureNotice';
+import { oneAtATime } from '../core/net/oneAtATime';
+import { anyReply, type MainReply, main, type ReplyShape } from '../core/net/replyShapes';
+import { Comm_Ajax } from '../core/net/request';
+import { type PaymentError, platform } from '../core/platform';
+import { openScreen } from '../core/screen/navigation';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { PAYSERVER, PaySession } from '../core/services/payment';
+import { type FieldValue, type OrderInfo, readKey } from './blendStore';
+import { wireStoreFront } from './storeFront';
+
+/** "CreatFerOrder.ashx" answers the new order's number beside the envelope. */
+type Created = MainReply & { OrderNo?: string };
+
+const envelope = main(anyReply);
+const created: ReplyShape<Created> = {
+  matches: (value: unknown): value is Created =>
+    envelope.matches(value) &&
+    (!value.IsSucceed || typeof (value as { OrderNo?: unknown }).OrderNo === 'string'),
+};
+
+const ORDER_NAME = '化肥订单';
+const PAY_DELAY_MS = 500;
+const REFUSAL_MS = 1000;
+const NOTICE_SECONDS = 3;
+/** The payment channel's code for a payment the user cancelled. */
+const CANCELLED = -100;
+
+const text = (value: FieldValue | undefined) => (value == null ? '' : String(value));
+const session = new PaySession();
+const once = oneAtATime();
+
+let order: OrderInfo | undefined;
+let amount: string | undefined;
+/** The order created by an earlier tap: a payment that failed is tried again on it, not on a new one. */
+let orderNo: string | undefined;
+
+const openOrders = () => openScreen('OwnOrder/orderList');
+
+function paid(): void {
+  platform().dialogs.alert('支付成功', ORDER_NAME).then(openOrders);
+}
+
+function failed(error: PaymentError): void {
+  if (error.code === CANCELLED) openOrders();
+  else platform().dialogs.alert(error.message, `支付失败：${error.code}`);
+}
+
+function payOrder(number: string, total: string): void {
+  session.pay(PAYSERVER, total, number, ORDER_NAME, paid, failed);
+}
+
+function createOrder(params: OrderInfo, total: string): void {
+  once('create', async () => {
+    const dialog = loading('提交中...');
+    const delivered = await Comm_Ajax('CreatFerOrder.ashx', params, created, (reply) => {
+      if (reply.IsSucceed && reply.OrderNo) {
+        const number = reply.OrderNo;
+        orderNo = number;
+        setTimeout(() => {
+          closeDialog(dialog);
+          payOrder(number, total);
+        }, PAY_DELAY_MS);
+      } else if (!reply.IsSucceed) {
+        const message = reply.Message;
+        setTimeout(() => {
+          closeDialog(dialog);
+          toast(message, NOTICE_SECONDS);
+        }, REFUSAL_MS);
+      }
+    });
+    if (!delivered) {
+      closeDialog(dialog);
+      toast(NETWORK_FAILURE, NOTICE_SECONDS);
+    }
+  });
+}
+
+function buyNow(): void {
+  if (!order) return;
+  if (!amount) {
+    toast('订单金额有误，请返回重新提交', NOTICE_SECONDS);
+    return;
+  }
+  if (orderNo) payOrder(orderNo, amount);
+  else createOrder(order, amount);
+}
+
+function start(): void {
+  const stored = readKey('orderInfo');
+  const other = readKey('otherInfo');
+  if (stored) order = { ...stored, TerminalOrder: Number.parseInt(text(stored.TerminalOrder), 10) };
+  amount = order && amountToPay(order.OrderPrice, order.DeliveryPrice);
+  const crop = text(other?.CropName);
+  const lines: [string, string][] = [
+    ['ferExplain', `Corvanta掺混配方肥${crop ? `${crop}专用` : ''}`],
+    ['nutrientContent', text(order?.PercentNPK)],
+    ['productSpec', `${text(order?.EachBagNumber)}kg/袋`],
+    ['deliveryName', text(order?.Name)],
+    ['deliveryTel', text(order?.Telephone)],
+    ['deliveryAdd', `${other?.Address ?? ''}${text(order?.DetailedAddress)}`],
+    ['buyNum', `${text(other?.ProductCount)}袋/${text(order?.TotalWeight)}kg`],
+    ['totalPrice', amount ? `${amount}元` : ''],
+  ];
+  for (const [id, value] of lines) byId(id).textContent = value;
+  byId('buyNow').addEventListener('click', buyNow);
+  wireStoreFront(byId('toShop'));
+  wireBackLinks();
+  armBackKey();
+  platform().onReady(() => session.plusReady());
+}
+
+startScreen(start);

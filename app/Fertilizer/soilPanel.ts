@@ -1,0 +1,217 @@
+import { html, render } from 'lit-html';
+import { closeAllDialogs, closeDialog, loading, tips, toast } from '../core/dialogs/dialogs';
+import { PageCounter } from '../core/lists/paging';
+import { PULL_LABELS } from '../core/lists/pullUpState';
+import { refresher } from '../core/lists/refresher';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { list, type MainReply, main } from '../core/net/replyShapes';
+import { Comm_Ajax } from '../core/net/request';
+import { whenAccepted } from '../core/net/whenAccepted';
+import type { Closable } from '../core/screen/backLayers';
+import { byId } from '../core/screen/start';
+import { runStore } from '../core/stores/stores';
+import { readKey, type SoilInfo, type WorkingCounty, writeKey } from './blendStore';
+
+/** One soil-test record of "GetSoilTestData.ashx". */
+export interface SoilRecord {
+  RelationGUID: string;
+  SoilTestName: string;
+  Name: string;
+  RecordTimeStr: string;
+  SoilTestTypeStr: string;
+  SoilTypeName: string;
+  SoilTestArea: number | string;
+  SoilTestSite: string;
+}
+
+export interface SoilPanel extends Closable {
+  open(county: WorkingCounty): void;
+}
+
+const LIST_BOX = 'soilWrapper';
+const PAGE_DELAY_MS = 500;
+const LONG_PRESS_MS = 500;
+const NO_KEYWORD = -1;
+const TEXTS = { more: '上拉加载更多', noMore: '没有更多数据了' };
+
+interface Query {
+  ProvCityGUID: string;
+  AreaGUID: string;
+  UserId: string | null;
+  Keyword: string | number;
+}
+
+/**
+ * The soil-record panel: the working county's records in a pull-up list, a keyword search, one tick at
+ * most, and OK to put the ticked record into the "测土数据" box. Each new query drops the replies of the
+ * one before, so a late page can land neither in the new list nor in its counts.
+ */
+export function soilPanel(userId: string | null, onOk: (info: SoilInfo) => void): SoilPanel {
+  const panel = byId('soilPanel');
+  const rowsElement = byId('soilList');
+  refresher.init({ id: LIST_BOX, pullUpAction: () => load(false) });
+  const scroller = refresher.scroller(LIST_BOX);
+  const counter = new PageCounter();
+  let query: Query | undefined;
+  let totalCount = 0;
+  let rows: SoilRecord[] = [];
+  let ticked = readKey('SoilInfo')?.SoilGuid;
+  let dialog: number | undefined;
+  let pressTimer: ReturnType<typeof setTimeout> | undefined;
+  let pressed = false;
+
+  const closeLoading = () => {
+    if (dialog !== undefined) closeDialog(dialog);
+    dialog = undefined;
+  };
+
+  function toggle(record: SoilRecord): void {
+    if (pressed) {
+      pressed = false;
+      return;
+    }
+    if (ticked === record.RelationGUID) {
+      ticked = undefined;
+      runStore.remove('SoilInfo');
+    } else {
+      ticked = record.RelationGUID;
+      writeKey('SoilInfo', {
+        SoilGuid: record.RelationGUID,
+        SoilType: record.SoilTypeName,
+        SoilCode: record.SoilTestName,
+      });
+    }
+    draw();
+  }
+
+  function pressSite(id: string, text: string): void {
+    clearTimeout(pressTimer);
+    pressTimer = setTimeout(() => {
+      pressed = true;
+      tips(id, ['#1C1C1C', '#fff'], 1, text);
+    }, LONG_PRESS_MS);
+  }
+
+  function liftSite(): void {
+    clearTimeout(pressTimer);
+    closeAllDialogs();
+  }
+
+  const row = (record: SoilRecord, index: number) => {
+    const site = `soilSite${index}`;
+    return html`<li class="soil-record" @click=${() => toggle(record)}>
+      <label class="soil-record-name">
+        <input type="checkbox" .checked=${ticked === record.RelationGUID} @click=${(e: Event) => e.preventDefault()} />
+        测土名称：${record.SoilTestName}
+      </label>
+      <div class="soil-record-pair"><span>农户：${record.Name}</span><span>时间：${record.RecordTimeStr}</span></div>
+      <div class="soil-record-pair">
+        <span>测土类型：${record.SoilTestTypeStr}</span><span>土壤类型：${record.SoilTypeName}</span>
+      </div>
+      <div class="soil-record-pair">
+        <span>测土面积：${record.SoilTestArea} 亩</span>
+        <span
+          id=${site}
+          @pointerdown=${() => pressSite(site, record.SoilTestSite)}
+          @pointerup=${liftSite}
+          @pointercancel=${liftSite}
+          @contextmenu=${(e: Event) => e.preventDefault()}
+          >测土位置：${record.SoilTestSite}</span
+        >
+      </div>
+    </li>`;
+  };
+
+  const draw = () => render(rows.map(row), rowsElement);
+
+  /** Loads the next page of the current query; a new query's first page is always sent. */
+  function load(first: boolean, emptyText?: string): void {
+    const asked = query;
+    setTimeout(() => {
+      if (!asked || asked !== query) return;
+      if (!first && counter.pastEnd) {
+        scroller.setLabel(TEXTS.noMore);
+        closeLoading();
+        return;
+      }
+      // A reply to an earlier query, or to a query of another county, is dropped.
+      const current = () => asked === query;
+      const apply = whenAccepted<MainReply<SoilRecord[]>>((reply) => {
+        counter.keep(reply);
+        counter.advance();
+        totalCount = reply.TotalCount ?? 0;
+        scroller.refresh();
+        if (reply.Data.length === 0) {
+          if (emptyText) scroller.setLabel(emptyText);
+        } else {
+          scroller.setLabel(TEXTS.more);
+          rows = [...rows, ...reply.Data];
+          draw();
+        }
+      });
+      tellIfFailed(
+        Comm_Ajax(
+          'GetSoilTestData.ashx',
+          { ...asked, ResponseCurrentPage: counter.next },
+          main(list<SoilRecord>()),
+          (reply) => {
+            if (current()) apply(reply);
+          },
+        ),
+      ).then(() => {
+        if (!current()) return;
+        closeLoading();
+        scroller.refresh();
+      });
+    }, PAGE_DELAY_MS);
+  }
+
+  function startQuery(next: Query, dialogText: string, emptyText: string): void {
+    query = next;
+    counter.reset();
+    totalCount = 0;
+    rows = [];
+    draw();
+    scroller.refresh();
+    scroller.setLabel(PULL_LABELS.loading);
+    closeLoading();
+    dialog = loading(dialogText);
+    load(true, emptyText);
+  }
+
+  function search(): void {
+    if (!query) return;
+    startQuery({ ...query, Keyword: byId<HTMLInputElement>('keyValue').value }, '搜索中...', '无该条数据');
+  }
+
+  function ok(): void {
+    const info = readKey('SoilInfo');
+    if (totalCount > 0 && info) {
+      onOk(info);
+      close();
+    } else toast('请选择测土数据', 3);
+  }
+
+  function close(): void {
+    panel.hidden = true;
+  }
+
+  byId('soilPanelBack').addEventListener('click', close);
+  byId('search').addEventListener('click', search);
+  byId('check').addEventListener('click', ok);
+
+  return {
+    open(county) {
+      panel.hidden = false;
+      ticked = readKey('SoilInfo')?.SoilGuid;
+      const { ProvCityGUID, AreaGUID } = county;
+      startQuery(
+        { ProvCityGUID, AreaGUID, UserId: userId, Keyword: NO_KEYWORD },
+        '加载中...',
+        '该区域暂无测土数据',
+      );
+    },
+    isOpen: () => !panel.hidden,
+    close,
+  };
+}

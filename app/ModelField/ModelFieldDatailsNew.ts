@@ -1,0 +1,273 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/fieldCard.css';
+import './fieldDetail.css';
+import { html, nothing, render } from 'lit-html';
+import { isLoggedIn } from '../core/account/loginKeys';
+import { enquire, toast } from '../core/dialogs/dialogs';
+import {
+  type CommentBox,
+  commentBox,
+  commentEntry,
+  notice,
+  whenAcceptedNotice,
+} from '../core/fields/comments';
+import {
+  addComment,
+  CERTIFIED,
+  type CommentRecord,
+  deleteComment,
+  FIELD_RECORDS_SCREEN,
+  type FieldDetail,
+  followField,
+  getFieldDetail,
+  likeField,
+  loadComments,
+} from '../core/fields/fieldService';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { latestReplyOnly } from '../core/net/latestReply';
+import { oneAtATime } from '../core/net/oneAtATime';
+import { whenAccepted } from '../core/net/whenAccepted';
+import { galleryLayer, openGallery } from '../core/photos/gallery';
+import { offerPictureSave } from '../core/photos/savePicture';
+import { platform } from '../core/platform';
+import { closeFirstOrStepBack } from '../core/screen/backLayers';
+import { LOGIN_SCREEN, openScreen } from '../core/screen/navigation';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { getParameterByName } from '../core/screen/text';
+import { collectShareServices, sendShare, weixinTargets } from '../core/share/shareServices';
+import { persistentStore } from '../core/stores/stores';
+import certifiedBadge from '../images/certified.svg';
+import followIcon from '../images/follow.svg';
+import likeIcon from '../images/like.svg';
+import shareIcon from '../images/menu-share.svg';
+import commentIcon from '../images/speech.svg';
+
+let fieldID = '';
+let detail: FieldDetail | null = null;
+/** The counts shown, changed by 1 after each accepted write; never read again. */
+const counts = { like: 0, comment: 0, follow: 0 };
+let comments: CommentRecord[] = [];
+const write = oneAtATime();
+const newestComments = latestReplyOnly();
+const shares = collectShareServices();
+
+const userId = () => persistentStore.get('UserId') ?? '';
+let box: CommentBox;
+
+/** The cover photo and the QR-code picture are one group of the viewer; a long tap offers to save. */
+function openPicture(index: number): void {
+  if (!detail) return;
+  void openGallery([detail.FieldPhotoPath, detail.MainModelFieldQCcode], index, {
+    onLongTap: (_, src) => void offerPictureSave(src),
+  });
+}
+
+function drawField(): void {
+  const field = detail;
+  if (!field) return;
+  render(
+    html`<div class="detail-title"><span class="field-marker"></span>${field.ModelFieldCity}\u00a0\u00a0${field.CreateTimeStr}</div>
+      <div class="detail-block">
+        ${
+          field.PublishState === CERTIFIED
+            ? html`<img class="field-badge" src=${certifiedBadge} width="60" height="60" alt="已认证" />`
+            : nothing
+        }
+        <div class="detail-photo">
+          <img id="imgCover" src=${field.FieldPhotoPath} alt="封面" @click=${() => openPicture(0)} />
+        </div>
+        <ul class="detail-info">
+          <li>创建人：${field.UserName}</li>
+          <li>面积：${field.FieldArea}亩</li>
+          <li>种类：${field.CropName}</li>
+          <li>地址：${field.ModelFieldArea}</li>
+          <li>追加次数：${field.ModelFieldAddCount}次</li>
+        </ul>
+        <img id="imgQRcode" class="detail-qr" src=${field.MainModelFieldQCcode} width="80" height="80" alt="二维码"
+          @click=${() => openPicture(1)} />
+        <button id="btnRecords" class="detail-records" type="button" @click=${openRecords}>查看详情</button>
+      </div>
+      <div class="detail-describe"><p>概述：</p><p>${field.FieldDescribe}</p></div>
+      <div class="action-bar">
+        <button id="btnLike" type="button" @click=${appendAgree}><img src=${likeIcon} alt="" />赞${counts.like}</button>
+        <button id="btnComment" type="button" @click=${toggleComments}><img src=${commentIcon} alt="" />评论${counts.comment}</button>
+        <button id="btnFollow" type="button" @click=${fieldFollow}><img src=${followIcon} alt="" />关注${counts.follow}</button>
+        <button id="btnShare" type="button" @click=${shareShow}><img src=${shareIcon} alt="" />分享</button>
+      </div>`,
+    byId('fieldBlock'),
+  );
+}
+
+function drawComments(): void {
+  const own = userId();
+  render(
+    comments.map((comment) => commentEntry(comment, Boolean(own) && comment.UserGUID === own, deleteComm)),
+    byId('commentList'),
+  );
+}
+
+function setModelField(): void {
+  getFieldDetail(fieldID, (field) => {
+    if (!field) return;
+    detail = field;
+    counts.like = field.ClickLikeNum;
+    counts.comment = field.CommentNum;
+    counts.follow = field.FollowNum;
+    drawField();
+  });
+}
+
+/** Logged out, "请先登录" and the login screen; `tell` false opens it without a word. */
+function loggedIn(tell: boolean): boolean {
+  if (isLoggedIn()) return true;
+  if (tell) notice('请先登录');
+  openScreen(LOGIN_SCREEN);
+  return false;
+}
+
+/** "评论": the comments and the box open, or close again; closed comments open nothing. */
+function toggleComments(): void {
+  if (!loggedIn(true)) return;
+  if (detail?.IsComment) {
+    toast('该示范田已关闭评论！', 3);
+    return;
+  }
+  if (comments.length > 0) {
+    box.close();
+    comments = [];
+    drawComments();
+  } else if (box.isOpen()) {
+    box.close();
+  } else {
+    box.show();
+    loadComm();
+  }
+}
+
+function loadComm(): void {
+  loadComments(
+    'field',
+    fieldID,
+    newestComments(
+      whenAcceptedNotice((reply) => {
+        comments = reply.Data ?? [];
+        drawComments();
+      }),
+    ),
+  );
+}
+
+function submitComm(text: string) {
+  return tellIfFailed(
+    addComment(
+      'field',
+      fieldID,
+      userId(),
+      text,
+      whenAcceptedNotice(() => {
+        notice('示范田评论提交成功');
+        box.clear();
+        box.close();
+        counts.comment += 1;
+        drawField();
+        loadComm();
+      }),
+    ),
+  );
+}
+
+function deleteComm(comment: CommentRecord): void {
+  enquire('您确定要删除该评论吗?', ['确定', '取消'], () =>
+    write(`delete ${comment.ID}`, () =>
+      tellIfFailed(
+        deleteComment(
+          'field',
+          comment.ID,
+          userId(),
+          whenAccepted(() => {
+            toast('删除评论成功', 3);
+            comments = comments.filter((shown) => shown.ID !== comment.ID);
+            drawComments();
+            counts.comment -= 1;
+            drawField();
+          }),
+        ),
+      ),
+    ),
+  );
+}
+
+function appendAgree(): void {
+  if (!loggedIn(true)) return;
+  write('like', () =>
+    tellIfFailed(
+      likeField(
+        fieldID,
+        userId(),
+        whenAcceptedNotice(() => {
+          counts.like += 1;
+          drawField();
+          notice('对该示范田点赞成功');
+        }),
+      ),
+    ),
+  );
+}
+
+function fieldFollow(): void {
+  if (!loggedIn(false)) return;
+  write('follow', () =>
+    tellIfFailed(
+      followField(
+        fieldID,
+        userId(),
+        whenAcceptedNotice(() => {
+          counts.follow += 1;
+          drawField();
+          notice('对该示范田关注成功');
+        }),
+      ),
+    ),
+  );
+}
+
+function openRecords(): void {
+  if (detail?.DTOModelFieldAdditionalList?.length) openScreen(FIELD_RECORDS_SCREEN, { ID: fieldID });
+  else notice('该示范田暂无追加记录！');
+}
+
+/** "分享": the QR-code picture to WeChat's timeline or chat, where WeChat is there and the runtime allows. */
+async function shareShow(): Promise<void> {
+  if (!shares.known || !detail) return;
+  const { dialogs, runtime } = platform();
+  const targets = runtime.userAgent().includes('qihoo') ? [] : weixinTargets(shares.services);
+  if (targets.length === 0) {
+    await dialogs.alert('当前环境无法支持分享操作!');
+    return;
+  }
+  const picked =
+    targets[
+      await dialogs.actionSheet(
+        '分享',
+        '取消',
+        targets.map((t) => t.label),
+      )
+    ];
+  if (picked?.scene)
+    await sendShare(picked, {
+      content: '',
+      pictures: [detail.MainModelFieldQCcode],
+      extra: { scene: picked.scene },
+    });
+}
+
+function start(): void {
+  wireBackLinks();
+  fieldID = getParameterByName('ID') ?? '';
+  box = commentBox(byId('commentHost'), submitComm);
+  armBackKey(closeFirstOrStepBack(galleryLayer));
+  setModelField();
+}
+
+startScreen(start);

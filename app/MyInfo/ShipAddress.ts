@@ -1,0 +1,67 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/shop.css';
+import './address.css';
+import { html, render } from 'lit-html';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { list, record, shop } from '../core/net/replyShapes';
+import { CommShop_Ajax } from '../core/net/request';
+import { openScreen, stepBack } from '../core/screen/navigation';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { getParameterByName } from '../core/screen/text';
+import { ADDRESS_KEYS, type ReceiveAddress } from '../core/shop/records';
+import { persistentStore } from '../core/stores/stores';
+import editIcon from '../images/edit.svg';
+import okIcon from '../images/ok.svg';
+
+const EDITOR = 'MyInfo/AddShipAddress';
+
+/** Hands the address to the checkout, which loads afresh on the step back. */
+function choose(address: ReceiveAddress): void {
+  persistentStore.set(ADDRESS_KEYS.chosen, '1');
+  persistentStore.set(ADDRESS_KEYS.guid, address.RelationGUID);
+  stepBack();
+}
+
+/** The editor takes only a region picked after it opened. */
+function openEditor(id?: string): void {
+  persistentStore.set('flg', '0');
+  openScreen(EDITOR, id === undefined ? {} : { Id: id });
+}
+
+const entry = (address: ReceiveAddress, current: string | null) => {
+  const marked = address.RelationGUID === current;
+  return html`<li class="address-entry ${marked ? 'current' : ''}">
+    <button class="address-text" type="button" @click=${() => choose(address)}>
+      ${marked ? html`<img class="address-tick" src=${okIcon} alt="当前地址" />` : ''}
+      <span class="address-who">${address.ReceiveName} ${address.ReceiveTel}</span>
+      <span class="address-where">${address.AddressDisplay}</span>
+    </button>
+    <button class="address-edit" type="button" aria-label="编辑" @click=${() => openEditor(address.RelationGUID)}>
+      <img src=${editIcon} alt="" />
+    </button>
+  </li>`;
+};
+
+function start(): void {
+  const current = getParameterByName('RelationGUID');
+  void tellIfFailed(
+    CommShop_Ajax(
+      'GetUserReceiveAddressByUserguid.ashx',
+      { UserGUID: persistentStore.get('UserId') ?? '' },
+      shop(list<ReceiveAddress>(record('RelationGUID'))),
+      (reply) => {
+        if (!reply.HasError)
+          render(
+            reply.Data.map((address) => entry(address, current)),
+            byId('addressList'),
+          );
+      },
+    ),
+  );
+  byId('addAddress').addEventListener('click', () => openEditor());
+  wireBackLinks();
+  armBackKey();
+}
+
+startScreen(start);

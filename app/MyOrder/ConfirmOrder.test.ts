@@ -1,0 +1,315 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import { loadScreen } from '../../test/loadScreen';
+import { NO_REPLY, scriptServices, settle } from '../../test/scriptedServices';
+import { HOSTILE, lastOpened, shopOk, shopRefused, toastText } from '../../test/shopReplies';
+import { persistentStore } from '../core/stores/stores';
+
+const DEFAULT = 'GetIsDefaultAddressByUserGuid.ashx';
+const CHOSEN = 'GetUserReceiveAddressByGuid.ashx';
+const GOODS = 'GetUserShopCartGoddsByRelationGUIDStr.ashx';
+const SAVE = 'UpdateUserShopCartGoods.ashx';
+const FREIGHT = 'CalculateShipmentCost.ashx';
+const CREATE = 'CreatOrder.ashx';
+
+const address = (extra: Record<string, unknown> = {}) => ({
+  RelationGUID: 'A-1',
+  ProvinceAreaGUID: 'P-ADDR',
+  CityAreaGUID: 'C-ADDR',
+  CountyAreaGUID: 'X-ADDR',
+  CityAreaName: '寿光市',
+  ContactAddress: '农科路18号',
+  ReceiveName: '张三',
+  ReceiveTel: '13800000001',
+  IsDefault: true,
+  AddressDisplay: '山东省潍坊市寿光市农科路18号',
+  AddressShortDisplay: '山东省潍坊市寿光市',
+  ...extra,
+});
+
+const line = (id: string, Price: number, Amount: number, extra: Record<string, unknown> = {}) => ({
+  RelationGUID: `L-${id}`,
+  GoodsGUID: id,
+  CommodityName: `肥料${id}`,
+  CommodityPictureUrl: '',
+  Price,
+  PriceDisplay: Price ? String(Price) : '该地区暂不销售',
+  TypeUnitDisplay: '吨',
+  Amount,
+  Stock: 5,
+  GoodsSource: 1,
+  ...extra,
+});
+
+const group = (GoodsSource: number, lines: ReturnType<typeof line>[]) => ({
+  CompanyName: GoodsSource === 1 ? '工厂甲' : '仓库乙',
+  CompanyAddress: '寿光农圣东街1号',
+  ProvinceAreaGUID: 'P-SUPPLIER',
+  GoodsSource,
+  OrderAmount: 0,
+  DeliveryType: 0,
+  UserShopCartList: lines,
+});
+
+/** 120 t of a factory offer at 2380, and 2 of a warehouse offer at 96.5 with 5 in stock. */
+const GROUPS = [group(1, [line('F', 2380, 120)]), group(2, [line('W', 96.5, 2, { GoodsSource: 2 })])];
+
+let fake: FakePlatform;
+let services: ReturnType<typeof scriptServices>;
+
+beforeEach(() => {
+  fake = useFakePlatform();
+  persistentStore.set('UserId', 'U1');
+  persistentStore.set('proviceguid', 'P-SHOP');
+  persistentStore.set('address', '山东省潍坊市寿光市');
+  persistentStore.set('modellist', '["F","W"]');
+  persistentStore.set('selectflag', '0');
+  services = scriptServices({
+    [DEFAULT]: shopOk(address()),
+    [CHOSEN]: shopOk(address({ RelationGUID: 'A-2', ProvinceAreaGUID: 'P-CHOSEN', CountyAreaGUID: '' })),
+    [GOODS]: shopOk(GROUPS),
+    [SAVE]: shopOk(null),
+    [FREIGHT]: shopOk({ UnitPrice: 500 }),
+    [CREATE]: { HasError: false, Message: '', result: false },
+  });
+});
+
+async function open() {
+  await loadScreen('MyOrder/ConfirmOrder');
+  await settle();
+}
+
+const $ = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector)!;
+const groupEl = (index: number) => document.querySelectorAll<HTMLElement>('.checkout-group')[index]!;
+const modeButtons = (index: number) => [
+  ...groupEl(index).querySelectorAll<HTMLButtonElement>('.checkout-mode'),
+];
+const mode = (index: number, label: string) =>
+  modeButtons(index).find((b) => b.textContent!.trim() === label)!;
+const field = (index: number) => groupEl(index).querySelector<HTMLInputElement>('.checkout-quantity')!;
+const summary = () => [...$('#summary').querySelectorAll('dd')].map((dd) => dd.textContent);
+const click = async (element: HTMLElement) => {
+  element.click();
+  await settle();
+};
+async function type(index: number, text: string) {
+  const input = field(index);
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+  input.dispatchEvent(new Event('change'));
+  await settle();
+}
+const sentGroups = () =>
+  JSON.parse(services.to(CREATE).at(-1)!.params.DetaiList!) as Record<string, unknown>[];
+const store = (...keys: string[]) => keys.map((key) => persistentStore.get(key));
+
+describe('the delivery address', () => {
+  it.each([
+    [
+      'a chosen address, whose region becomes the shop province',
+      { selectflag: '1', selectaddrss: 'A-2' },
+      '收货地址：山东省潍坊市寿光市',
+      'P-CHOSEN',
+      ['P-CHOSEN', '山东省潍坊市寿光市', '寿光市', 'C-ADDR', null],
+    ],
+    [
+      'the default address of the shop area, which becomes the shop province',
+      {},
+      '收货地址：山东省潍坊市寿光市农科路18号',
+      'P-ADDR',
+      ['P-ADDR', '山东省潍坊市寿光市', null, 'C-ADDR', 'X-ADDR'],
+    ],
+    [
+      'the default address while the shop province names another region',
+      { address: '河南省郑州市中牟县', city: 'C-SHOP', area: 'X-SHOP' },
+      '收货地址：河南省郑州市中牟县',
+      'P-SHOP',
+      ['P-SHOP', '河南省郑州市中牟县', null, 'C-SHOP', 'X-SHOP'],
+    ],
+  ])('takes %s, then prices the goods there', async (_, keys, text, province, kept) => {
+    for (const [key, value] of Object.entries(keys)) persistentStore.set(key, value);
+    await open();
+    expect($('.checkout-address').textContent).toBe(text);
+    expect($<HTMLInputElement>('#street').value).toBe('农科路18号');
+    expect(services.to(GOODS)[0]!.params).toEqual({
+      UserGUID: 'U1',
+      ProviceGuid: province,
+      RelationGUID: '["F","W"]',
+    });
+    expect(store('proviceguid', 'address', 'xianname', 'city', 'area')).toEqual(kept);
+  });
+
+  it.each([
+    ['refused', shopRefused('您还没有默认收货地址')],
+    ['empty', shopOk(null)],
+    ['lost', NO_REPLY],
+  ])(
+    'stays at "配送地址：" with no goods when the address reply is %s; the arrow still opens the book',
+    async (_, reply) => {
+      services.set(DEFAULT, reply);
+      await open();
+      expect($('.checkout-address').textContent).toBe('配送地址：');
+      expect(services.to(GOODS)).toEqual([]);
+      expect($('#summary').hidden).toBe(true);
+      await click($('#submit'));
+      expect(services.to(CREATE)).toEqual([]);
+      await click($('.checkout-arrow'));
+      expect(lastOpened(fake)).toEqual({ path: 'MyInfo/ShipAddress', query: { RelationGUID: '' } });
+    },
+  );
+
+  it('hands the address book its GUID and clears the choice before going', async () => {
+    await open();
+    await click($('.checkout-arrow'));
+    expect(persistentStore.get('selectflag')).toBeNull();
+    expect(lastOpened(fake)).toEqual({ path: 'MyInfo/ShipAddress', query: { RelationGUID: 'A-1' } });
+  });
+
+  it('shows service texts as text', async () => {
+    services.set(DEFAULT, shopOk(address({ ReceiveName: HOSTILE })));
+    await open();
+    expect($('.checkout-consignee').textContent).toContain(HOSTILE);
+    expect($('.checkout-consignee img')).toBeNull();
+  });
+});
+
+describe('the goods', () => {
+  it('shows the groups with their mode buttons by supply, the stock label and the totals', async () => {
+    await open();
+    expect(modeButtons(0).map((b) => b.textContent!.trim())).toEqual(['工厂自提', '汽车运输', '火车运输']);
+    expect(modeButtons(1).map((b) => b.textContent!.trim())).toEqual(['自提', '汽车运输']);
+    expect(groupEl(1).querySelector('.checkout-stock')!.textContent).toBe('有货');
+    expect(groupEl(1).querySelector('.shop-price')!.textContent!.trim()).toBe('¥96.5元/吨');
+    expect(summary()).toEqual(['285793.00元', '0.00元', '285793.00元']);
+  });
+
+  it.each([
+    ['minus', '.checkout-minus', 0, '119', '283702.50元', [['L-F', '119']]],
+    ['plus', '.checkout-plus', 0, '121', '288462.50元', [['L-F', '121']]],
+    ['plus past the stock', '.checkout-plus', 1, '2', '285793.00元', []],
+  ])(
+    '%s steps the quantity, saves it with its owner and moves the total',
+    async (_, button, index, shown, goods, saved) => {
+      services.set(GOODS, shopOk([GROUPS[0], group(2, [line('W', 96.5, 5, { GoodsSource: 2 })])]));
+      await open();
+      await click(groupEl(index).querySelector<HTMLElement>(button)!);
+      expect(field(index).value).toBe(index === 1 ? '5' : shown);
+      if (index === 1) expect(toastText()).toBe('购买数量不能超过库存量！');
+      else expect(summary()[0]).toBe(goods);
+      expect(services.to(SAVE).map((r) => [r.params.RelationGUID, r.params.Amount])).toEqual(saved);
+      expect(services.to(SAVE).every((r) => r.params.UserGUID === 'U1')).toBe(true);
+    },
+  );
+
+  it.each([
+    ['letters', 'abc', '0', [['L-W', '0']], null],
+    ['more than the stock', '6', '2', [], '您购买数量超过库存量！'],
+    ['a fraction', '1.5', '1.5', [['L-W', '1.5']], null],
+  ])('a typed entry of %s', async (_, typed, shown, saved, notice) => {
+    await open();
+    await type(1, typed);
+    expect(field(1).value).toBe(shown);
+    expect(services.to(SAVE).map((r) => [r.params.RelationGUID, r.params.Amount])).toEqual(saved);
+    expect(toastText()).toBe(notice);
+  });
+
+  it('minus at 0 does nothing', async () => {
+    services.set(GOODS, shopOk([group(1, [line('F', 10, 0)])]));
+    await open();
+    await click($('.checkout-minus'));
+    expect(services.to(SAVE)).toEqual([]);
+  });
+});
+
+describe('rail', () => {
+  it('asks the freight for the route, then counts it in the totals and the order', async () => {
+    await open();
+    await click(mode(0, '火车运输'));
+    expect(services.to(FREIGHT)[0]!.params).toEqual({
+      StartAdress: '寿光农圣东街1号',
+      EndAdrss: '山东省潍坊市寿光市农科路18号',
+      StartProviceGuid: 'P-SUPPLIER',
+      EndProviceGuid: 'P-ADDR',
+    });
+    expect(mode(0, '火车运输').getAttribute('aria-pressed')).toBe('true');
+    expect(summary()).toEqual(['285793.00元', '1000.00元', '286793.00元']);
+    await click(mode(1, '汽车运输'));
+    await click($('#submit'));
+    const [railGroup, truckGroup] = sentGroups();
+    expect(railGroup).toMatchObject({
+      DeliveryType: '3',
+      ShipCount: 1000,
+      OrderAmount: 286600,
+      ProvinceAreaGUID: 'P-ADDR',
+    });
+    expect(truckGroup).toMatchObject({ DeliveryType: '2', ShipCount: 0, OrderAmount: 193 });
+  });
+
+  it.each([
+    ['refused', shopRefused('该线路暂无铁路运价'), '该线路暂无铁路运价'],
+    ['lost', NO_REPLY, '网络异常，请稍后再试'],
+  ])('a freight reply %s leaves the group with no mode', async (_, reply, notice) => {
+    services.set(FREIGHT, reply);
+    await open();
+    await click(mode(0, '火车运输'));
+    expect(modeButtons(0).some((b) => b.getAttribute('aria-pressed') === 'true')).toBe(false);
+    expect(toastText()).toBe(notice);
+    expect(summary()[1]).toBe('0.00元');
+  });
+
+  it('drops a freight reply that comes after the group left rail', async () => {
+    const held = services.hold(FREIGHT);
+    await open();
+    await click(mode(0, '火车运输'));
+    await click(mode(0, '汽车运输'));
+    held.release();
+    await settle();
+    expect(mode(0, '汽车运输').getAttribute('aria-pressed')).toBe('true');
+    expect(summary()[1]).toBe('0.00元');
+  });
+});
+
+describe('submitting', () => {
+  it.each([
+    ['result false', { HasError: false, result: false }, true],
+    ['no result', { HasError: false }, true],
+    ['result true', { HasError: false, result: true, Message: '运费不正确' }, false],
+    ['HasError alone', { HasError: true, Message: '用户不存在' }, false],
+  ])('a creation reply with %s', async (_, reply, created) => {
+    services.set(CREATE, reply);
+    await open();
+    await click(mode(0, '汽车运输'));
+    await click(mode(1, '自提'));
+    await click($('#submit'));
+    expect(fake.opened.length).toBe(created ? 1 : 0);
+    if (created) expect(lastOpened(fake).path).toBe('MyOrder/ProductOrderIndex');
+    else expect(toastText()).toBe((reply as { Message: string }).Message);
+  });
+
+  it('sends one creation at a time, with the street as typed', async () => {
+    const held = services.hold(CREATE);
+    await open();
+    await click(mode(0, '汽车运输'));
+    await click(mode(1, '自提'));
+    const street = $<HTMLInputElement>('#street');
+    street.value = '新地址1号';
+    street.dispatchEvent(new Event('input'));
+    await click($('#submit'));
+    await click($('#submit'));
+    expect(services.to(CREATE)).toHaveLength(1);
+    expect(sentGroups()[0]).toMatchObject({
+      ReceivingAddress: '新地址1号',
+      Consignee: '张三',
+      Tel: '13800000001',
+    });
+    held.release();
+  });
+
+  it('stops at the first group without a mode', async () => {
+    await open();
+    await click(mode(1, '自提'));
+    await click($('#submit'));
+    expect(toastText()).toBe('请选择运输方式！');
+    expect(services.to(CREATE)).toEqual([]);
+  });
+});

@@ -1,0 +1,307 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/shop.css';
+import './checkout.css';
+import { html, nothing, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { toast } from '../core/dialogs/dialogs';
+import { fenOf, formatFen } from '../core/money/money';
+import { NETWORK_FAILURE, tellIfFailed } from '../core/net/failureNotice';
+import { newestWrites } from '../core/net/newestWrites';
+import { oneAtATime } from '../core/net/oneAtATime';
+import { anyReply, list, nullable, optional, record, shop, text } from '../core/net/replyShapes';
+import { CommShop_Ajax, CommShopLong_Ajax } from '../core/net/request';
+import { followKeyboard } from '../core/screen/keyboard';
+import { openScreen } from '../core/screen/navigation';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { commodityPicture, priceLine } from '../core/shop/commodityCard';
+import { cartPlus, checkoutMinus, readQuantity, typedCartQuantity } from '../core/shop/quantity';
+import { ADDRESS_KEYS, type CartGroup, CHECKOUT_KEYS, type ReceiveAddress } from '../core/shop/records';
+import { persistentStore } from '../core/stores/stores';
+import factoryIcon from '../images/shop/factory.svg';
+import { CHECKOUT_TEXTS, Checkout, type CheckoutGroup, type CheckoutLine, DeliveryMode } from './checkout';
+import { chosenDelivery, type DeliveryBlock, defaultDelivery } from './deliveryAddress';
+
+const userId = () => persistentStore.get('UserId') ?? '';
+
+let delivery: DeliveryBlock | undefined;
+let checkout: Checkout | undefined;
+/** What is being typed into each quantity field, until the field is left. */
+const typing = new Map<CheckoutLine, string>();
+const submitOnce = oneAtATime();
+
+const saveQuantity = newestWrites<{ line: CheckoutLine; amount: string }>((_, { line, amount }) =>
+  tellIfFailed(
+    CommShop_Ajax(
+      'UpdateUserShopCartGoods.ashx',
+      { RelationGUID: line.record.RelationGUID, Amount: amount, UserGUID: userId() },
+      shop(anyReply),
+    ),
+  ),
+);
+
+function setQuantity(line: CheckoutLine, amount: string): void {
+  line.quantity = amount;
+  saveQuantity(line.record.RelationGUID, { line, amount });
+}
+
+/** A typed entry once its field is left: anything but a number of 0 or more is 0; stock bounds it. */
+function applyTyped(line: CheckoutLine): void {
+  const typed = typing.get(line);
+  typing.delete(line);
+  if (typed === undefined) return;
+  const amount = typedCartQuantity(typed);
+  if (line.exceedsStock(amount)) toast(CHECKOUT_TEXTS.typedOverStock, 3);
+  else setQuantity(line, amount);
+}
+
+function endTyping(): void {
+  for (const line of [...typing.keys()]) applyTyped(line);
+}
+
+function minus(line: CheckoutLine): void {
+  endTyping();
+  const next = checkoutMinus(line.quantity);
+  if (next !== null) setQuantity(line, next);
+}
+
+function plus(line: CheckoutLine): void {
+  applyTyped(line);
+  const next = cartPlus(line.quantity);
+  if (line.exceedsStock(next)) toast(CHECKOUT_TEXTS.plusOverStock, 3);
+  else setQuantity(line, next);
+}
+
+const thenDraw =
+  <A extends unknown[]>(update: (...args: A) => void) =>
+  (...args: A) => {
+    update(...args);
+    draw();
+  };
+
+/** Asks for the route's rail rate; the group shows rail at once and counts the freight once it is priced. */
+function chooseRail(group: CheckoutGroup): void {
+  const refusal = group.railRefusal();
+  if (refusal) {
+    toast(refusal, 3);
+    return;
+  }
+  const tap = group.startRail();
+  const to = delivery!;
+  void CommShop_Ajax(
+    'CalculateShipmentCost.ashx',
+    {
+      StartAdress: group.record.CompanyAddress,
+      EndAdrss: to.endAddress,
+      StartProviceGuid: group.record.ProvinceAreaGUID,
+      EndProviceGuid: to.endProvince,
+    },
+    shop(record<{ UnitPrice: unknown }>('UnitPrice')),
+    (reply) => {
+      const rate = reply.HasError ? undefined : fenOf(reply.Data.UnitPrice);
+      if (rate !== undefined && rate >= 0) group.railPriced(tap, rate);
+      else if (group.railFailed(tap)) toast(reply.HasError ? reply.Message : NETWORK_FAILURE, 3);
+      draw();
+    },
+  ).then((delivered) => {
+    if (!delivered && group.railFailed(tap)) {
+      toast(NETWORK_FAILURE, 3);
+      draw();
+    }
+  });
+}
+
+function chooseMode(group: CheckoutGroup, mode: DeliveryMode): void {
+  if (mode === DeliveryMode.rail) chooseRail(group);
+  else if (mode !== DeliveryMode.none) group.choose(mode);
+}
+
+const modeLabel = (group: CheckoutGroup, mode: DeliveryMode): string =>
+  ({
+    [DeliveryMode.none]: '',
+    [DeliveryMode.pickup]: group.factory ? '工厂自提' : '自提',
+    [DeliveryMode.truck]: '汽车运输',
+    [DeliveryMode.rail]: '火车运输',
+  })[mode];
+
+function stepper(line: CheckoutLine) {
+  return html`<div class="checkout-stepper">
+    <button class="checkout-minus" type="button" aria-label="减少" @click=${thenDraw(() => minus(line))}>−</button>
+    <input
+      class="checkout-quantity"
+      type="text"
+      inputmode="decimal"
+      aria-label="数量"
+      .value=${live(typing.get(line) ?? line.quantity)}
+      @input=${(event: Event) => typing.set(line, (event.target as HTMLInputElement).value)}
+      @change=${thenDraw(() => applyTyped(line))}
+    />
+    <button class="checkout-plus" type="button" aria-label="增加" @click=${thenDraw(() => plus(line))}>+</button>
+  </div>`;
+}
+
+function lineRow(line: CheckoutLine) {
+  const { record: item } = line;
+  return html`<li class="checkout-line">
+    <div class="checkout-picture">${commodityPicture(item.CommodityPictureUrl)}</div>
+    <div class="checkout-info">
+      <div class="checkout-name">${item.CommodityName}</div>
+      ${line.warehouse ? html`<div class="checkout-stock">${item.Stock > 0 ? '有货' : '无货'}</div>` : nothing}
+      <div class="shop-price">
+        ${
+          readQuantity(String(item.PriceDisplay)) === null
+            ? '该地区暂不销售'
+            : priceLine('¥', item.PriceDisplay, item.TypeUnitDisplay)
+        }
+      </div>
+      ${stepper(line)}
+    </div>
+  </li>`;
+}
+
+const groupView = (group: CheckoutGroup) =>
+  html`<li class="checkout-group">
+    <div class="checkout-company"><img src=${factoryIcon} alt="" />${group.record.CompanyName}</div>
+    <ul class="checkout-lines">
+      ${group.lines.map(lineRow)}
+    </ul>
+    <div class="checkout-modes">
+      运输方式：${group.modes.map(
+        (mode) =>
+          html`<button
+            class="checkout-mode ${group.mode === mode ? 'active' : ''}"
+            type="button"
+            aria-pressed=${group.mode === mode}
+            @click=${thenDraw(() => chooseMode(group, mode))}
+          >
+            ${modeLabel(group, mode)}
+          </button>`,
+      )}
+    </div>
+  </li>`;
+
+const amountRow = (label: string, fen: number) =>
+  html`<dt>${label}</dt><dd><span class="shop-price">${formatFen(fen)}</span>元</dd>`;
+
+function draw(): void {
+  const shown = checkout?.groups.length ? checkout : undefined;
+  render(shown ? shown.groups.map(groupView) : nothing, byId('groups'));
+  const summary = byId('summary');
+  summary.hidden = !shown;
+  render(
+    shown
+      ? [
+          amountRow('商品金额', shown.goods),
+          amountRow('运费', shown.freight),
+          amountRow('总金额', shown.total),
+        ]
+      : nothing,
+    summary,
+  );
+}
+
+function drawDelivery(): void {
+  const block = delivery;
+  render(
+    html`<div class="checkout-consignee">
+        <span>${block?.name ?? ''}</span><span>${block?.tel ?? ''}</span>
+      </div>
+      <div class="checkout-address">${block ? `收货地址：${block.text}` : '配送地址：'}</div>
+      <label class="checkout-street">
+        详细地址：<input
+          id="street"
+          type="text"
+          placeholder="请输入详细地址"
+          .value=${live(block?.street ?? '')}
+          @input=${(event: Event) => {
+            if (block) block.street = (event.target as HTMLInputElement).value;
+          }}
+        />
+      </label>
+      <button class="checkout-arrow" type="button" aria-label="选择收货地址" @click=${openAddressBook}></button>`,
+    byId('delivery'),
+  );
+}
+
+function openAddressBook(): void {
+  persistentStore.remove(ADDRESS_KEYS.chosen);
+  openScreen('MyInfo/ShipAddress', { RelationGUID: delivery?.guid ?? '' });
+}
+
+function submit(): void {
+  endTyping();
+  draw();
+  if (!checkout?.groups.length || !delivery) return;
+  const refusal = checkout.refusal();
+  if (refusal) {
+    toast(refusal, 3);
+    return;
+  }
+  const DetaiList = checkout.detailList(delivery);
+  submitOnce('CreatOrder.ashx', () =>
+    tellIfFailed(
+      CommShopLong_Ajax(
+        'CreatOrder.ashx',
+        { UserGUID: userId(), DetaiList },
+        optional({ HasError: anyReply, result: anyReply, Message: text }),
+        (reply) => {
+          if (reply.HasError !== true && (reply.result === false || reply.result == null))
+            openScreen('MyOrder/ProductOrderIndex');
+          else if (reply.Message) toast(reply.Message, 3);
+        },
+      ),
+    ),
+  );
+}
+
+function loadGoods(): void {
+  void tellIfFailed(
+    CommShop_Ajax(
+      'GetUserShopCartGoddsByRelationGUIDStr.ashx',
+      {
+        UserGUID: userId(),
+        ProviceGuid: persistentStore.get('proviceguid') ?? '',
+        RelationGUID: persistentStore.get(CHECKOUT_KEYS.ticked) ?? '',
+      },
+      shop(list<CartGroup>(record('UserShopCartList'))),
+      (reply) => {
+        if (reply.HasError) return;
+        checkout = new Checkout(reply.Data);
+        draw();
+      },
+    ),
+  );
+}
+
+/** The address comes first: it decides the province the goods are priced in. */
+function loadAddress(): void {
+  const chosen = persistentStore.get(ADDRESS_KEYS.chosen) === '1';
+  void tellIfFailed(
+    CommShop_Ajax(
+      chosen ? 'GetUserReceiveAddressByGuid.ashx' : 'GetIsDefaultAddressByUserGuid.ashx',
+      chosen ? { Id: persistentStore.get(ADDRESS_KEYS.guid) ?? '' } : { UserGUID: userId() },
+      shop(
+        nullable(
+          record<ReceiveAddress>('RelationGUID', 'ProvinceAreaGUID', 'AddressDisplay', 'AddressShortDisplay'),
+        ),
+      ),
+      (reply) => {
+        if (reply.HasError || !reply.Data) return;
+        delivery = chosen ? chosenDelivery(reply.Data) : defaultDelivery(reply.Data);
+        drawDelivery();
+        loadGoods();
+      },
+    ),
+  );
+}
+
+function start(): void {
+  drawDelivery();
+  byId('submit').addEventListener('click', submit);
+  followKeyboard(byId('checkoutBar'));
+  wireBackLinks();
+  armBackKey();
+  loadAddress();
+}
+
+startScreen(start);

@@ -1,0 +1,150 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import { loadScreen } from '../../test/loadScreen';
+import { NO_REPLY, scriptServices, settle } from '../../test/scriptedServices';
+import { shopOk, shopRefused, toastText } from '../../test/shopReplies';
+import { persistentStore, runStore } from '../core/stores/stores';
+
+/** The encoder needs a canvas, which happy-dom lacks (it is tested in Chromium): a stand-in stages the path. */
+vi.mock('../core/photos/photoEncoder', async (original) => ({
+  ...(await original<typeof import('../core/photos/photoEncoder')>()),
+  appendFile: async (path: string, key: string) => {
+    sessionStorage.setItem(key, `data:image/jpeg;base64,${path}`);
+  },
+}));
+
+const DETAIL = 'GetOrderDetailByRelationGUID.ashx';
+const UPLOAD = 'UploadHandler.ashx';
+const CONFIRM = 'ConfirmPayFinish.ashx';
+
+const ORDER = {
+  RelationGUID: 'O-1',
+  OrderNumber: 'SO-1',
+  OrderState: 1,
+  OrderStateDisplay: '待付款',
+  OrderAmount: 900,
+  PricingPrice: 600,
+  PricingFreight: 150.5,
+  OrderCommodityDetailList: [
+    { CommodityName: '复合肥', Quantity: 2, UnitPrice: 390, PricingPrice: 300, TypeUnitDisplay: '吨' },
+  ],
+};
+
+let fake: FakePlatform;
+let services: ReturnType<typeof scriptServices>;
+
+beforeEach(() => {
+  fake = useFakePlatform();
+  persistentStore.set('UserId', 'U1');
+  services = scriptServices({
+    [DETAIL]: shopOk(ORDER),
+    [UPLOAD]: { HasError: false, Message: 'http://shop/upload/1', Data: null },
+    [CONFIRM]: shopOk(null),
+  });
+});
+
+async function open() {
+  await loadScreen('MyOrder/PaymentPage', 'relationguid=O-1');
+  await settle();
+}
+
+const click = async (id: string) => {
+  document.getElementById(id)!.click();
+  await settle();
+};
+
+async function pickFromGallery(path = 'slip.jpg') {
+  fake.actionSheetAnswers.push(1);
+  fake.picks.push([path]);
+  await click('slip');
+}
+
+describe('the payment', () => {
+  it('shows the priced lines and total, and starts without an earlier visit’s photo', async () => {
+    runStore.set('addimg', 'data:image/jpeg;base64,old');
+    await open();
+    const text = document.getElementById('order')!.textContent!.replace(/\s+/g, '');
+    expect(text).toContain('订单号：SO-1状态：待付款');
+    expect(text).toContain('价格：¥300');
+    expect(text).toContain('总付款金额：750.50');
+    expect(document.querySelector('#order img.commodity-placeholder')).not.toBeNull();
+    await click('confirm');
+    expect(fake.notices).toEqual(['请上传付款单！']);
+  });
+
+  it('uploads a gallery photo, then confirms with its address, the remark and the owner, and steps back', async () => {
+    await open();
+    await pickFromGallery();
+    expect(fake.actionSheets[0]).toEqual({
+      title: '选择照片',
+      cancel: '取消',
+      buttons: ['拍照', '从手机相册选择'],
+    });
+    const remark = document.getElementById('remark') as HTMLTextAreaElement;
+    remark.value = '已转账';
+    await click('confirm');
+    expect(services.to(UPLOAD)[0]!.params).toEqual({ FileStream: 'data:image/jpeg;base64,slip.jpg' });
+    expect(services.to(CONFIRM)[0]!.params).toEqual({
+      RelationGUID: 'O-1',
+      PayReceiptDescrible: '已转账',
+      PayReceiptUrl: 'http://shop/upload/1',
+      UserGUID: 'U1',
+    });
+    expect(fake.backs).toBe(1);
+  });
+
+  it.each([
+    [
+      'a refused upload shows its Message and confirms nothing',
+      UPLOAD,
+      shopRefused('上传的文件不是图片'),
+      '上传的文件不是图片',
+    ],
+    ['a lost upload confirms nothing', UPLOAD, NO_REPLY, '网络异常，请稍后再试'],
+    [
+      'a refused confirmation shows its Message',
+      CONFIRM,
+      shopRefused('订单当前状态不能确认付款'),
+      '订单当前状态不能确认付款',
+    ],
+  ])('%s, and the screen stays', async (_, handler, reply, notice) => {
+    services.set(handler, reply);
+    await open();
+    await pickFromGallery();
+    await click('confirm');
+    expect(services.to(CONFIRM)).toHaveLength(handler === CONFIRM ? 1 : 0);
+    expect([toastText(), fake.backs]).toEqual([notice, 0]);
+  });
+
+  it('sends one payment at a time', async () => {
+    const held = services.hold(UPLOAD);
+    await open();
+    await pickFromGallery();
+    await click('confirm');
+    await click('confirm');
+    expect(services.to(UPLOAD)).toHaveLength(1);
+    held.release();
+    await settle();
+    expect(services.to(CONFIRM)).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused', shopRefused('订单不存在'), '订单不存在'],
+    ['lost', NO_REPLY, '网络异常，请稍后再试'],
+  ])('sends nothing while the order load was %s', async (_, reply, notice) => {
+    services.set(DETAIL, reply);
+    await open();
+    expect(toastText()).toBe(notice);
+    await pickFromGallery();
+    await click('confirm');
+    expect(fake.notices).toEqual(['获取数据异常！']);
+    expect(services.to(UPLOAD)).toEqual([]);
+  });
+
+  it('a cancelled sheet changes nothing', async () => {
+    await open();
+    fake.actionSheetAnswers.push(-1);
+    await click('slip');
+    expect(runStore.get('addimg')).toBeNull();
+  });
+});

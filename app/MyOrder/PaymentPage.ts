@@ -1,0 +1,120 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/shop.css';
+import './orders.css';
+import { html, render } from 'lit-html';
+import { toast } from '../core/dialogs/dialogs';
+import { formatFen } from '../core/money/money';
+import { NETWORK_FAILURE, tellIfFailed } from '../core/net/failureNotice';
+import { oneAtATime } from '../core/net/oneAtATime';
+import { anyReply, shop } from '../core/net/replyShapes';
+import { CommShop_Ajax, CommShopLong_Ajax } from '../core/net/request';
+import { appendFile } from '../core/photos/photoEncoder';
+import { pickPhotos } from '../core/photos/photoSource';
+import { platform } from '../core/platform';
+import { followKeyboard } from '../core/screen/keyboard';
+import { stepBack } from '../core/screen/navigation';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { commodityPicture } from '../core/shop/commodityCard';
+import type { ShopOrder } from '../core/shop/records';
+import { persistentStore, runStore } from '../core/stores/stores';
+import addPhoto from '../images/add-photo.svg';
+import { orderAmounts } from './orderAmounts';
+import { openOrder } from './orderRequest';
+
+/** The slip's preview and its run-store key. */
+const SLIP = 'addimg';
+
+let order: ShopOrder | undefined;
+const payOnce = oneAtATime();
+const notice = (text: string) => platform().dialogs.notice(text);
+
+const orderView = (shown: ShopOrder) =>
+  html`<div class="detail-amount">
+      <span>订单号：${shown.OrderNumber}</span><span>状态：<span class="order-accent">待付款</span></span>
+    </div>
+    ${shown.OrderCommodityDetailList.map(
+      (line) => html`<div class="pay-line">
+        <div class="pay-picture">${commodityPicture(line.CommodityPictureUrl)}</div>
+        <div class="order-info">
+          <span class="order-name">${line.CommodityName}</span>
+          <span>数量：${line.Quantity}</span>
+          <span>价格：¥${line.PricingPrice}</span>
+        </div>
+      </div>`,
+    )}
+    <p class="detail-total">总付款金额：${formatFen(orderAmounts({ ...shown, OrderState: 1 }).total)}</p>`;
+
+async function pickSlip(): Promise<void> {
+  const [path] = await pickPhotos('选择照片', { multiple: false });
+  if (!path) return;
+  byId<HTMLImageElement>(SLIP).src = path;
+  await appendFile(path, SLIP);
+}
+
+/** Uploads the slip, then reports the payment with the stored file's address; the list loads afresh. */
+async function pay(paid: ShopOrder, slip: string): Promise<void> {
+  let stored: string | undefined;
+  const uploaded = await tellIfFailed(
+    CommShopLong_Ajax('UploadHandler.ashx', { FileStream: slip }, shop(anyReply), (reply) => {
+      if (reply.HasError) toast(reply.Message, 3);
+      else if (reply.Message) stored = reply.Message;
+      else toast(NETWORK_FAILURE, 3);
+    }),
+  );
+  if (!uploaded || stored === undefined) return;
+  await tellIfFailed(
+    CommShop_Ajax(
+      'ConfirmPayFinish.ashx',
+      {
+        RelationGUID: paid.RelationGUID,
+        PayReceiptDescrible: byId<HTMLTextAreaElement>('remark').value,
+        PayReceiptUrl: stored,
+        UserGUID: persistentStore.get('UserId') ?? '',
+      },
+      shop(anyReply),
+      (reply) => {
+        if (reply.HasError) toast(reply.Message, 3);
+        else stepBack();
+      },
+    ),
+  );
+}
+
+function confirm(): void {
+  if (!order) {
+    notice('获取数据异常！');
+    return;
+  }
+  const slip = runStore.get(SLIP);
+  if (!slip) {
+    notice('请上传付款单！');
+    return;
+  }
+  const paid = order;
+  payOnce('pay', () => pay(paid, slip));
+}
+
+function start(): void {
+  // Only a photo picked on this visit counts.
+  runStore.remove(SLIP);
+  byId<HTMLImageElement>(SLIP).src = addPhoto;
+  void tellIfFailed(
+    openOrder((reply) => {
+      if (reply.HasError) {
+        toast(reply.Message, 3);
+        return;
+      }
+      order = reply.Data;
+      render(orderView(reply.Data), byId('order'));
+    }),
+  );
+  byId('slip').addEventListener('click', () => void pickSlip());
+  byId('confirm').addEventListener('click', confirm);
+  byId('cancel').addEventListener('click', stepBack);
+  followKeyboard(byId('payBar'));
+  wireBackLinks();
+  armBackKey();
+}
+
+startScreen(start);

@@ -1,0 +1,231 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/shop.css';
+import './orders.css';
+import { html, nothing, render } from 'lit-html';
+import { toast } from '../core/dialogs/dialogs';
+import { LIST_TEXTS, PageCounter } from '../core/lists/paging';
+import { refresher } from '../core/lists/refresher';
+import { formatFen } from '../core/money/money';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { latestReplyOnly } from '../core/net/latestReply';
+import { oneAtATime } from '../core/net/oneAtATime';
+import { anyReply, list, record, shop } from '../core/net/replyShapes';
+import { CommShop_Ajax } from '../core/net/request';
+import { platform } from '../core/platform';
+import { openScreen } from '../core/screen/navigation';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { PaySession } from '../core/services/payment';
+import { commodityPicture, priceLine } from '../core/shop/commodityCard';
+import type { ShopOrder } from '../core/shop/records';
+import { persistentStore, runStore } from '../core/stores/stores';
+import { OrderState, orderAmounts, showsBuyerAmounts, unitPrice } from './orderAmounts';
+
+const BOX = 'orderBox';
+const LOAD_DELAY_MS = 1000;
+/** A page that brings fewer orders than this is taken for the last one, though a pull still asks on. */
+const FULL_PAGE = 3;
+
+type Action = 'cancel' | 'continue' | 'pay' | 'receipt';
+
+/** A card as the screen holds it: the order as it arrived, and the state text and actions it shows now. */
+interface Card {
+  readonly order: ShopOrder;
+  stateText: string;
+  actions: Action[];
+}
+
+const ACTIONS_BY_STATE: Record<number, Action[]> = {
+  [OrderState.intention]: ['cancel'],
+  [OrderState.priced]: ['cancel', 'continue'],
+  [OrderState.awaitingPayment]: ['cancel', 'pay'],
+  [OrderState.delivering]: ['receipt'],
+  [OrderState.delivered]: ['receipt'],
+};
+
+const ACTION_LABELS: Record<Action, string> = {
+  cancel: '取消订单',
+  continue: '继续购买',
+  pay: '确认支付',
+  receipt: '确认收货',
+};
+
+/** The orders of one tab: a tab tap starts a new one, and what was under way for the earlier one is dropped. */
+class Listing {
+  readonly pages = new PageCounter();
+  readonly cards: Card[] = [];
+  constructor(readonly state: string) {}
+}
+
+const userId = () => persistentStore.get('UserId') ?? '';
+let listing: Listing;
+const newestPage = latestReplyOnly();
+const actionOnce = oneAtATime();
+
+const scroller = () => refresher.scroller(BOX);
+
+function openDetail(order: ShopOrder): void {
+  runStore.set('OrderState', listing.state);
+  openScreen('MyOrder/OrderDetail', { relationguid: order.RelationGUID });
+}
+
+/** Asks "是" or "否"; only "是" goes on. */
+async function confirmed(question: string): Promise<boolean> {
+  return (await platform().dialogs.confirm(question, '', ['否', '是'])) === 1;
+}
+
+function act(card: Card, handler: string, params: Record<string, string | number>, done: () => void): void {
+  actionOnce(card.order.RelationGUID, () =>
+    tellIfFailed(
+      CommShop_Ajax(
+        handler,
+        { RelationGUID: card.order.RelationGUID, UserGUID: userId(), ...params },
+        shop(anyReply),
+        (reply) => {
+          if (reply.HasError) toast(reply.Message, 3);
+          else {
+            done();
+            draw();
+          }
+        },
+      ),
+    ),
+  );
+}
+
+async function runAction(card: Card, action: Action): Promise<void> {
+  if (action === 'pay') {
+    openScreen('MyOrder/PaymentPage', { relationguid: card.order.RelationGUID });
+    return;
+  }
+  const question = {
+    cancel: '是否确认取消该订单？',
+    continue: '是否确认继续购买？',
+    receipt: '是否确认已收货？',
+  }[action];
+  if (!(await confirmed(question))) return;
+  if (action === 'continue') {
+    act(card, 'ContinueToPurchase.ashx', {}, () => {
+      card.stateText = '待支付';
+      card.actions = card.actions.map((a) => (a === 'continue' ? 'pay' : a));
+    });
+    return;
+  }
+  const [state, text] =
+    action === 'cancel' ? [OrderState.cancelled, '已取消'] : [OrderState.completed, '已完成'];
+  act(card, 'UpdateOrderState.ashx', { State: state }, () => {
+    card.stateText = text;
+    card.actions = [];
+  });
+}
+
+function cardView(card: Card) {
+  const { order } = card;
+  const buyer = showsBuyerAmounts(order);
+  const open = () => openDetail(order);
+  return html`<li class="order-card">
+    <button class="order-number" type="button" @click=${open}>订单号：${order.OrderNumber}</button>
+    ${order.OrderCommodityDetailList.map(
+      (line) => html`<button class="order-line" type="button" @click=${open}>
+        <span class="order-picture">${commodityPicture(line.CommodityPictureUrl)}</span>
+        <span class="order-info">
+          <span class="order-name">${line.CommodityName}</span>
+          <span>数量：${line.Quantity}</span>
+          <span>${buyer ? '预购价格：' : '核定价格：'}${priceLine('¥', unitPrice(order, line), line.TypeUnitDisplay)}</span>
+        </span>
+      </button>`,
+    )}
+    <div class="order-strip">
+      <div class="order-summary">
+        <div>状态：<span class="order-state">${card.stateText}</span></div>
+        <div>${buyer ? '预购总价：' : '核定总价：'}¥${formatFen(orderAmounts(order).total)}</div>
+      </div>
+      <div class="order-actions">
+        ${card.actions.map(
+          (action) =>
+            html`<button class="order-action" type="button" @click=${() => runAction(card, action)}>
+              ${ACTION_LABELS[action]}
+            </button>`,
+        )}
+      </div>
+    </div>
+  </li>`;
+}
+
+function draw(): void {
+  render(listing.cards.length ? listing.cards.map(cardView) : nothing, byId('orderList'));
+}
+
+function requestPage(): void {
+  const mine = listing;
+  const page = mine.pages.take();
+  void tellIfFailed(
+    CommShop_Ajax(
+      'GetOrderListByUserGuid.ashx',
+      { UserGUID: userId(), State: mine.state, PageIndex: page },
+      shop(list<ShopOrder>(record('RelationGUID', 'OrderCommodityDetailList'))),
+      newestPage((reply) => {
+        if (reply.HasError || mine !== listing) return;
+        mine.pages.keep(reply);
+        for (const order of reply.Data) {
+          mine.cards.push({
+            order,
+            stateText: order.OrderStateDisplay,
+            actions: [...(ACTIONS_BY_STATE[order.OrderState] ?? [])],
+          });
+        }
+        draw();
+        scroller().refresh();
+        const total = reply.TotalPage ?? 0;
+        scroller().setLabel(
+          total <= 1 || reply.Data.length < FULL_PAGE ? LIST_TEXTS.noMore : LIST_TEXTS.more,
+        );
+      }),
+    ),
+  );
+}
+
+/** The pull-up loader: a second later, the next page, unless the list has come to its end. */
+function load(): void {
+  const mine = listing;
+  setTimeout(() => {
+    if (mine !== listing) return;
+    if (mine.pages.pastEnd) scroller().setLabel(LIST_TEXTS.noMore);
+    else requestPage();
+  }, LOAD_DELAY_MS);
+}
+
+function underline(state: string): void {
+  for (const tab of document.querySelectorAll<HTMLElement>('.order-tab')) {
+    const on = tab.dataset.state === state;
+    tab.classList.toggle('active', on);
+    tab.setAttribute('aria-selected', String(on));
+  }
+}
+
+function showTab(state: string): void {
+  listing = new Listing(state);
+  underline(state);
+  draw();
+  requestPage();
+}
+
+function start(): void {
+  refresher.init({ id: BOX, pullUpAction: load });
+  scroller().setLabel('加载中...');
+  const kept = runStore.get('OrderState');
+  const known = [...document.querySelectorAll<HTMLElement>('.order-tab')].some(
+    (t) => t.dataset.state === kept,
+  );
+  listing = new Listing(kept !== null && known ? kept : '-1');
+  underline(listing.state);
+  load();
+  for (const tab of document.querySelectorAll<HTMLElement>('.order-tab')) {
+    tab.addEventListener('click', () => showTab(tab.dataset.state ?? '-1'));
+  }
+  wireBackLinks();
+  armBackKey();
+  platform().onReady(() => void new PaySession().plusReady());
+}
+
+startScreen(start);

@@ -1,0 +1,73 @@
+import { beforeEach, expect, it, vi } from 'vitest';
+import { notice } from '../../test/blend';
+import { useFakePlatform } from '../../test/fakePlatform';
+import { loadScreen } from '../../test/loadScreen';
+import { scriptServices } from '../../test/scriptedServices';
+import { persistentStore, runStore } from '../core/stores/stores';
+
+const DETAIL = 'GetFertOrderDetail.ashx';
+const detail = {
+  OrderID: 'PF1',
+  OrderStateStr: '待支付',
+  TerminalOrderStr: '县域配方',
+  CreateTimeStr: '2026-03-01 09:30',
+  FertSiteName: '寿光市文圣微工厂',
+  BuyUserName: '<img src=x onerror="window.ran=1">',
+  BuyUserTelephone: '13800000001',
+  AreaProductFeatrueName: '普通型',
+  ProductType: '掺混肥',
+  ContentN: 15,
+  ContentP: 15,
+  ContentK: 15,
+  UnitPrice: 81.25,
+  TotalWeight: 400,
+  OrderPrice: 812.5,
+};
+
+let services: ReturnType<typeof scriptServices>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  useFakePlatform();
+  persistentStore.set('UserId', 'U1');
+  services = scriptServices({ [DETAIL]: { IsSucceed: true, Message: '', Data: detail } });
+});
+
+async function open(IsPrePaid: number | string) {
+  runStore.set('OrderDetailIDAndIsPaid', JSON.stringify({ OrderID: 1001, IsPrePaid }));
+  await loadScreen('OwnOrder/orderDetail');
+  await vi.advanceTimersByTimeAsync(0);
+}
+const lines = () => [...document.querySelectorAll('dd')].map((line) => line.textContent);
+
+it.each([
+  ['unpaid', 0, '未支付'],
+  ['unpaid by the text "0"', '0', '未支付'],
+  ['paid', 1, '待支付'],
+])('an order %s shows its fifteen lines as text, its state reading %s', async (_, paid, state) => {
+  await open(paid);
+  expect(services.to(DETAIL)[0]!.params).toEqual({ id: '1001', UserId: 'U1' });
+  expect(lines()).toEqual([
+    'PF1',
+    state,
+    '县域配方',
+    '2026-03-01 09:30',
+    '寿光市文圣微工厂',
+    '<img src=x onerror="window.ran=1">',
+    '13800000001',
+    '普通型',
+    '掺混肥',
+    '15',
+    '15',
+    '15',
+    '81.25元',
+    '400kg',
+    '812.5元',
+  ]);
+  expect(document.querySelector('main img')).toBeNull();
+});
+
+it('a refused detail tells why and leaves the lines empty', async () => {
+  services.set(DETAIL, { IsSucceed: false, Message: '订单不存在' });
+  await open(1);
+  expect([notice(), lines().every((line) => line === '')]).toEqual(['订单不存在', true]);
+});

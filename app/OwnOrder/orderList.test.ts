@@ -1,0 +1,350 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { notice, tap, withText } from '../../test/blend';
+import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
+import { loadScreen } from '../../test/loadScreen';
+import { pullListUp } from '../../test/pullUp';
+import { scriptServices } from '../../test/scriptedServices';
+import { persistentStore, runStore } from '../core/stores/stores';
+
+const LIST = 'GetMyFertOrderList.ashx';
+const NOW = Date.UTC(2026, 2, 1, 4);
+const HOUR = 3_600_000;
+const MINUTE = 60_000;
+
+const order = (ID: number, extra: Record<string, unknown> = {}) => ({
+  ID,
+  OrderID: `PF${ID}`,
+  IsPrePaid: 1,
+  IsPrePaidStr: '未支付',
+  OrderState: 3,
+  OrderStateStr: '已发货',
+  UserName: '张三',
+  CreateTimeStr: '2026-03-01 09:30',
+  CreateTime: `/Date(${NOW - HOUR})/`,
+  TerminalOrderStr: '比例配肥',
+  FertilizerNumber: 400,
+  OrderPrice: 812.5,
+  DeliveryPrice: 35,
+  ...extra,
+});
+const unpaid = (ID: number, age: number, extra = {}) =>
+  order(ID, {
+    IsPrePaid: 0,
+    OrderState: 1,
+    OrderStateStr: '待支付',
+    CreateTime: `/Date(${NOW - age})/`,
+    ...extra,
+  });
+const ok = (extra: Record<string, unknown> = {}) => ({
+  IsSucceed: true,
+  Message: '操作成功',
+  Data: null,
+  ...extra,
+});
+const refused = (Message: string) => ({ IsSucceed: false, Message });
+
+/** The user's orders in pages of `size`, as the list handler answers them; removals shorten it. */
+function ordersOf(rows: ReturnType<typeof order>[], size = 5) {
+  const page = (current: number) => ({
+    ...ok(),
+    Data: rows.slice((current - 1) * size, current * size),
+    TotalCount: rows.length,
+    TotalPage: Math.ceil(rows.length / size),
+  });
+  return {
+    [LIST]: ({ CurrentPage }: Record<string, string>) => page(Number(CurrentPage)),
+    'CancelFertOrder.ashx': ({ id }: Record<string, string>) => {
+      rows.splice(
+        rows.findIndex((row) => String(row.ID) === id),
+        1,
+      );
+      return ok();
+    },
+    'GetOneFertOrderWhenDelete.ashx': ({ CurrentPage }: Record<string, string>) => ({
+      ...page(1),
+      Data: rows[Number(CurrentPage) * size - 1] ?? null,
+    }),
+  };
+}
+
+let fake: FakePlatform;
+let services: ReturnType<typeof scriptServices>;
+let signed: string[];
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  fake = useFakePlatform({ ready: true });
+  fake.addPaymentChannel('alipay');
+  persistentStore.set('UserId', 'U1');
+  services = scriptServices({
+    'GetAdviceInfo.ashx': ok({ Data: { QQ: '800052018', Address: '', TelePhone: '', Fax: '', Email: '' } }),
+    'AddUserComplain.ashx': ok({ Message: '提交成功' }),
+    'ReminderOrder.ashx': ok(),
+    'ApplyCancelFerOrder.ashx': ok(),
+  });
+  const table = globalThis.fetch;
+  signed = [];
+  vi.stubGlobal('fetch', (address: string, init?: RequestInit) => {
+    if (!address.includes('signatures_url.aspx')) return table(address, init);
+    signed.push(address);
+    return Promise.resolve(new Response('signed', { status: 200 }));
+  });
+});
+
+async function open(rows: ReturnType<typeof order>[], size = 5) {
+  for (const [handler, reply] of Object.entries(ordersOf(rows, size))) services.set(handler, reply);
+  await loadScreen('OwnOrder/orderList');
+  await vi.advanceTimersByTimeAsync(1000);
+}
+
+const orders = () => [...document.querySelectorAll<HTMLElement>('.order')];
+const ids = () =>
+  orders().map((row) => row.querySelector('.order-number')!.textContent!.replace('订单编号：', ''));
+const stateLine = (row = 0) => orders()[row]!.querySelector('.order-state')!.textContent!.trim();
+const actions = (row = 0) =>
+  [...orders()[row]!.querySelectorAll('.order-action')].map((a) => a.textContent!.trim());
+const action = (label: string, row = 0) =>
+  [...orders()[row]!.querySelectorAll<HTMLElement>('.order-action')].find(
+    (a) => a.textContent!.trim() === label,
+  );
+const label = () => document.querySelector('.pullUpLabel')!.textContent;
+const count = () => document.getElementById('orderCount')!.textContent;
+const pull = async () => {
+  await pullListUp();
+  await vi.advanceTimersByTimeAsync(1000);
+};
+const amountsPaid = () => signed.map((address) => new URL(address).searchParams.get('AlipayMoney'));
+
+describe('rows by state', () => {
+  it.each([
+    [
+      'unpaid 11 h 59 min ago',
+      unpaid(1, (11 * 60 + 59) * MINUTE),
+      '未支付00:00:59',
+      ['', '立即支付', '取消订单'],
+    ],
+    ['unpaid 12 h ago', unpaid(1, 12 * HOUR), '已失效', ['', '已失效', '取消订单']],
+    [
+      'unpaid by the text "0"',
+      unpaid(1, HOUR, { IsPrePaid: '0' }),
+      '未支付10:59:59',
+      ['', '立即支付', '取消订单'],
+    ],
+    [
+      'paid in state 2',
+      order(1, { OrderState: 2, OrderStateStr: '已受理' }),
+      '已受理',
+      ['投诉', '催办', '申请取消'],
+    ],
+    [
+      'paid in state 101',
+      order(1, { OrderState: 101, OrderStateStr: '审核中' }),
+      '审核中',
+      ['投诉', '催办', '已申请取消'],
+    ],
+  ])('%s', async (_, row, state, labels) => {
+    await open([row]);
+    expect([stateLine(), actions()]).toEqual([state, labels]);
+  });
+
+  it('an open pay window pays price plus freight, counts down, and at zero reads "已失效" with pay inert', async () => {
+    await open([unpaid(1, (11 * 60 + 59) * MINUTE)]);
+    await tap(action('立即支付'));
+    expect(amountsPaid()).toEqual(['847.50']);
+    // The page came 1000 ms after the screen opened: the row was built with 59 s left.
+    await vi.advanceTimersByTimeAsync(58_000);
+    expect(stateLine()).toBe('未支付00:00:01');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([stateLine(), actions()]).toEqual(['已失效', ['', '已失效', '取消订单']]);
+    await tap(action('已失效'));
+    expect(amountsPaid()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a freight as text', { DeliveryPrice: '0', OrderPrice: '800' }, ['800.00'], undefined],
+    ['no freight', { DeliveryPrice: undefined }, [], '订单金额有误'],
+  ])('pays with %s', async (_, extra, paid, told) => {
+    await open([unpaid(1, HOUR, extra)]);
+    await tap(action('立即支付'));
+    expect([amountsPaid(), notice()]).toEqual([paid, told]);
+  });
+
+  it.each([
+    ['success reloads the list', null, [{ message: '支付成功', title: '化肥订单' }], 1],
+    ['a cancel in the channel does nothing', { code: -100, message: '用户取消' }, [], 0],
+    [
+      'another failure tells its code',
+      { code: 4000, message: '支付失败' },
+      [{ message: '支付失败', title: '支付失败：4000' }],
+      0,
+    ],
+  ])('payment: %s', async (_, outcome, alerts, reloads) => {
+    fake.paymentOutcome = outcome;
+    await open([unpaid(1, HOUR)]);
+    await tap(action('立即支付'));
+    expect([fake.alerts, fake.reloads]).toEqual([alerts, reloads]);
+  });
+
+  it('a tap on an order hands it to the detail screen', async () => {
+    await open([unpaid(7, HOUR, { IsPrePaid: '0' })]);
+    await tap(orders()[0]!.querySelector('.order-body'));
+    expect(JSON.parse(runStore.get('OrderDetailIDAndIsPaid')!)).toEqual({ OrderID: 7, IsPrePaid: '0' });
+    expect(fake.opened).toEqual(['/OwnOrder/orderDetail.html']);
+  });
+});
+
+describe('paging', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, k) => order(k + 1));
+
+  it('no orders: a count of 0, and the first pull ends the list', async () => {
+    await open([]);
+    expect([count(), ids(), label()]).toEqual(['当前有订单0条', [], '上拉加载更多']);
+    await pull();
+    expect([label(), services.to(LIST).length]).toEqual(['没有更多数据了', 1]);
+  });
+
+  it('one page ends the list as soon as it is in', async () => {
+    await open(many(3));
+    expect([count(), ids().length, label()]).toEqual(['当前有订单3条', 3, '没有更多数据了']);
+  });
+
+  it('several pages: after the last the label still offers more, and the next pull sends nothing', async () => {
+    await open(many(7));
+    await pull();
+    expect([ids().length, label()]).toEqual([7, '上拉加载更多']);
+    await pull();
+    expect([label(), services.to(LIST).map((r) => r.params)]).toEqual([
+      '没有更多数据了',
+      [
+        { UserId: 'U1', CurrentPage: '1' },
+        { UserId: 'U1', CurrentPage: '2' },
+      ],
+    ]);
+  });
+
+  it('a refused page tells why and is asked for again at the next pull', async () => {
+    await open(many(7));
+    const pages = ordersOf(many(7))[LIST];
+    services.set(LIST, refused('系统繁忙'));
+    await pull();
+    expect(notice()).toBe('系统繁忙');
+    services.set(LIST, pages);
+    await pull();
+    expect(services.to(LIST).map((r) => r.params.CurrentPage)).toEqual(['1', '2', '2']);
+    expect(ids()).toHaveLength(7);
+  });
+});
+
+describe('cancel and refill', () => {
+  it.each([
+    [
+      'pages remain: the next order moves up into the list',
+      7,
+      ['PF2', 'PF3', 'PF4', 'PF5', 'PF6'],
+      '当前有订单6条',
+    ],
+    ['every page loaded: the list only shortens', 3, ['PF2', 'PF3'], '当前有订单2条'],
+  ])('%s', async (_, total, shown, counted) => {
+    const rows = [unpaid(1, HOUR), ...Array.from({ length: total - 1 }, (_, k) => order(k + 2))];
+    await open(rows);
+    await tap(action('取消订单'));
+    expect([ids(), count()]).toEqual([shown, counted]);
+    expect(services.to('CancelFertOrder.ashx').map((r) => r.params)).toEqual([{ id: '1', UserId: 'U1' }]);
+    expect(services.to('GetOneFertOrderWhenDelete.ashx').map((r) => r.params)).toEqual([
+      { UserId: 'U1', CurrentPage: '1' },
+    ]);
+  });
+
+  it('a refused cancel keeps the order and tells why; two taps send one request', async () => {
+    await open([unpaid(1, HOUR)]);
+    services.set('CancelFertOrder.ashx', refused('订单不存在'));
+    const reply = services.hold('CancelFertOrder.ashx');
+    await tap(action('取消订单'));
+    await tap(action('取消订单'));
+    reply.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([ids(), notice(), services.to('CancelFertOrder.ashx').length]).toEqual([['PF1'], '订单不存在', 1]);
+  });
+});
+
+describe('paid orders', () => {
+  const accepted = order(3, { OrderState: 2, OrderStateStr: '已受理' });
+  const box = () => document.querySelector<HTMLTextAreaElement>('.dlg-input-text, .dlg-message-text');
+  const press = (text: string) => tap(withText('.dlg-button, .dlg-half', text));
+
+  it('a complaint needs a text, sends the order as RowId with Type 5, and closes on success', async () => {
+    await open([accepted]);
+    await tap(action('投诉'));
+    await press('确定');
+    expect([notice(), box()]).toEqual(['请输入内容', expect.anything()]);
+    box()!.value = '送货太慢';
+    await press('确定');
+    expect([notice(), box()]).toEqual(['投诉成功', null]);
+    expect(services.to('AddUserComplain.ashx')[0]!.params).toEqual({
+      UserId: 'U1',
+      CommContent: '送货太慢',
+      RowId: '3',
+      Type: '5',
+    });
+  });
+
+  it('a refused complaint tells why and leaves the box open', async () => {
+    services.set('AddUserComplain.ashx', refused('订单不存在'));
+    await open([accepted]);
+    await tap(action('投诉'));
+    box()!.value = '慢';
+    await press('确定');
+    expect([notice(), box()?.value]).toEqual(['订单不存在', '慢']);
+  });
+
+  it.each([
+    ['accepted', ok(), '催办成功'],
+    ['refused', refused('订单未支付'), '订单未支付'],
+  ])('an urge %s', async (_, reply, told) => {
+    services.set('ReminderOrder.ashx', reply);
+    await open([accepted]);
+    await tap(action('催办'));
+    expect(notice()).toBe(told);
+    expect(services.to('ReminderOrder.ashx')[0]!.params).toEqual({ id: '3', UserId: 'U1' });
+  });
+
+  it('a cancellation request needs a reason, then puts the order under review for good', async () => {
+    await open([accepted]);
+    await tap(action('申请取消'));
+    await press('提交申请');
+    expect(notice()).toBe('请输入取消订单的原因');
+    box()!.value = '买多了';
+    await press('提交申请');
+    expect([notice(), box(), stateLine(), actions()]).toEqual([
+      '您的申请已提交，请耐心等待',
+      null,
+      '审核中',
+      ['投诉', '催办', '已申请取消'],
+    ]);
+    expect(services.to('ApplyCancelFerOrder.ashx')[0]!.params).toEqual({
+      id: '3',
+      Reason: '买多了',
+      UserId: 'U1',
+    });
+    await tap(action('已申请取消'));
+    expect(box()).toBeNull();
+  });
+
+  it('a request in any state but 2 opens nothing', async () => {
+    await open([order(4)]);
+    await tap(action('申请取消'));
+    expect(box()).toBeNull();
+  });
+});
+
+describe('the screen around the list', () => {
+  it('links the QQ chat once the contacts are in, and the back key closes dialogs before it leaves', async () => {
+    await open([order(3, { OrderState: 2 })]);
+    await tap(document.getElementById('consultQQ'));
+    expect(fake.linksOpened[0]).toMatch(/^mqqwpa:\/\/im\/chat\?chat_type=wpa&uin=800052018&/);
+    await tap(action('投诉'));
+    fake.pressBack();
+    expect(document.querySelector('.dlg-input')).toBeNull();
+    fake.pressBack();
+    expect(fake.opened).toEqual(['/Index.html']);
+  });
+});

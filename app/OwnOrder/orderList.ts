@@ -1,0 +1,311 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import './ownOrder.css';
+import { html, nothing, render } from 'lit-html';
+import {
+  closeAllDialogs,
+  closeDialog,
+  inputBox,
+  isAnyDialogOpen,
+  messageBox,
+  toast,
+} from '../core/dialogs/dialogs';
+import { PageCounter } from '../core/lists/paging';
+import { PULL_LABELS } from '../core/lists/pullUpState';
+import { refresher } from '../core/lists/refresher';
+import { amountToPay } from '../core/money/money';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { oneAtATime } from '../core/net/oneAtATime';
+import { anyReply, list, main, nullable, record } from '../core/net/replyShapes';
+import { Comm_Ajax, type Params } from '../core/net/request';
+import { whenAccepted } from '../core/net/whenAccepted';
+import { type PaymentError, platform } from '../core/platform';
+import { openLaunchPage, openScreen, reloadScreen } from '../core/screen/navigation';
+import { byId, startScreen } from '../core/screen/start';
+import { addUserComplain, ComplaintType } from '../core/services/complaints';
+import { getAdviceInfo, qqChatLink } from '../core/services/makerContacts';
+import { PAYSERVER, PaySession } from '../core/services/payment';
+import { persistentStore, runStore } from '../core/stores/stores';
+import cancelIcon from '../images/blend/cancel.svg';
+import complainIcon from '../images/blend/complain.svg';
+import orderIcon from '../images/blend/order.svg';
+import payIcon from '../images/blend/pay.svg';
+import urgeIcon from '../images/urge.svg';
+import {
+  type Action,
+  type BlendOrderRow,
+  countdownText,
+  isUnpaid,
+  remainingSeconds,
+  rowActions,
+  UNDER_REVIEW,
+} from './orderRows';
+
+/** An order as the list shows it: its row, its pay deadline and any state changed on this screen. */
+interface Shown {
+  row: BlendOrderRow;
+  /** When the pay window closes (ms), for an unpaid order whose window was open when it was built. */
+  deadline: number | undefined;
+  state: number;
+  stateText: string;
+}
+
+const LIST_BOX = 'wrapper';
+const PAGE_DELAY_MS = 1000;
+const TICK_MS = 1000;
+const NOTICE_SECONDS = 3;
+const ORDER_NAME = '化肥订单';
+const CANCELLED = -100;
+const TEXTS = { more: '上拉加载更多', noMore: '没有更多数据了' };
+
+const ICONS: Record<NonNullable<Action['icon']>, string> = {
+  complain: complainIcon,
+  urge: urgeIcon,
+  pay: payIcon,
+  cancel: cancelIcon,
+};
+
+const session = new PaySession();
+const once = oneAtATime();
+const counter = new PageCounter();
+const shown: Shown[] = [];
+let userId = '';
+let qq: string | undefined;
+let loadingPage = false;
+let ticker: ReturnType<typeof setInterval> | undefined;
+
+const scroller = () => refresher.scroller(LIST_BOX);
+const showCount = (count: number | undefined) => {
+  byId('orderCount').textContent = `当前有订单${count ?? 0}条`;
+};
+const payable = (order: Shown, now = Date.now()) => order.deadline !== undefined && now < order.deadline;
+const withUser = (params: Params): Params => ({ ...params, UserId: userId });
+
+function build(row: BlendOrderRow, now = Date.now()): Shown {
+  const remaining = isUnpaid(row) ? remainingSeconds(row.CreateTime, now) : 0;
+  return {
+    row,
+    deadline: remaining > 0 ? now + remaining * 1000 : undefined,
+    state: row.OrderState,
+    stateText: isUnpaid(row) ? row.IsPrePaidStr : row.OrderStateStr,
+  };
+}
+
+function stateLine(order: Shown, now: number) {
+  if (!isUnpaid(order.row)) return order.stateText;
+  if (!payable(order, now)) return '已失效';
+  const left = Math.ceil((order.deadline! - now) / 1000);
+  return html`${order.stateText}<span class="order-countdown">${countdownText(left)}</span>`;
+}
+
+function actionButton(order: Shown, action: Action | undefined) {
+  if (!action) return html`<span class="order-action"></span>`;
+  return html`<button type="button" class="order-action" ?disabled=${!action.act} @click=${() => act(order, action)}>
+    ${action.icon ? html`<img src=${ICONS[action.icon]} alt="" />` : nothing}${action.label}
+  </button>`;
+}
+
+function orderRow(order: Shown, now: number) {
+  const { row } = order;
+  const actions = rowActions(isUnpaid(row), order.state, payable(order, now));
+  return html`<li class="order">
+    <div class="order-body" @click=${() => openDetail(row)}>
+      <div class="order-number"><img src=${orderIcon} alt="" />订单编号：${row.OrderID}</div>
+      <div class="order-state">${stateLine(order, now)}</div>
+      <div class="order-pair"><span>用户：${row.UserName}</span><span>时间：${row.CreateTimeStr}</span></div>
+      <div class="order-pair"><span>类型：${row.TerminalOrderStr}</span><span>重量：${row.FertilizerNumber}kg</span></div>
+      <div>价格：${row.OrderPrice}元</div>
+    </div>
+    <div class="order-actions">
+      ${actionButton(order, actions[0])}<i>|</i>${actionButton(order, actions[1])}<i>|</i>${actionButton(order, actions[2])}
+    </div>
+  </li>`;
+}
+
+/** Draws the rows; while a pay window is open the countdowns tick once a second. */
+function draw(): void {
+  const now = Date.now();
+  render(
+    shown.map((order) => orderRow(order, now)),
+    byId('orderRows'),
+  );
+  const ticking = shown.some((order) => payable(order, now));
+  if (ticking && !ticker) ticker = setInterval(draw, TICK_MS);
+  if (!ticking && ticker) {
+    clearInterval(ticker);
+    ticker = undefined;
+  }
+}
+
+function addRows(rows: BlendOrderRow[]): void {
+  const ids = new Set(shown.map((order) => String(order.row.ID)));
+  shown.push(...rows.filter((row) => !ids.has(String(row.ID))).map((row) => build(row)));
+  draw();
+}
+
+function openDetail(row: BlendOrderRow): void {
+  runStore.set('OrderDetailIDAndIsPaid', JSON.stringify({ OrderID: row.ID, IsPrePaid: row.IsPrePaid }));
+  openScreen('OwnOrder/orderDetail');
+}
+
+/** One page, 1000 ms after it is asked for; the page counter moves on only with an accepted page. */
+function loadPage(): void {
+  if (loadingPage) return;
+  loadingPage = true;
+  setTimeout(() => {
+    if (counter.pastEnd) {
+      scroller().setLabel(TEXTS.noMore);
+      loadingPage = false;
+      return;
+    }
+    tellIfFailed(
+      Comm_Ajax(
+        'GetMyFertOrderList.ashx',
+        withUser({ CurrentPage: counter.next }),
+        main(list<BlendOrderRow>()),
+        whenAccepted((reply) => {
+          counter.advance();
+          counter.keep(reply);
+          showCount(reply.TotalCount);
+          addRows(reply.Data);
+          scroller().refresh();
+          scroller().setLabel(TEXTS.more);
+          if (reply.TotalPage === 1) scroller().setLabel(TEXTS.noMore);
+        }),
+      ),
+    ).then(() => {
+      loadingPage = false;
+      scroller().refresh();
+    });
+  }, PAGE_DELAY_MS);
+}
+
+function removeOrder(order: Shown): void {
+  shown.splice(shown.indexOf(order), 1);
+  draw();
+  tellIfFailed(
+    Comm_Ajax(
+      'GetOneFertOrderWhenDelete.ashx',
+      { ...counter.refill(userId) },
+      main(nullable(record<BlendOrderRow>())),
+      whenAccepted((reply) => {
+        showCount(reply.TotalCount);
+        if (counter.pagesRemain && reply.Data) addRows([reply.Data]);
+        counter.keep(reply);
+        scroller().refresh();
+      }),
+    ),
+  );
+}
+
+const write = (key: string, order: Shown, send: () => Promise<boolean>) =>
+  once(`${key}:${order.row.ID}`, () => tellIfFailed(send()));
+
+function cancel(order: Shown): void {
+  write('cancel', order, () =>
+    Comm_Ajax(
+      'CancelFertOrder.ashx',
+      withUser({ id: order.row.ID }),
+      main(anyReply),
+      whenAccepted(() => removeOrder(order)),
+    ),
+  );
+}
+
+function complain(order: Shown): void {
+  inputBox('投诉', ['确定', '取消'], (text, index) => {
+    if (!text) {
+      toast('请输入内容', NOTICE_SECONDS);
+      return;
+    }
+    write('complain', order, () =>
+      addUserComplain(
+        { UserId: userId, CommContent: text, RowId: order.row.ID, Type: ComplaintType.blendOrder },
+        whenAccepted(() => {
+          toast('投诉成功', NOTICE_SECONDS);
+          closeDialog(index);
+        }),
+      ),
+    );
+  });
+}
+
+function urge(order: Shown): void {
+  write('urge', order, () =>
+    Comm_Ajax(
+      'ReminderOrder.ashx',
+      withUser({ id: order.row.ID }),
+      main(anyReply),
+      whenAccepted(() => toast('催办成功', NOTICE_SECONDS)),
+    ),
+  );
+}
+
+function requestCancel(order: Shown): void {
+  messageBox('请输入您要取消订单的理由', ['取消', '提交申请'], (text, index) => {
+    if (!text) {
+      toast('请输入取消订单的原因', NOTICE_SECONDS);
+      return;
+    }
+    write('requestCancel', order, () =>
+      Comm_Ajax(
+        'ApplyCancelFerOrder.ashx',
+        withUser({ id: order.row.ID, Reason: text }),
+        main(anyReply),
+        whenAccepted(() => {
+          toast('您的申请已提交，请耐心等待', NOTICE_SECONDS);
+          order.state = UNDER_REVIEW;
+          order.stateText = '审核中';
+          draw();
+          closeDialog(index);
+        }),
+      ),
+    );
+  });
+}
+
+function pay(order: Shown): void {
+  if (!payable(order)) return;
+  // The price and its freight together: the order is never paid at its price alone.
+  const amount = amountToPay(order.row.OrderPrice, order.row.DeliveryPrice);
+  if (!amount) {
+    toast('订单金额有误', NOTICE_SECONDS);
+    return;
+  }
+  session.pay(
+    PAYSERVER,
+    amount,
+    order.row.OrderID,
+    ORDER_NAME,
+    () => platform().dialogs.alert('支付成功', ORDER_NAME).then(reloadScreen),
+    (error: PaymentError) => {
+      if (error.code !== CANCELLED) platform().dialogs.alert(error.message, `支付失败：${error.code}`);
+    },
+  );
+}
+
+const ACTS = { cancel, complain, urge, requestCancel, pay } as const;
+
+function act(order: Shown, action: Action): void {
+  if (action.act) ACTS[action.act](order);
+}
+
+function start(): void {
+  userId = persistentStore.get('UserId') ?? '';
+  refresher.init({ id: LIST_BOX, pullUpAction: loadPage });
+  scroller().setLabel(PULL_LABELS.loading);
+  byId('goIndex').addEventListener('click', openLaunchPage);
+  byId('consultQQ').addEventListener('click', () => {
+    if (qq !== undefined) platform().links.open(qqChatLink(qq));
+  });
+  getAdviceInfo((info) => {
+    qq = info.QQ;
+  });
+  loadPage();
+  platform().onReady(() => {
+    platform().backKey.setHandler(() => (isAnyDialogOpen() ? closeAllDialogs() : openLaunchPage()));
+    session.plusReady();
+  });
+}
+
+startScreen(start);

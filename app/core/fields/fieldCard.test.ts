@@ -1,0 +1,76 @@
+import { render } from 'lit-html';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fieldRows } from '../../../test/fieldRows';
+import { type CardActions, FieldInfoTop, fieldRow } from './fieldCard';
+import type { PublishState } from './fieldService';
+
+let list: HTMLElement;
+beforeEach(() => {
+  list = document.createElement('ul');
+  document.body.append(list);
+});
+
+const ATTACK = '<img src=x onerror="window.hacked=1">';
+const show = (actions: CardActions, fields = {}) => render(fieldRow(fieldRows(1, fields)[0]!, actions), list);
+const card = () => list.querySelector<HTMLElement>('.field-card')!;
+const click = (selector: string) => card().querySelector<HTMLElement>(selector)!.click();
+
+describe('field card', () => {
+  it.each([
+    [0, false],
+    [1, false],
+    [2, true],
+    [3, false],
+  ] as [PublishState, boolean][])('PublishState %i shows the certified badge: %s', (state, badge) => {
+    show({}, { PublishState: state });
+    expect(card().querySelector('.field-badge') !== null).toBe(badge);
+  });
+
+  it('shows its lines and counts as text, the area without a unit, keyed by its ID', () => {
+    show(
+      {},
+      {
+        UserName: ATTACK,
+        CropName: 'a<b>',
+        ModelFieldArea: ATTACK,
+        ModelFieldCity: ATTACK,
+        FieldArea: 12,
+        ID: 'F 1',
+      },
+    );
+    expect(card().dataset.id).toBe('F 1');
+    expect(card().querySelector('img[src="x"]')).toBeNull();
+    expect([...card().querySelectorAll('.field-lines li')].map((li) => li.textContent)).toEqual([
+      `创建人：${ATTACK}`,
+      `地点：${ATTACK}`,
+      '种类：a<b>',
+      '面积：12',
+      '创建时间：2026-03-02',
+      '追加次数：2次',
+    ]);
+    expect(card().querySelector('.field-head')!.textContent!.trim()).toBe(`${ATTACK} 2026-04-20`);
+    expect(card().querySelector('.field-counts')!.textContent!.replace(/\s/g, '')).toBe('1关注2评论3赞');
+  });
+
+  it('the photo runs the photo action with the cover photo; without one it opens like the body', () => {
+    const open = vi.fn();
+    const zoom = vi.fn();
+    show({ modelFieldDetails: open, ZoomPhoto: zoom });
+    click('.field-cover');
+    expect([open.mock.calls, zoom.mock.calls[0]![0].hasAttribute('data-cover')]).toEqual([[], true]);
+    show({ modelFieldDetails: open });
+    click('.field-cover');
+    click('.field-lines');
+    expect(open.mock.calls).toEqual([['F1'], ['F1']]);
+  });
+
+  it('head strip, badge and counts do nothing; without an open action neither does the body', () => {
+    const open = vi.fn();
+    show({ modelFieldDetails: open }, { PublishState: 2 });
+    for (const part of ['.field-head', '.field-badge', '.field-counts']) click(part);
+    expect(open).not.toHaveBeenCalled();
+    render(FieldInfoTop(fieldRows(1)[0]!), list);
+    list.querySelector<HTMLElement>('.field-lines')!.click();
+    expect(list.querySelector('.field-counts')).toBeNull();
+  });
+});

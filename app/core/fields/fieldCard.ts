@@ -1,0 +1,76 @@
+import '../ui/fieldCard.css';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import certifiedBadge from '../../images/certified.svg';
+import { CERTIFIED, type FieldCard } from './fieldService';
+
+/**
+ * The field card, in its top form (head strip and body) and its full form (with the count row). Every
+ * value is shown as text. The screen that shows a card gives its actions: `modelFieldDetails` runs on a
+ * tap on the body, with the field's `ID`; `ZoomPhoto` on a tap on the cover photo, which carries
+ * `data-cover`. Without `ZoomPhoto` the photo is part of the body; without `modelFieldDetails` the body
+ * does nothing. The head strip, the badge and the count row never react.
+ */
+export interface CardActions {
+  modelFieldDetails?: (id: string) => void;
+  ZoomPhoto?: (photo: HTMLImageElement) => void;
+}
+
+export type TopFields = Pick<
+  FieldCard,
+  | 'ID'
+  | 'FieldName'
+  | 'ModelFieldCity'
+  | 'LastTime'
+  | 'FieldPhotoPath'
+  | 'UserName'
+  | 'ModelFieldArea'
+  | 'CropName'
+  | 'FieldArea'
+  | 'CreateTimeStr'
+  | 'PublishState'
+  | 'ModelFieldAddCount'
+>;
+
+export type FullFields = TopFields & Pick<FieldCard, 'FollowNum' | 'CommentNum' | 'ClickLikeNum'>;
+
+export function FieldInfoTop(field: TopFields, actions: CardActions = {}): TemplateResult {
+  const { modelFieldDetails, ZoomPhoto } = actions;
+  const zoom = (event: Event) => {
+    if (!ZoomPhoto) return;
+    event.stopPropagation();
+    ZoomPhoto(event.currentTarget as HTMLImageElement);
+  };
+  return html`<div class="field-head">
+      <span class="field-marker"></span>${field.ModelFieldCity} ${field.LastTime}
+    </div>
+    ${
+      field.PublishState === CERTIFIED
+        ? html`<img class="field-badge" src=${certifiedBadge} width="60" height="60" alt="已认证" />`
+        : nothing
+    }
+    <div class="field-body" @click=${() => modelFieldDetails?.(field.ID)}>
+      <div class="field-photo">
+        <img class="field-cover" data-cover src=${field.FieldPhotoPath} alt="" @click=${zoom} />
+      </div>
+      <ul class="field-lines">
+        <li>创建人：${field.UserName}</li>
+        <li>地点：${field.ModelFieldArea}</li>
+        <li>种类：${field.CropName}</li>
+        <li>面积：${field.FieldArea}</li>
+        <li>创建时间：${field.CreateTimeStr}</li>
+        <li>追加次数：${field.ModelFieldAddCount}次</li>
+      </ul>
+    </div>`;
+}
+
+export function FieldInfo(field: FullFields, actions: CardActions = {}): TemplateResult {
+  return html`${FieldInfoTop(field, actions)}
+    <div class="field-counts">
+      <span>${field.FollowNum}关注</span><span>${field.CommentNum}评论</span><span>${field.ClickLikeNum}赞</span>
+    </div>`;
+}
+
+/** A list row keyed by the field's `ID`, holding its card in the full form. */
+export function fieldRow(field: FullFields, actions: CardActions): TemplateResult {
+  return html`<li class="field-card" data-id=${field.ID}>${FieldInfo(field, actions)}</li>`;
+}

@@ -1,0 +1,165 @@
+import { anyReply, list, type MainReply, main, nullable, record } from '../net/replyShapes';
+import { Comm_Ajax, type Delivered } from '../net/request';
+import { openScreen } from '../screen/navigation';
+
+/**
+ * The main service's demonstration fields: the records the field screens read, and one function per
+ * handler of the field detail, its growth records, their comments, likes and follows. The owner's screens
+ * use the same records and handlers.
+ */
+
+/** A demonstration field as a row of the field lists; the follows list adds `FollowNotLookCount`. */
+export interface FieldCard {
+  ID: string;
+  FieldName: string;
+  ModelFieldCity: string;
+  LastTime: string;
+  FieldPhotoPath: string;
+  UserName: string;
+  ModelFieldArea: string;
+  CropName: string;
+  /** In mu; some services send it as text. */
+  FieldArea: number | string;
+  CreateTimeStr: string;
+  ModelFieldAddCount: number;
+  FollowNum: number;
+  CommentNum: number;
+  ClickLikeNum: number;
+  PublishState: PublishState;
+  FollowNotLookCount?: number;
+}
+
+/** 0 not submitted, 1 approval pending, 2 certified, 3 as 0: certification may be asked for again. */
+export type PublishState = 0 | 1 | 2 | 3;
+
+export const CERTIFIED: PublishState = 2;
+
+/** One growth record of a field. */
+export interface FieldRecord {
+  ID: number;
+  AddTimeStr: string;
+  FieldDescribeAdd: string;
+  FieldFormulaInfo: string;
+  FieldhandleInfo: string;
+  ImageList: string[] | null;
+  /** True: comments on this record are closed. */
+  IsComment: boolean;
+  CommentCount: number;
+  ClickLikeNum: number;
+}
+
+/** One field with its description, QR-code picture and growth records. */
+export interface FieldDetail extends FieldCard {
+  /** True: comments on the field, and on every record of it, are closed. */
+  IsComment: boolean;
+  FieldDescribe: string;
+  MainModelFieldQCcode: string;
+  DTOModelFieldAdditionalList: FieldRecord[] | null;
+}
+
+/** One comment on a field or on a growth record. */
+export interface CommentRecord {
+  ID: string | number;
+  UserImagePath: string;
+  UserName: string;
+  CommentCityName: string;
+  CommTimeStr: string;
+  CommContent: string;
+  UserGUID: string;
+}
+
+/** A page of field rows, each with its `ID`. */
+export const fieldListReply = main(list(record<FieldCard>('ID')));
+
+export const FIELD_DETAIL_SCREEN = 'ModelField/ModelFieldDatailsNew';
+export const FIELD_RECORDS_SCREEN = 'ModelField/ModelFieldAddDetail';
+
+/** The longest comment a user may type. */
+export const COMMENT_MAX = 200;
+
+export const openFieldDetail = (id: string): void => openScreen(FIELD_DETAIL_SCREEN, { ID: id });
+
+/** The detail reply is read without its `IsSucceed`: a `Data` record is the field, anything else none. */
+const DETAIL = nullable(record<{ Data?: unknown }>());
+
+/** The field with its records, or null when the service has none to give. Only page 1 is ever asked for. */
+export function getFieldDetail(fieldId: string, handler: (detail: FieldDetail | null) => void): Delivered {
+  return Comm_Ajax('GetModelFieldDetial.ashx', { Id: fieldId, CurrentPage: 1 }, DETAIL, (reply) => {
+    const data = reply?.Data;
+    handler(typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as FieldDetail) : null);
+  });
+}
+
+/** What a comment belongs to: the field itself, or one of its growth records. */
+export type CommentOn = 'field' | 'record';
+
+/** The two families of comment handlers; the author goes as `UserGUID` on a field, `UserId` on a record. */
+const COMMENTS = {
+  field: {
+    list: 'GetMainModelFieldCommentList.ashx',
+    add: 'AddMainModelFieldComment.ashx',
+    remove: 'DelMainModelFieldComment.ashx',
+    author: 'UserGUID',
+  },
+  record: {
+    list: 'GetModelFieldAddComment.ashx',
+    add: 'AddModelFieldComment.ashx',
+    remove: 'DeleteModelFieldComment.ashx',
+    author: 'UserId',
+  },
+} as const;
+
+export type WriteReply = MainReply<unknown>;
+export type CommentsReply = MainReply<CommentRecord[] | null>;
+
+const WRITE = main(anyReply);
+
+/** Every comment of a field or record, unpaged. */
+export function loadComments(on: CommentOn, id: string | number, handler: (reply: CommentsReply) => void) {
+  return Comm_Ajax(COMMENTS[on].list, { Id: id }, main(nullable(list<CommentRecord>())), handler);
+}
+
+export function addComment(
+  on: CommentOn,
+  id: string | number,
+  userId: string,
+  content: string,
+  handler: (reply: WriteReply) => void,
+): Delivered {
+  return Comm_Ajax(
+    COMMENTS[on].add,
+    { ID: id, [COMMENTS[on].author]: userId, CommContent: content },
+    WRITE,
+    handler,
+  );
+}
+
+/** The user's `UserId` goes along, so that the service can tell the comment's author or the field's owner. */
+export function deleteComment(
+  on: CommentOn,
+  commentId: string | number,
+  userId: string,
+  handler: (reply: WriteReply) => void,
+): Delivered {
+  return Comm_Ajax(COMMENTS[on].remove, { Id: commentId, UserId: userId }, WRITE, handler);
+}
+
+export function likeField(fieldId: string, userId: string, handler: (reply: WriteReply) => void): Delivered {
+  return Comm_Ajax('AddMainModelFieldClickLike.ashx', { ID: fieldId, UserId: userId }, WRITE, handler);
+}
+
+export function likeRecord(
+  recordId: number,
+  userId: string,
+  handler: (reply: WriteReply) => void,
+): Delivered {
+  return Comm_Ajax('AddModelFieldFieldClickLike.ashx', { ID: recordId, UserId: userId }, WRITE, handler);
+}
+
+export function followField(
+  fieldId: string,
+  userId: string,
+  handler: (reply: WriteReply) => void,
+): Delivered {
+  return Comm_Ajax('AddUserFollowModelField.ashx', { Id: fieldId, UserId: userId }, WRITE, handler);
+}
