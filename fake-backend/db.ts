@@ -1,5 +1,6 @@
 import { seedAddresses } from './data/addresses';
 import { type Complaint, seedAdviceInfo } from './data/advice';
+import { archiveSeeds } from './data/archives';
 import {
   type Calculation,
   seedBlendOrders,
@@ -59,7 +60,7 @@ export function createDb() {
     /** Experts asked for help with a question, by its asker. */
     helpRequests: [] as HelpRequest[],
     follows: seedFollows(users),
-    fields: seedFields(users, crops, regions),
+    fields: seedFields(users, crops, regions, archiveSeeds),
     addresses: seedAddresses(users),
     soilRanges: seedSoilRanges(regions),
     soilTests: seedSoilTests(users),

@@ -19,6 +19,8 @@ export interface GrowthRecord {
   FieldFormulaInfo: string;
   FieldhandleInfo: string;
   photos: string[];
+  /** The slot (1 to 8, one plant part each) of every photo, in the order of `photos`; absent: 1, 2, 3... */
+  slots?: number[];
   /** True: comments on this record are closed. */
   IsComment: boolean;
   comments: FieldComment[];
@@ -44,6 +46,10 @@ export interface Field {
   /** True: comments on the field and on all its records are closed. */
   IsComment: boolean;
   FieldDescribe: string;
+  /** Weeks the owner means to keep records. */
+  Cycle?: number;
+  /** True: a field of the physical-examination programme. */
+  IsExperience?: boolean;
   /** Path of the cover photo on the image host. */
   photo: string;
   records: GrowthRecord[];
@@ -65,7 +71,7 @@ interface RecordSeed {
   likes?: string[];
 }
 
-interface Seed {
+export interface FieldSeed {
   owner: string;
   crop: string;
   county: string;
@@ -80,7 +86,7 @@ interface Seed {
   likes?: string[];
 }
 
-const seeds: Seed[] = [
+const seeds: FieldSeed[] = [
   {
     owner: '张三',
     crop: '小麦',
@@ -254,8 +260,8 @@ const SHAPES: [number, number][] = [
   [600, 600],
 ];
 
-/** Twelve fields, three pages of the service's five, in every certification state. */
-export function seedFields(users: User[], crops: Crop[], regions: Region[]): Field[] {
+/** Twelve fields, three pages of the service's five, in every certification state, then any `more`. */
+export function seedFields(users: User[], crops: Crop[], regions: Region[], more: FieldSeed[] = []): Field[] {
   const user = (name: string) => users.find((u) => u.Name === name)!.RelationGUID;
   let recordId = 0;
   let commentId = 0;
@@ -266,7 +272,7 @@ export function seedFields(users: User[], crops: Crop[], regions: Region[]): Fie
       CommContent,
       CommTimeStr: `${day} ${String(9 + i).padStart(2, '0')}:30`,
     }));
-  return seeds.map((seed, index) => {
+  return [...seeds, ...more].map((seed, index) => {
     const n = index + 1;
     const county = regions.find((r) => r.AreaName === seed.county && r.AreaLevel === 3)!;
     const city = regions.find((r) => r.RelationGUID === county.ParentGUID)!;

@@ -48,13 +48,13 @@ function services() {
 }
 
 describe('field lists', () => {
-  it('page twelve fields five at a time, newest first, in every certification state', async () => {
+  it('page the sixteen seeded fields five at a time, newest first, in every certification state', async () => {
     const { call } = services();
     const pages = await Promise.all(
       ['1', '2', '3', '4'].map((p) => call('GetModelFieldByPage.ashx', { CurrentPage: p })),
     );
-    expect(pages.map((p) => (p.Data as Card[]).length)).toEqual([5, 5, 2, 0]);
-    expect(pages.map((p) => [p.TotalCount, p.TotalPage])).toEqual(Array(4).fill([12, 3]));
+    expect(pages.map((p) => (p.Data as Card[]).length)).toEqual([5, 5, 5, 1]);
+    expect(pages.map((p) => [p.TotalCount, p.TotalPage])).toEqual(Array(4).fill([16, 4]));
     const states = new Set(pages.flatMap((p) => (p.Data as Card[]).map((c) => c.PublishState)));
     expect([...states].sort()).toEqual([0, 1, 2, 3]);
   });
@@ -71,7 +71,7 @@ describe('field lists', () => {
     ['a province', (s: ReturnType<typeof services>) => ({ ProvinceGUID: s.region('北京市') }), 2],
     ['a city', (s: ReturnType<typeof services>) => ({ ProvCityGUID: s.region('潍坊市') }), 3],
     ['a county', (s: ReturnType<typeof services>) => ({ AreaGUID: s.region('东城区') }), 1],
-    ['nothing', () => ({}), 12],
+    ['nothing', () => ({}), 16],
   ])('narrow by %s', async (_, filter, count) => {
     const s = services();
     expect((await s.query(filter(s))).TotalCount).toBe(count);

@@ -13,9 +13,9 @@ export const COMMENT_MAX = 200;
 /** The image host's QR-code picture of a field, named by its `Id`. */
 const QR_PICTURE = 'qr/field.png';
 
-const fieldById = (db: Db, id: string | undefined) => db.fields.find((f) => f.ID === id);
+export const fieldById = (db: Db, id: string | undefined) => db.fields.find((f) => f.ID === id);
 
-function recordById(db: Db, id: string | undefined) {
+export function recordById(db: Db, id: string | undefined) {
   for (const field of db.fields) {
     const record = field.records.find((r) => String(r.ID) === id);
     if (record) return { field, record };
@@ -82,9 +82,9 @@ function commentRow(comment: FieldComment, context: HandlerContext) {
 }
 
 /** Newest first, as the lists show them. */
-const byLatest = (fields: Field[]) => [...fields].sort((a, b) => b.LastTime.localeCompare(a.LastTime));
+export const byLatest = (fields: Field[]) => [...fields].sort((a, b) => b.LastTime.localeCompare(a.LastTime));
 
-const listPage = (fields: Field[], context: HandlerContext) => {
+export const listPage = (fields: Field[], context: HandlerContext) => {
   const { Data, TotalCount, TotalPage } = page(byLatest(fields), context.params.CurrentPage, FIELD_PAGE_SIZE);
   return mainOk(
     Data.map((field) => fieldRow(field, context)),

@@ -1,6 +1,7 @@
 import type { Handler, HandlerTable, ServiceName } from '../service';
 import { accountHandlers } from './accounts';
 import { addressHandlers } from './addresses';
+import { archiveHandlers } from './archives';
 import { blendHandlers } from './blend';
 import { blendOrderHandlers } from './blendOrders';
 import { calculationHandlers } from './calculation';
@@ -27,6 +28,7 @@ import { userRecordHandlers } from './userRecord';
 
 const tables: HandlerTable[] = [
   accountHandlers,
+  archiveHandlers,
   addressHandlers,
   blendHandlers,
   blendOrderHandlers,

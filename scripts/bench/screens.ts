@@ -452,4 +452,46 @@ export const SCREENS: BenchScreen[] = [
     loggedIn: true,
     filled: () => document.querySelector('#order .detail-total') !== null,
   },
+  {
+    // The owner's first page of archive cards, each cover shown.
+    screen: 'ModelFieldMy/ModelFieldMyIndex',
+    loggedIn: true,
+    filled: () => {
+      const covers = [...document.querySelectorAll<HTMLImageElement>('#ulFieldInfo .field-cover')];
+      return covers.length > 0 && covers.every((cover) => cover.complete && cover.naturalWidth > 0);
+    },
+  },
+  {
+    // The wheat archive with its records and every record picture shown.
+    screen: 'ModelFieldMy/ModelFieldMyDetails',
+    query: 'ID=00000035-0000-4000-8000-000000000001',
+    loggedIn: true,
+    filled: () => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('.record-picture img')];
+      return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+    },
+  },
+  {
+    // An archive to edit, its stored cover shown (the form's values are not in the markup).
+    screen: 'ModelFieldMy/ModelFieldAddNew',
+    query: 'ID=00000035-0000-4000-8000-000000000001',
+    loggedIn: true,
+    filled: () => {
+      const cover = document.querySelector<HTMLImageElement>('#imgFile');
+      return Boolean(cover?.complete && cover.naturalWidth > 0 && cover.src.startsWith('http'));
+    },
+  },
+  {
+    // A growth record to edit, its eight stored photos shown in their slots.
+    screen: 'ModelFieldMy/ModelFieldAddDetailsNew',
+    query: 'ID=00000035-0000-4000-8000-000000000001&fieldAppID=3',
+    loggedIn: true,
+    filled: () => {
+      const slots = [...document.querySelectorAll<HTMLImageElement>('#slots img')];
+      return (
+        slots.length === 8 &&
+        slots.every((slot) => slot.complete && slot.naturalWidth > 0 && slot.src.startsWith('http'))
+      );
+    },
+  },
 ];

@@ -47,7 +47,7 @@ describe('rows, fields beside the envelope, bare replies and the flat calculatio
   const rows = main(list(record<Account>('RelationGUID')));
   const counted = main(anyReply, optional({ AnswerCount: count }));
   const carousel = optional({ FirstPagePic: text });
-  const result = flat<{ Price: number }>('Price');
+  const result = flat<{ Price: number }>({ Price: count });
 
   it.each([
     ['rows with their key', rows, { IsSucceed: true, Data: [{ RelationGUID: 'g' }] }, true],
@@ -63,6 +63,7 @@ describe('rows, fields beside the envelope, bare replies and the flat calculatio
     ['a bare number where a record belongs', carousel, 7, false],
     ['a result with its fields', result, { IsSucceed: true, Message: '', Price: 120 }, true],
     ['a result without them', result, { IsSucceed: true, Message: '' }, false],
+    ['a result whose figure is no number', result, { IsSucceed: true, Message: '', Price: 'abc' }, false],
     ['a refused calculation', result, { IsSucceed: false, Message: '无配方' }, true],
     ['a calculation in an envelope', result, { IsSucceed: true, Data: { Price: 1 } }, false],
   ])('%s', (_, shape, value, matches) => {

@@ -91,18 +91,23 @@ export const optional = <F extends Record<string, ReplyShape<unknown>>>(
 
 /**
  * The calculation service's flat reply: `IsSucceed` and `Message` at the top, and on success the result's
- * fields beside them (the named ones present), without `Data`.
+ * fields beside them, without `Data`. Each field named in `required` must be there and match its shape.
  */
 export type FlatReply<T extends object> =
   ({ IsSucceed: true; Message?: string } & T) | { IsSucceed: false; Message: string };
 
-export const flat = <T extends object>(...required: (keyof T & string)[]): ReplyShape<FlatReply<T>> =>
+export const flat = <T extends object>(
+  required: { [K in keyof T]?: ReplyShape<unknown> },
+): ReplyShape<FlatReply<T>> =>
   shape(
     (value) =>
       isObject(value) &&
       typeof value.IsSucceed === 'boolean' &&
       hasMessage(value, value.IsSucceed) &&
-      (!value.IsSucceed || required.every((field) => value[field] != null)),
+      (!value.IsSucceed ||
+        Object.entries<ReplyShape<unknown> | undefined>(required).every(
+          ([name, field]) => !field || field.matches(value[name]),
+        )),
   );
 
 /** The shop service's envelope: `HasError` false is success, and only then is `Data` checked. */

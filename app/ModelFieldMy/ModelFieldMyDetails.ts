@@ -1,0 +1,232 @@
+import '../core/ui/base.css';
+import '../core/ui/bars.css';
+import '../core/ui/fieldCard.css';
+import '../core/ui/fieldComments.css';
+import './archives.css';
+import { html, nothing, render } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { enquire, toast } from '../core/dialogs/dialogs';
+import { FieldInfoTop } from '../core/fields/fieldCard';
+import {
+  type CommentOn,
+  type CommentRecord,
+  deleteComment,
+  type FieldDetail,
+  type FieldRecord,
+  getFieldDetail,
+  loadComments,
+} from '../core/fields/fieldService';
+import { tellIfFailed } from '../core/net/failureNotice';
+import { latestReplyOnly } from '../core/net/latestReply';
+import { oneAtATime } from '../core/net/oneAtATime';
+import { whenAccepted } from '../core/net/whenAccepted';
+import { galleryLayer, openGallery } from '../core/photos/gallery';
+import { CompressPicInDiv } from '../core/photos/thumbnailFit';
+import { closeFirstOrStepBack } from '../core/screen/backLayers';
+import { openScreen } from '../core/screen/navigation';
+import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { getParameterByName } from '../core/screen/text';
+import deleteIcon from '../images/delete.svg';
+import editIcon from '../images/edit.svg';
+import portrait from '../images/portrait.svg';
+import commentIcon from '../images/speech.svg';
+import { deleteRecord, getRecordPictures, RECORD_EDITOR_SCREEN, userId } from './archiveService';
+
+/** Where the one comment panel stands: under the archive block, or under the record with this ID. */
+type Place = 'archive' | number;
+
+interface Panel {
+  at: Place;
+  shown: boolean;
+  /** The list the entries came from, whose delete handler they use. */
+  on: CommentOn;
+  comments: CommentRecord[];
+}
+
+let fieldID = '';
+let detail: FieldDetail | null = null;
+let records: FieldRecord[] = [];
+let commentNum = 0;
+const panel: Panel = { at: 'archive', shown: false, on: 'field', comments: [] };
+/** Only the newest comment list fills the panel, wherever the panel stands when it arrives. */
+const newestComments = latestReplyOnly();
+const once = oneAtATime();
+
+const NBSP2 = '\u00a0\u00a0';
+
+function commentView(comment: CommentRecord, on: CommentOn) {
+  return html`<li class="comment-entry">
+    <div class="comment-head">
+      <img class="comment-avatar" src=${portrait} width="24" height="24" alt="" />
+      <span class="comment-author">${comment.UserName}</span>
+    </div>
+    <div class="comment-when">${comment.CommentCityName}${NBSP2}${comment.CommTimeStr}</div>
+    <p class="comment-text">${comment.CommContent}</p>
+    <div class="comment-actions">
+      <button class="comment-delete" type="button" @click=${() => deleteComm(comment, on)}>
+        <img src=${deleteIcon} width="14" height="14" alt="" />删 除
+      </button>
+    </div>
+  </li>`;
+}
+
+const panelAt = (place: Place) =>
+  panel.at === place
+    ? html`<ul id="commentPanel" class="comment-list comment-panel" ?hidden=${!panel.shown}>
+        ${repeat(
+          panel.comments,
+          (c) => c.ID,
+          (c) => commentView(c, panel.on),
+        )}
+      </ul>`
+    : nothing;
+
+function archiveBlock(field: FieldDetail) {
+  return html`<section id="fieldBlock" class="archive-block field-card">
+    ${FieldInfoTop(field, { ZoomPhoto: () => void openGallery([field.FieldPhotoPath], 0) })}
+    <p class="archive-describe">示范田概述：<br />${field.FieldDescribe}</p>
+    <div class="archive-counts">
+      <span>${field.FollowNum}关注</span>
+      <button id="btnComments" class="count-link" type="button" @click=${opencomment}>${commentNum}评论</button>
+      <span>${field.ClickLikeNum}赞</span>
+    </div>
+  </section>`;
+}
+
+function recordView(record: FieldRecord) {
+  return html`<section class="archive-record" data-id=${record.ID}>
+      <p class="record-date">${record.AddTimeStr}</p>
+      <p>${record.FieldDescribeAdd}</p>
+      <p>${record.FieldFormulaInfo}</p>
+      <p>${record.FieldhandleInfo}</p>
+      <div class="record-pictures">
+        ${(record.ImageList ?? []).map(
+          (src, index) => html`<div class="record-picture" style="width:80px;height:80px">
+            <img
+              src=${src}
+              alt=""
+              @load=${(event: Event) => CompressPicInDiv(event.target as HTMLImageElement)}
+              @click=${() => ZoomPhoto(record, index)}
+            />
+          </div>`,
+        )}
+      </div>
+      <div class="archive-controls">
+        <button type="button" @click=${() => fieldAppendEdit(record)}><img src=${editIcon} alt="" />编 辑</button>
+        <button type="button" @click=${() => fieldAppendDelete(record)}><img src=${deleteIcon} alt="" />删 除</button>
+        <button type="button" @click=${() => modelFieldComment(record)}><img src=${commentIcon} alt="" />评 论</button>
+      </div>
+    </section>
+    ${panelAt(record.ID)}`;
+}
+
+function draw(): void {
+  if (!detail) return;
+  render(
+    html`${archiveBlock(detail)}${panelAt('archive')}${repeat(records, (r) => r.ID, recordView)}`,
+    byId('archive'),
+  );
+}
+
+function setModelField(): void {
+  getFieldDetail(fieldID, (field) => {
+    if (!field) return;
+    detail = field;
+    records = field.DTOModelFieldAdditionalList ?? [];
+    commentNum = field.CommentNum;
+    draw();
+  });
+}
+
+/** Moves the panel under `place` and flips it, at once; the list asked for fills it when it comes. */
+function showComments(place: Place, on: CommentOn, id: string | number): void {
+  tellIfFailed(
+    loadComments(
+      on,
+      id,
+      newestComments(
+        whenAccepted((reply) => {
+          panel.on = on;
+          panel.comments = reply.Data ?? [];
+          if (!panel.comments.length) toast('该示范田追加无评论！', 3);
+          draw();
+        }),
+      ),
+    ),
+  );
+  panel.at = place;
+  panel.shown = !panel.shown;
+  draw();
+}
+
+const opencomment = () => showComments('archive', 'field', fieldID);
+const modelFieldComment = (record: FieldRecord) => showComments(record.ID, 'record', record.ID);
+
+function deleteComm(comment: CommentRecord, on: CommentOn): void {
+  enquire('您确定要删除该评论吗?', ['确定', '取消'], () =>
+    once(`comment ${on} ${comment.ID}`, () =>
+      tellIfFailed(
+        deleteComment(
+          on,
+          comment.ID,
+          userId(),
+          whenAccepted(() => {
+            toast('删除评论成功', 3);
+            panel.comments = panel.comments.filter((c) => c !== comment);
+            if (on === 'field') commentNum -= 1;
+            draw();
+          }),
+        ),
+      ),
+    ),
+  );
+}
+
+const fieldAppendEdit = (record: FieldRecord) =>
+  openScreen(RECORD_EDITOR_SCREEN, { ID: fieldID, fieldAppID: record.ID });
+
+function fieldAppendDelete(record: FieldRecord): void {
+  enquire('您确定要删除该种植档案追加信息吗?', ['确定', '取消'], () =>
+    once(`record ${record.ID}`, () =>
+      tellIfFailed(
+        deleteRecord(record.ID, (reply) => {
+          if (!reply.IsSucceed) {
+            toast('种植档案追加信息删除失败', 3);
+            return;
+          }
+          toast('种植档案追加信息删除成功', 3);
+          // The panel keeps its place on the screen: under the item that stood above the record.
+          const index = records.indexOf(record);
+          if (panel.at === record.ID) panel.at = index > 0 ? records[index - 1]!.ID : 'archive';
+          records = records.filter((r) => r !== record);
+          draw();
+        }),
+      ),
+    ),
+  );
+}
+
+/** A record's picture opens the viewer over the record's gallery, on the picture at the same place. */
+function ZoomPhoto(record: FieldRecord, index: number): void {
+  once('gallery', () =>
+    tellIfFailed(
+      getRecordPictures(
+        record.ID,
+        whenAccepted((reply) => {
+          const pictures = (reply.Data ?? []).map((row) => row.ImagePath);
+          if (index < pictures.length) void openGallery(pictures, index);
+        }),
+      ),
+    ),
+  );
+}
+
+function start(): void {
+  wireBackLinks();
+  fieldID = getParameterByName('ID') ?? '';
+  armBackKey(closeFirstOrStepBack(galleryLayer));
+  byId('btnAppend').addEventListener('click', () => openScreen(RECORD_EDITOR_SCREEN, { ID: fieldID }));
+  setModelField();
+}
+
+startScreen(start);

@@ -1,0 +1,164 @@
+import { expect, type Page, test } from '@playwright/test';
+import { mainService } from '../scripts/serviceHost';
+import { resetServices } from './harness';
+import { ATTACK, injectionRan } from './injection';
+
+test.beforeEach(resetServices);
+
+interface Logged {
+  path: string;
+  params: Record<string, string>;
+}
+
+const sentTo = async (path: string): Promise<Logged[]> =>
+  ((await (await fetch(`${mainService}/__log`)).json()) as Logged[]).filter((r) => r.path === path);
+
+/** A plain JPEG of one colour, as a phone's gallery would hand it over. */
+async function photo(page: Page, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1200;
+    canvas.height = 900;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 1200, 900);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  }, colour);
+  return Buffer.from(base64, 'base64');
+}
+
+/** Taps a picture box, picks "从手机相册选择" in the sheet and gives the gallery one photo. */
+async function fromGallery(page: Page, box: string, key: string, colour: string) {
+  const picture = await photo(page, colour);
+  await page.locator(box).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.nd-sheet-item', { hasText: '从手机相册选择' }).tap();
+  await (await chooser).setFiles({ name: `${key}.jpg`, mimeType: 'image/jpeg', buffer: picture });
+  await page.waitForFunction((k) => sessionStorage.getItem(k)?.startsWith('data:image/jpeg'), key);
+}
+
+const confirm = (page: Page) => page.locator('.dlg-ok', { hasText: '确定' }).tap();
+
+test('a new user keeps a planting archive: adds it, records its growth, edits a photo, certifies and deletes it', async ({
+  page,
+}) => {
+  const describe = `大田玉米测土配方施肥示范，记录每次追肥。${ATTACK}`;
+  await page.goto('/Index.html');
+  await page.locator('#wdzzda').tap();
+  await page.waitForURL('**/PersonReg/login.html');
+  await page.locator('#userName').fill('13800000001');
+  await page.locator('#passWord').fill('nong123');
+  await page.locator('#login').tap();
+  await page.waitForURL('**/Index.html');
+  await page.locator('#wdzzda').tap();
+  await page.waitForURL('**/ModelFieldMy/ModelFieldMyIndex.html');
+  await expect(page.locator('.count-entry')).toHaveText('当前有示范田   6 条');
+  await expect(page.locator('#ulFieldInfo .field-card')).toHaveCount(5);
+
+  // A new archive: region found by name, crop, cycle, area, description and a gallery cover.
+  await page.locator('#btnAdd').tap();
+  await page.waitForURL('**/ModelFieldMy/ModelFieldAddNew.html');
+  await expect(page.locator('#txtArea')).toHaveValue('山东省潍坊市寿光市');
+  await page.locator('#txtAddress').fill('官渡镇北村');
+  await page.locator('#txtCrop').tap();
+  await page.locator('#cropList .crop-row', { hasText: '玉米' }).tap();
+  await fromGallery(page, '#imgFile', 'imgFile', '#d90');
+  await page.locator('#txtArea').tap();
+  await page.waitForURL('**/ModelFieldMy/AreaSelect.html?AreaType=0');
+  await page.locator('#search').pressSequentially('中牟');
+  await page.locator('#arealist li', { hasText: '河南省郑州市中牟县' }).tap();
+  await page.waitForURL('**/ModelFieldMy/ModelFieldAddNew.html');
+  // Across the trip the address, the crop and the cover stay as chosen.
+  await expect(page.locator('#txtArea')).toHaveValue('河南省郑州市中牟县');
+  await expect(page.locator('#txtAddress')).toHaveValue('官渡镇北村');
+  await expect(page.locator('#txtCrop')).toHaveValue('玉米');
+  expect(await page.locator('#imgFile').getAttribute('src')).toMatch(/^data:image\/jpeg/);
+  await page.locator('#txtCycle').tap();
+  await page.locator('.dlg-ok', { hasText: '确定' }).tap();
+  await expect(page.locator('#txtCycle')).toHaveValue('2');
+  await page.locator('#txtFieldArea').fill('3.5');
+  await page.locator('#txtaDescribe').fill(describe);
+  await page.locator('#submitOK').tap();
+  await page.waitForURL('**/ModelFieldMy/ModelFieldMyIndex.html');
+  const [created] = await sentTo('NewAddModelField.ashx');
+  expect(created!.params).toMatchObject({ FieldArea: '3.5', Cycle: '2', IsExperience: '1', KeyWords: '' });
+  expect(created!.params.FileStream).toMatch(/^data:image\/jpeg;base64,/);
+  await expect(page.locator('.count-entry')).toHaveText('当前有示范田   7 条');
+  const card = page.locator('#ulFieldInfo .field-card').first();
+  await expect(card.locator('.field-lines')).toContainText('种类：玉米');
+
+  // Its detail; a record with five photos.
+  await card.locator('.field-lines').tap();
+  await page.waitForURL('**/ModelFieldMy/ModelFieldMyDetails.html?ID=*');
+  await expect(page.locator('.archive-describe')).toContainText(ATTACK);
+  await page.locator('#btnAppend').tap();
+  await page.waitForURL('**/ModelFieldMy/ModelFieldAddDetailsNew.html?ID=*');
+  await page.locator('#txtaDescribe').fill(`出苗期，苗齐苗壮。${ATTACK}`);
+  for (const [slot, colour] of [
+    [1, '#a33'],
+    [2, '#3a3'],
+    [3, '#33a'],
+    [4, '#aa3'],
+    [7, '#3aa'],
+  ] as const)
+    await fromGallery(page, `#box${slot}`, `img${slot}`, colour);
+  await page.locator('#fieldAddEdit').tap();
+  await page.waitForURL('**/ModelFieldMy/ModelFieldMyDetails.html?ID=*');
+  const record = page.locator('.archive-record');
+  await expect(record).toHaveCount(1);
+  await expect(record.locator('.record-picture img')).toHaveCount(5);
+  await expect(record).toContainText(ATTACK);
+
+  // The third picture opens the viewer on the third of the record's gallery.
+  await record.locator('.record-picture img').nth(2).tap();
+  await expect(page.locator('.pswp')).toBeVisible();
+  await expect(page.locator('.pswp__counter')).toHaveText('3 / 5');
+  await expect(page.locator('.pswp__item:not([aria-hidden="true"]) img.pswp__img').first()).toBeVisible();
+  await page.waitForFunction(() => document.querySelector('.pswp')?.classList.contains('pswp--ui-visible'));
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.pswp')).toHaveCount(0);
+
+  // An edit replaces the photo of slot 3 alone.
+  await record.locator('.archive-controls button', { hasText: '编 辑' }).tap();
+  await page.waitForURL('**/ModelFieldMy/ModelFieldAddDetailsNew.html?ID=*&fieldAppID=*');
+  await expect(page.locator('#title')).toHaveText('编 辑 种 植 记 录');
+  await expect(page.locator('#img3')).toHaveAttribute('src', /upload/);
+  await fromGallery(page, '#box3', 'img3', '#f0f');
+  await page.locator('#fieldAddEdit').tap();
+  await page.waitForURL('**/ModelFieldMy/ModelFieldMyDetails.html?ID=*');
+  const [edit] = await sentTo('NewEditModelFieldAdditional.ashx');
+  expect(edit!.params.FileStream).toMatch(/^3\|data:image\/jpeg;base64,[^|]+$/);
+  await expect(page.locator('.archive-record .record-picture img')).toHaveCount(5);
+  expect(await injectionRan(page)).toBe(false);
+
+  // Back on the list: a comment of his wheat field goes, the new archive is submitted, then deleted.
+  await page.goBack();
+  await page.waitForURL('**/ModelFieldMy/ModelFieldMyIndex.html');
+  await page.locator('.field-card', { hasText: '文圣街道东关村北地' }).locator('.field-lines').tap();
+  await page.waitForURL('**/ModelFieldMy/ModelFieldMyDetails.html?ID=*');
+  await expect(page.locator('#btnComments')).toHaveText('3评论');
+  await page.locator('#btnComments').tap();
+  await expect(page.locator('#commentPanel .comment-entry')).toHaveCount(3);
+  await page.locator('#commentPanel .comment-delete').first().tap();
+  await confirm(page);
+  await expect(page.locator('.dlg-toast')).toHaveText('删除评论成功');
+  await expect(page.locator('#commentPanel .comment-entry')).toHaveCount(2);
+  await expect(page.locator('#btnComments')).toHaveText('2评论');
+  await page.goBack();
+  await page.waitForURL('**/ModelFieldMy/ModelFieldMyIndex.html');
+
+  const mine = page.locator('#ulFieldInfo .field-card').first();
+  await expect(mine.locator('.field-lines')).toContainText('种类：玉米');
+  await mine.locator('.archive-controls button', { hasText: '认 证' }).tap();
+  await confirm(page);
+  await expect(page.locator('.dlg-toast')).toHaveText('种植档案提交认证成功');
+  await expect(mine.locator('.archive-controls .pending')).toHaveText('审批中');
+  await mine.locator('.archive-controls button', { hasText: '删 除' }).tap();
+  await confirm(page);
+  await expect(page.locator('.dlg-toast')).toHaveText('种植档案删除成功');
+  // Pages remained: the row pulled up from page 2 fills the gap, and the count is the service's.
+  await expect(page.locator('.count-entry')).toHaveText('当前有示范田   6 条');
+  await expect(page.locator('#ulFieldInfo .field-card')).toHaveCount(5);
+  await expect(page.locator('#ulFieldInfo .field-card', { hasText: '种类：玉米' })).toHaveCount(1);
+  expect(await injectionRan(page)).toBe(false);
+});
