@@ -189,8 +189,8 @@ describe('carousel', () => {
     ['no reply', { 'GetFirstPagePicList.ashx': NO_REPLY }],
   ])('keeps the built-in picture when the markup is %s', async (_, replies) => {
     await openLaunchPage({ replies });
-    expect(area().querySelectorAll('img')).toHaveLength(1);
-    expect(area().querySelector('img.built-in')).not.toBeNull();
+    expect(area().children).toHaveLength(1);
+    expect(area().firstElementChild!.classList.contains('built-in')).toBe(true);
   });
 
   it('shows one picture standing still', async () => {

@@ -30,7 +30,12 @@ const LOGIN_NOTICE_SECONDS = 2;
 const SAVE_SETTLE_MS = 500;
 
 /** The user's GUID as the screen found it. */
-let userId: string | null = null;
+const userId = persistentStore.get('UserId');
+/**
+ * The first request goes out as soon as the script runs, before the screen's elements are there; what
+ * the replies show waits for them.
+ */
+const screenReady = new Promise<void>((resolve) => startScreen(resolve));
 /** The county's ranges are known; saving is allowed only then. */
 let isHasUpValue = false;
 let tabs: TabSlider;
@@ -50,7 +55,8 @@ function fetchRanges({ ProvCityGUID, AreaGUID }: SoilArea): void {
     'GetCountySoilCheckRange.ashx',
     { ProvCityGUID, AreaGUID },
     main(nullable(record<SoilCheckRange>())),
-    (reply) => {
+    async (reply) => {
+      await screenReady;
       // A refusal's ranges are shown too, whatever its `Data` holds.
       drawEntryTable(rangesOf(reply.Data));
       isHasUpValue = Boolean(reply.IsSucceed && reply.Data?.IsHasLowerToUp === true);
@@ -85,15 +91,20 @@ function showSavedTest(record: SoilCheckRecord): void {
 }
 
 function fetchSavedTest(): void {
+  let saved: SoilCheckRecord | null = null;
   // Without a saved test, or without a usable reply, the screen goes on with a county of its own.
   void Comm_Ajax(
     'GetMySoilCheckData.ashx',
     { UserId: userId },
     main(nullable(record<SoilCheckRecord>())),
     (reply) => {
-      if (reply.IsSucceed && reply.Data) showSavedTest(reply.Data);
+      if (reply.IsSucceed) saved = reply.Data;
     },
-  ).then(chooseCounty);
+  ).then(async () => {
+    await screenReady;
+    if (saved) showSavedTest(saved);
+    chooseCounty();
+  });
 }
 
 /**
@@ -145,8 +156,18 @@ function blend(): void {
 
 const pickCounty = () => openScreen('ModelFieldMy/AreaSelect', { AreaType: 0 });
 
-function start(): void {
-  userId = persistentStore.get('UserId');
+/** A region pick waiting on arrival (its flag is consumed), else nothing. */
+function takeWaitingPick(): SoilArea | undefined {
+  if (persistentStore.get('flg') !== '1') return undefined;
+  persistentStore.set('flg', '0');
+  return {
+    AreaName: persistentStore.get('AreaName') ?? undefined,
+    ProvCityGUID: persistentStore.get('city') ?? undefined,
+    AreaGUID: persistentStore.get('area') ?? undefined,
+  };
+}
+
+function setUp(pick: SoilArea | undefined): void {
   tabs = soilTabs();
   drawEntryTable([]);
   drawResultTable(undefined);
@@ -156,21 +177,15 @@ function start(): void {
   byId('blend').addEventListener('click', blend);
   wireBackLinks();
   armBackKey();
-
-  if (persistentStore.get('flg') === '1') {
-    // A region pick is waiting: its county, without the saved test.
-    const area = {
-      AreaName: persistentStore.get('AreaName') ?? undefined,
-      ProvCityGUID: persistentStore.get('city') ?? undefined,
-      AreaGUID: persistentStore.get('area') ?? undefined,
-    };
-    persistentStore.set('flg', '0');
-    showArea(area.AreaName);
-    keepArea(area);
-    fetchRanges(area);
-  } else {
-    fetchSavedTest();
-  }
+  if (pick) showArea(pick.AreaName);
 }
 
-startScreen(start);
+// A waiting pick brings its county's ranges without the saved test; otherwise the saved test comes first.
+const pick = takeWaitingPick();
+if (pick) {
+  keepArea(pick);
+  fetchRanges(pick);
+} else {
+  fetchSavedTest();
+}
+void screenReady.then(() => setUp(pick));

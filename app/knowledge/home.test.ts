@@ -188,6 +188,20 @@ describe('knowledge home crop grid', () => {
     expect(document.querySelector('#cropGrid .swiper-pagination')).not.toBeNull();
   });
 
+  it.each([
+    ['accepted', pagedArticles(14, 6)],
+    ['refused', { IsSucceed: false, Message: '失败', Data: null }],
+  ])('shows the pictures of the later slides once the first page of articles is %s', async (_, page) => {
+    services.set('GetTopCropListByPage.ashx', topCrops(30));
+    services.set(LIST, page);
+    await openHome(FERT_RECOM);
+    const pictures = () =>
+      [...document.querySelectorAll('#cropGrid .crop-slot-picture')].map((img) => img.getAttribute('src'));
+    expect(pictures().filter(Boolean)).toEqual(crops(10).map((crop) => crop.CropPhotoUrl));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pictures()).toEqual(crops(30).map((crop) => crop.CropPhotoUrl));
+  });
+
   it('stays empty without a notice when the reply fails', async () => {
     services.set('GetTopCropListByPage.ashx', { IsSucceed: false, Message: '失败', Data: null });
     await openHome(DISEASE_CONTROL);

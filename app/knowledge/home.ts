@@ -33,15 +33,21 @@ export function startHome(kind: KnowledgeKind): void {
         </div>
       </div>`);
     armBackKey();
-    showCropCarousel(byId('cropGrid'), {
+    const grid = showCropCarousel(byId('cropGrid'), {
       tapOn: 'slot',
       beforeReply: 'empty',
       onPick: (crop) => openZone(kind, crop),
+      laterPictures: true,
     });
     articlePager(kind, {
       delayMs: HOME_DELAY_MS,
       query: () => ({}),
-      replied: (reply, scroller) => scroller.setLabel(homeLabel(reply)),
+      replied: (reply, scroller) => {
+        scroller.setLabel(homeLabel(reply));
+        // The crops out of sight come after the articles' pictures, which would otherwise wait behind them.
+        const articlePictures = [...byId('list').querySelectorAll('img')].map((picture) => picture.decode());
+        void Promise.allSettled(articlePictures).then(grid.showAllPictures);
+      },
     }).load();
   });
 }

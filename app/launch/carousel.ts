@@ -15,7 +15,8 @@ export function loadCarouselLibrary(): Promise<typeof import('../core/photos/swi
  */
 export async function showCarousel(area: HTMLElement, markup: string | null | undefined): Promise<void> {
   if (!markup) return;
-  const clean = cleanMarkup(markup);
+  // Taken into the page at once, so that its pictures download while the carousel is being built.
+  const clean = document.adoptNode(cleanMarkup(markup));
   if (!clean.firstElementChild && !clean.textContent?.trim()) return;
   // A picture inside a link slides with its link.
   const slides = [

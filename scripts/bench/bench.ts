@@ -8,6 +8,8 @@ import { builtScreens, DIST } from '../budget/builtScreens';
 import { CHROMIUM_ARGS, chromiumPath } from '../phoneChromium';
 import { SERVICE_HOST } from '../serviceHost';
 import { encoderBench } from './encoderBench';
+import { listBench } from './listBench';
+import { LISTS } from './lists';
 import { startPageServer } from './pageServer';
 import { type BenchResults, benchTable, type ScreenResult } from './results';
 import { screenBench } from './screenBench';
@@ -15,12 +17,20 @@ import { SCREENS } from './screens';
 import { CPU_SLOWDOWN } from './timeToContent';
 
 /**
- * Time to content of the built screens against static copies of what they show, and the photo encoder
- * against a bare encode, in a phone-sized Chromium at a phone's CPU speed. Run after `vite build`.
+ * Time to content of the built screens against static copies of what they show, with the heap each
+ * screen holds then; the cost of appending a page to long lists; and the photo encoder against a bare
+ * encode; in a phone-sized Chromium at a phone's CPU speed. Run after `vite build`. Screens named on the
+ * command line narrow it to them and their lists, without the encoder.
  */
-const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
+const { values, positionals } = parseArgs({
+  allowPositionals: true,
+  options: { runs: { type: 'string', default: '7' } },
+});
 const runs = Number(values.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number, not ${values.runs}`);
+const unknown = positionals.filter((name) => !SCREENS.some((screen) => screen.screen === name));
+if (unknown.length) throw new Error(`not benchmarked: ${unknown.join(', ')}`);
+const chosen = (screen: string) => positionals.length === 0 || positionals.includes(screen);
 
 const RESULTS = resolve(import.meta.dirname, '../../bench-results');
 const COPIES = join(RESULTS, 'static');
@@ -33,7 +43,7 @@ let results: BenchResults;
 try {
   const site = { browser, origin: pages.origin, copies: COPIES };
   const screens: ScreenResult[] = [];
-  for (const screen of SCREENS) {
+  for (const screen of SCREENS.filter((row) => chosen(row.screen))) {
     const built = bytes.get(screen.screen);
     if (!built) throw new Error(`${screen.screen} is not a screen of the build`);
     console.log(`${screen.screen}…`);
@@ -43,7 +53,12 @@ try {
       }),
     );
   }
-  console.log('photo encoder…');
+  const lists = [];
+  for (const list of LISTS.filter((row) => chosen(row.screen))) {
+    console.log(`${list.list}…`);
+    lists.push(await listBench(site, list, runs));
+  }
+  if (positionals.length === 0) console.log('photo encoder…');
   results = {
     date: new Date().toISOString(),
     commit: execSync('git describe --always --dirty', { encoding: 'utf8' }).trim(),
@@ -51,7 +66,8 @@ try {
     cpuSlowdown: CPU_SLOWDOWN,
     runs,
     screens,
-    encoder: await encoderBench(browser, pages.origin, runs),
+    lists,
+    encoder: positionals.length === 0 ? await encoderBench(browser, pages.origin, runs) : null,
   };
 } finally {
   await browser.close();

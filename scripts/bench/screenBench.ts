@@ -52,5 +52,9 @@ export async function screenBench(
     copy.push(await open(copyAddress));
   }
   const result = { screen, bytes, app: times(app), copy: times(copy) };
-  return { ...result, ratio: result.app.filled.median / result.copy.filled.median };
+  return {
+    ...result,
+    ratio: result.app.filled.median / result.copy.filled.median,
+    heap: samples(app.map((run) => run.heap)),
+  };
 }

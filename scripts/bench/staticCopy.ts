@@ -15,6 +15,10 @@ const snapshot = () => {
       if (value?.startsWith(`${location.origin}/`))
         element.setAttribute(name, value.slice(location.origin.length));
     }
+  // What the script put into text fields shows as their starting values.
+  for (const field of document.querySelectorAll<HTMLInputElement>('input:not([type="password"])'))
+    field.setAttribute('value', field.value);
+  for (const field of document.querySelectorAll('textarea')) field.textContent = field.value;
   // Rules added through the style sheet API are missing from the markup: write them in.
   for (const style of document.querySelectorAll('style'))
     if (style.sheet) style.textContent = [...style.sheet.cssRules].map((rule) => rule.cssText).join('\n');
@@ -32,9 +36,10 @@ export async function staticCopy(
   browser: Browser,
   baseURL: string,
   address: string,
-  { filled, loggedIn, runStore }: BenchScreen,
+  screen: BenchScreen,
 ): Promise<string> {
-  const context = await phoneContext(browser, baseURL, loggedIn, runStore);
+  const context = await phoneContext(browser, baseURL, screen);
+  const { filled } = screen;
   try {
     const page = await context.newPage();
     await page.goto(address, { waitUntil: 'load' });

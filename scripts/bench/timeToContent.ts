@@ -2,6 +2,8 @@ import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test
 import { logInAsZhang } from '../../e2e/harness';
 import { PHONE } from '../phoneChromium';
 import type { BenchScreen } from './screens';
+import type { TraceEvent } from './traceEvents';
+import { recordTrace } from './tracing';
 
 /** The CPU of a mid-range phone, against this machine's. */
 export const CPU_SLOWDOWN = 4;
@@ -17,6 +19,8 @@ export interface Timing {
   filled: number;
   /** Milliseconds from navigation to the load event. */
   load: number;
+  /** Bytes of JavaScript heap in use once the content was there and garbage was collected. */
+  heap: number;
 }
 
 interface Watch {
@@ -52,18 +56,21 @@ const watch = (filled: () => boolean) => {
   });
 };
 
-/** A fresh phone-sized browser profile, with 张三's login in its stores if asked. */
+/**
+ * A fresh phone-sized browser profile, with 张三's login in its stores and the screen's hand-off values in
+ * the run store if asked.
+ */
 export async function phoneContext(
   browser: Browser,
   baseURL: string,
-  loggedIn = false,
-  runStore: Record<string, string> = {},
+  { loggedIn, runStore }: Pick<BenchScreen, 'loggedIn' | 'runStore'> = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, baseURL });
   await context.addInitScript({ content: NAME_HELPER });
-  await context.addInitScript((entries) => {
-    for (const [key, value] of entries) sessionStorage.setItem(key, value);
-  }, Object.entries(runStore));
+  if (runStore)
+    await context.addInitScript({
+      content: `for (const [key, value] of Object.entries(${JSON.stringify(runStore)})) sessionStorage.setItem(key, value);`,
+    });
   if (loggedIn) {
     const page = await context.newPage();
     await logInAsZhang(page);
@@ -79,29 +86,48 @@ export async function slowDown(page: Page): Promise<CDPSession> {
   return session;
 }
 
-/** Opens `address` in a fresh phone at the phone's speed and times it until the screen's content is there. */
+/** The JavaScript heap in use, in bytes, after a full garbage collection. */
+export async function liveHeap(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * Opens `address` in a fresh phone at the phone's speed and times it until the screen's content is there;
+ * then reads the heap. With `trace`, the open is recorded as a DevTools performance trace too.
+ */
 export async function timeToContent(
   browser: Browser,
   baseURL: string,
   address: string,
-  { filled, loggedIn, runStore }: BenchScreen,
-): Promise<Timing> {
-  const context = await phoneContext(browser, baseURL, loggedIn, runStore);
+  screen: BenchScreen,
+  { trace = false } = {},
+): Promise<Timing & { trace?: TraceEvent[] }> {
+  const context = await phoneContext(browser, baseURL, screen);
+  const { filled } = screen;
   try {
     await context.addInitScript({ content: `(${watch})(${filled});` });
     const page = await context.newPage();
-    await slowDown(page);
-    await page.goto(address, { waitUntil: 'commit' });
-    const seen = await page.waitForFunction(
-      () => {
-        const { benchWatch } = window as unknown as { benchWatch?: Watch };
-        return benchWatch?.filled != null && benchWatch.load != null && benchWatch;
-      },
-      null,
-      { timeout: 60_000 },
-    );
-    const { filled: filledAt, load } = (await seen.jsonValue()) as Watch;
-    return { filled: filledAt!, load: load! };
+    const session = await slowDown(page);
+    let seen: Watch | undefined;
+    const open = async () => {
+      await page.goto(address, { waitUntil: 'commit' });
+      const watched = await page.waitForFunction(
+        () => {
+          const { benchWatch } = window as unknown as { benchWatch?: Watch };
+          return benchWatch?.filled != null && benchWatch.load != null && benchWatch;
+        },
+        null,
+        { timeout: 60_000 },
+      );
+      seen = (await watched.jsonValue()) as Watch;
+    };
+    let events: TraceEvent[] | undefined;
+    if (trace) events = await recordTrace(session, open);
+    else await open();
+    const { filled: filledAt, load } = seen!;
+    return { filled: filledAt!, load: load!, heap: await liveHeap(session), trace: events };
   } finally {
     await context.close();
   }

@@ -18,6 +18,16 @@ export interface CropCarouselOptions {
    */
   beforeReply: 'blank' | 'empty';
   onPick: (crop: CropRecord) => void;
+  /**
+   * The pictures of the slides out of sight wait for `showAllPictures()` or the first swipe, so that a
+   * screen's own content is not kept waiting behind them; by default they load with the first slide's.
+   */
+  laterPictures?: boolean;
+}
+
+export interface CropCarousel {
+  /** Lets the pictures of every slide load. */
+  showAllPictures(): void;
 }
 
 /**
@@ -26,19 +36,22 @@ export interface CropCarouselOptions {
  */
 export function showCropCarousel(
   area: HTMLElement,
-  { tapOn, beforeReply, onPick }: CropCarouselOptions,
-): void {
+  { tapOn, beforeReply, onPick, laterPictures = false }: CropCarouselOptions,
+): CropCarousel {
   const dots = document.createElement('div');
   dots.className = 'swiper-pagination';
 
+  let allPictures = !laterPictures;
+  let drawn: (CropRecord | undefined)[] | undefined;
+
   // What a tap opens is a button, so that it can be reached and pressed without a finger too; in a slot
   // tapped as a whole the press rises to the slot.
-  const slot = (crop: CropRecord | undefined) => {
+  const slot = (crop: CropRecord | undefined, inSight: boolean) => {
     if (!crop && beforeReply === 'empty') return nothing;
     const pick = () => crop && onPick(crop);
     const picture = html`<img
       class="crop-slot-picture"
-      src=${ifDefined(crop?.CropPhotoUrl)}
+      src=${ifDefined(inSight || allPictures ? crop?.CropPhotoUrl : undefined)}
       alt=""
       ?hidden=${!crop}
     />`;
@@ -62,19 +75,32 @@ export function showCropCarousel(
   };
 
   function draw(slots: (CropRecord | undefined)[]): void {
+    drawn = slots;
     const slides = Array.from({ length: TOP_CROP_SLOTS / SLOTS_PER_SLIDE }, (_, index) =>
       slots.slice(index * SLOTS_PER_SLIDE, (index + 1) * SLOTS_PER_SLIDE),
     );
     render(
       html`<div class="swiper-wrapper">
-          ${slides.map((crops) => html`<div class="swiper-slide"><ul class="crop-slots">${crops.map(slot)}</ul></div>`)}
+          ${slides.map(
+            (crops, index) =>
+              html`<div class="swiper-slide"><ul class="crop-slots">${crops.map((crop) => slot(crop, index === 0))}</ul></div>`,
+          )}
         </div>
         ${dots}`,
       area,
     );
   }
+  function showAllPictures(): void {
+    if (allPictures) return;
+    allPictures = true;
+    if (drawn) draw(drawn);
+  }
   const startSwiping = () =>
-    new Swiper(area, { modules: [Pagination], pagination: { el: dots, clickable: true } });
+    new Swiper(area, {
+      modules: [Pagination],
+      pagination: { el: dots, clickable: true },
+      on: { slideChange: showAllPictures },
+    });
 
   area.classList.add('swiper', 'crop-carousel');
   if (beforeReply === 'blank') {
@@ -88,4 +114,5 @@ export function showCropCarousel(
       startSwiping();
     });
   }
+  return { showAllPictures };
 }

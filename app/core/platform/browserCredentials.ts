@@ -41,14 +41,13 @@ export const browserCredentials: Credentials = {
   },
 
   async get(name) {
+    // The key is read alongside the value: the launch page's first requests wait for this read.
+    const key = sealingKey();
+    key.catch(() => {});
     const sealed = await get<Sealed>(name, store);
     if (!sealed) return null;
     try {
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv },
-        await sealingKey(),
-        sealed.data,
-      );
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await key, sealed.data);
       return new TextDecoder().decode(plain);
     } catch {
       // A value sealed with a key that is gone cannot be read back: treat it as absent.
