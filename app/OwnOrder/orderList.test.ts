@@ -348,3 +348,12 @@ describe('the screen around the list', () => {
     expect(fake.opened).toEqual(['/Index.html']);
   });
 });
+
+describe('service texts', () => {
+  it('shows a state text and a name made of markup as text', async () => {
+    const hostile = '<img src=x onerror="window.ran=1">';
+    await open([order(1, { OrderStateStr: hostile, UserName: hostile })]);
+    expect(stateLine()).toBe(hostile);
+    expect(document.querySelector('.order img[src="x"]')).toBeNull();
+  });
+});
