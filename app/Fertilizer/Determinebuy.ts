@@ -3,7 +3,7 @@ import '../core/ui/bars.css';
 import './fertilizer.css';
 import { closeDialog, loading, toast } from '../core/dialogs/dialogs';
 import { amountToPay } from '../core/money/money';
-import { NETWORK_FAILURE } from '../core/net/failureNotice';
+import { closeIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { anyReply, type MainReply, main, type ReplyShape } from '../core/net/replyShapes';
 import { Comm_Ajax } from '../core/net/request';
@@ -58,26 +58,25 @@ function payOrder(number: string, total: string): void {
 function createOrder(params: OrderInfo, total: string): void {
   once('create', async () => {
     const dialog = loading('提交中...');
-    const delivered = await Comm_Ajax('CreatFerOrder.ashx', params, created, (reply) => {
-      if (reply.IsSucceed && reply.OrderNo) {
-        const number = reply.OrderNo;
-        orderNo = number;
-        setTimeout(() => {
-          closeDialog(dialog);
-          payOrder(number, total);
-        }, PAY_DELAY_MS);
-      } else if (!reply.IsSucceed) {
-        const message = reply.Message;
-        setTimeout(() => {
-          closeDialog(dialog);
-          toast(message, NOTICE_SECONDS);
-        }, REFUSAL_MS);
-      }
-    });
-    if (!delivered) {
-      closeDialog(dialog);
-      toast(NETWORK_FAILURE, NOTICE_SECONDS);
-    }
+    await closeIfFailed(
+      dialog,
+      Comm_Ajax('CreatFerOrder.ashx', params, created, (reply) => {
+        if (reply.IsSucceed && reply.OrderNo) {
+          const number = reply.OrderNo;
+          orderNo = number;
+          setTimeout(() => {
+            closeDialog(dialog);
+            payOrder(number, total);
+          }, PAY_DELAY_MS);
+        } else if (!reply.IsSucceed) {
+          const message = reply.Message;
+          setTimeout(() => {
+            closeDialog(dialog);
+            toast(message, NOTICE_SECONDS);
+          }, REFUSAL_MS);
+        }
+      }),
+    );
   });
 }
 

@@ -3,7 +3,7 @@ import '../core/ui/bars.css';
 import './fertilizer.css';
 import { createCropMenu } from '../core/crops/cropMenu';
 import { chooseList, closeDialog, loading, picker, setLoadingText, toast } from '../core/dialogs/dialogs';
-import { NETWORK_FAILURE, tellIfFailed } from '../core/net/failureNotice';
+import { closeIfFailed, tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { list, main } from '../core/net/replyShapes';
@@ -240,11 +240,9 @@ function calculate(): void {
   once('calculate', async () => {
     const dialog = loading('计算中...');
     await new Promise((resolve) => setTimeout(resolve, SEND_DELAY_MS));
-    const delivered = await CommCaculate_Ajax(
-      gathered.handler,
-      gathered.fields,
-      calculationReply,
-      (reply) => {
+    await closeIfFailed(
+      dialog,
+      CommCaculate_Ajax(gathered.handler, gathered.fields, calculationReply, (reply) => {
         if (!reply.IsSucceed) {
           setLoadingText(dialog, reply.Message);
           setTimeout(() => closeDialog(dialog), REFUSAL_MS);
@@ -255,12 +253,8 @@ function calculate(): void {
         runStore.set(MODE_KEY, slide.mode);
         keepPicks(slide);
         openScreen('Fertilizer/Determineorder');
-      },
+      }),
     );
-    if (!delivered) {
-      closeDialog(dialog);
-      toast(NETWORK_FAILURE, NOTICE_SECONDS);
-    }
   });
 }
 

@@ -1,4 +1,4 @@
-import { closeDialog, loading, toast } from '../dialogs/dialogs';
+import { closeDialog, toast } from '../dialogs/dialogs';
 import type { Delivered } from './request';
 
 /** What the user is told when a request brought no usable reply, unless the screen has a text of its own. */
@@ -10,18 +10,6 @@ export function tellIfFailed(delivered: Delivered, failure = NETWORK_FAILURE): D
     if (!ok) toast(failure);
     return ok;
   });
-}
-
-/**
- * Shows a loading dialog while a request is out and closes it however the request ends, so a dropped or
- * unreadable reply never leaves the screen covered; a failure is also told to the user.
- */
-export function whileLoading(title: string, send: () => Delivered, failure = NETWORK_FAILURE): Delivered {
-  const dialog = loading(title);
-  return tellIfFailed(
-    send().finally(() => closeDialog(dialog)),
-    failure,
-  );
 }
 
 /**
