@@ -19,8 +19,7 @@ export async function fillAndTap(values: Record<string, string>, id: string): Pr
 
 export const fieldValue = (id: string): string => (document.getElementById(id) as HTMLInputElement).value;
 
-/** The notice's text, or null when none is shown. */
-export const notice = (): string | null => document.querySelector('.dlg-toast')?.textContent ?? null;
+export { notice } from './screenTest';
 
 /** The loading dialog's text, or null when it is closed. */
 export const loadingText = (): string | null =>

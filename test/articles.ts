@@ -33,4 +33,4 @@ export const rowTitles = (): string[] =>
 
 export const pullLabel = (): string => document.querySelector('.pullUpLabel')!.textContent!;
 
-export const notice = (): string | null => document.querySelector('.dlg-toast')?.textContent ?? null;
+export { notice } from './screenTest';

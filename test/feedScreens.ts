@@ -32,7 +32,7 @@ export const rowIds = (): string[] =>
 
 export const countLine = (): string | null => document.getElementById('countLine')!.textContent;
 export const pullLabel = (): string | null => document.querySelector('.pullUpLabel')!.textContent;
-export const notice = (): string | null => document.querySelector('.dlg-toast')?.textContent?.trim() ?? null;
+export { notice } from './screenTest';
 export const loadingShown = (): boolean => document.querySelector('.dlg-loading') !== null;
 
 export const tabPlaces = (): HTMLButtonElement[] => [

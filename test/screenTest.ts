@@ -45,3 +45,6 @@ export function startScreenTest(start: ScreenStart = {}): {
   const services = scriptServices({ ...cropCatalogue(start.crops ?? []), ...start.replies });
   return { fake, services };
 }
+
+/** The shown notice's text, or null when none is shown. */
+export const notice = (): string | null => document.querySelector('.dlg-toast')?.textContent?.trim() ?? null;

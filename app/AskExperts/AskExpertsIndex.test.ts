@@ -3,7 +3,7 @@ import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { pullListUp } from '../../test/pullUp';
 import { cardIds, pullLabel, questionRows, questionService } from '../../test/questionList';
-import { startScreenTest } from '../../test/screenTest';
+import { notice, startScreenTest } from '../../test/screenTest';
 import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
 import type { CropRecord } from '../core/services/cropCatalogue';
 import { persistentStore } from '../core/stores/stores';
@@ -45,7 +45,6 @@ const slots = () =>
         : slot.querySelector('.crop-slot-name')!.textContent,
     ),
   );
-const notice = () => document.querySelector('.dlg-toast')?.textContent ?? null;
 
 describe('question home start-up', () => {
   it('asks for the top crops at once and for the first feed page, two questions and nothing else, 1000 ms later', async () => {

@@ -3,7 +3,7 @@ import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { pullListUp } from '../../test/pullUp';
 import { cardIds, pullLabel, questionRows, questionService } from '../../test/questionList';
-import { startScreenTest } from '../../test/screenTest';
+import { notice, startScreenTest } from '../../test/screenTest';
 import type { scriptServices } from '../../test/scriptedServices';
 import { persistentStore } from '../core/stores/stores';
 
@@ -66,7 +66,6 @@ const countLine = () => document.getElementById('spnModelFieldCount')!.textConte
 const regionLabel = () => document.getElementById('spanAreaQuery')!;
 const keywordBox = () => document.querySelector<HTMLInputElement>('#txtKeyword')!;
 const search = () => document.getElementById('btnSearch')!.click();
-const notice = () => document.querySelector('.dlg-toast')?.textContent ?? null;
 async function pickRegion(...names: string[]) {
   regionLabel().click();
   await vi.advanceTimersByTimeAsync(0);

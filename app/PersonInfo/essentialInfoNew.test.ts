@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { startScreenTest } from '../../test/screenTest';
+import { notice, startScreenTest } from '../../test/screenTest';
 import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
 import type { CropRecord } from '../core/services/cropCatalogue';
 import type { UserProfile } from '../core/services/userRecord';
@@ -45,7 +45,6 @@ const grains = ['小麦', '玉米', '水稻', '大豆', '谷子', '高粱', '马
 
 const text = (id: string) => document.getElementById(id)!.textContent!.trim();
 const rowValue = (id: string) => document.querySelector(`#${id} .row-value`)!.textContent;
-const notice = () => document.querySelector('.dlg-toast')?.textContent ?? null;
 const tap = async (element: Element | null) => {
   (element as HTMLElement).click();
   await vi.advanceTimersByTimeAsync(0);

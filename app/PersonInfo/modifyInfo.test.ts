@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { startScreenTest } from '../../test/screenTest';
+import { notice, startScreenTest } from '../../test/screenTest';
 import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
 import { persistentStore, runStore } from '../core/stores/stores';
 import type { ModifyInfo } from './modifyInfoRecord';
@@ -10,7 +10,6 @@ const USER = 'USER-1';
 const PROFILE = '/PersonInfo/essentialInfoNew.html';
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
-const notice = () => document.querySelector('.dlg-toast')?.textContent ?? null;
 
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;

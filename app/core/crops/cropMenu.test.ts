@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { notice } from '../../../test/screenTest';
 import { scriptServices, settle } from '../../../test/scriptedServices';
 import { typeInto } from '../../../test/typing';
 import type { CropRecord } from '../services/cropCatalogue';
@@ -49,7 +50,6 @@ const texts = (selector: string) =>
   [...document.querySelectorAll(selector)].map((element) => element.textContent!.trim());
 const column = () => texts('.crop-column .crop-row');
 const arrowTop = () => document.querySelector<HTMLElement>('.crop-arrow')!.style.top;
-const notice = () => document.querySelector('.dlg-toast')?.textContent ?? null;
 async function tapText(selector: string, text: string) {
   const element = [...document.querySelectorAll<HTMLElement>(selector)].find(
     (e) => e.textContent!.trim() === text,

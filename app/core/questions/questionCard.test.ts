@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../../test/fakePlatform';
+import { notice } from '../../../test/screenTest';
 import { NO_REPLY, scriptServices } from '../../../test/scriptedServices';
 import defaultPortrait from '../../images/portrait.svg';
 import { persistentStore } from '../stores/stores';
@@ -31,7 +32,6 @@ beforeEach(() => {
 
 const cards = () => [...list.querySelectorAll<HTMLElement>('.ques-card')];
 const tiles = (card: Element) => [...card.querySelectorAll<HTMLElement>('.ques-tile')];
-const notice = () => document.querySelector('.dlg-toast')?.textContent ?? null;
 
 describe('the question card', () => {
   it('shows the asker, place and time, the question and the answer count, below the cards already there', () => {
