@@ -38,6 +38,34 @@ describe('seeding', () => {
     expect(article).toMatchObject({ ID: held + 1, picture: `know-${held + 1}`, ScanNum: 0 });
   });
 
+  it('gives a seeded question its photos and a seeded field its cover, both served by the lists', async () => {
+    const services = standIn();
+    const [question] = services.seed('questions', [
+      { UserGUID: ZHANG.RelationGUID, crop: '玉米', county: '中牟县', QuesContent: QUESTION, photos: 2 },
+    ]);
+    const held = services.db.questions.flatMap((q) => q.photos.map((photo) => photo.ID));
+    expect(new Set(held).size).toBe(held.length);
+    const questions = (await services.call('GetRaiseQuestionsListByQuery.ashx', {
+      CurrentPage: '1',
+      PageSize: '1',
+    })) as { Data: { ID: string; ImageList: string[] }[] };
+    expect(questions.Data[0]).toMatchObject({ ID: question!.ID });
+    expect(questions.Data[0]!.ImageList).toHaveLength(2);
+
+    const [field] = services.seed('fields', [
+      {
+        UserGUID: ZHANG.RelationGUID,
+        crop: '小麦',
+        county: '寿光市',
+        ModelFieldArea: '东关村',
+        FieldArea: 3,
+        FieldDescribe: '示范',
+      },
+    ]);
+    expect(field).toMatchObject({ FieldName: '寿光市小麦示范田', PublishState: 0, records: [] });
+    expect(services.db.fields.at(-1)).toBe(field);
+  });
+
   it.each<[string, SeedKind, unknown]>([
     ['a number already registered', 'users', { Name: '重复', Telephone: ZHANG.Telephone }],
     ['a nickname already taken', 'users', { Name: '重复', Telephone: '13900000098', LogID: ZHANG.LogID }],
@@ -54,6 +82,23 @@ describe('seeding', () => {
       'a question under 20 characters',
       'questions',
       { UserGUID: ZHANG.RelationGUID, crop: '玉米', county: '中牟县', QuesContent: '太短' },
+    ],
+    [
+      'more photos than a question holds',
+      'questions',
+      { UserGUID: ZHANG.RelationGUID, crop: '玉米', county: '中牟县', QuesContent: QUESTION, photos: 5 },
+    ],
+    [
+      'a field of no area',
+      'fields',
+      {
+        UserGUID: ZHANG.RelationGUID,
+        crop: '小麦',
+        county: '寿光市',
+        ModelFieldArea: '东关村',
+        FieldArea: 0,
+        FieldDescribe: '示范',
+      },
     ],
     [
       'an unknown crop',

@@ -7,6 +7,7 @@ import {
   type SoilRecord,
   TERMINAL_ORDERS,
 } from './data/blend';
+import type { Field } from './data/fields';
 import type { Follow } from './data/follows';
 import type { Article } from './data/knowledge';
 import type { Release } from './data/launch';
@@ -16,7 +17,7 @@ import type { Commodity, Offer } from './data/shop';
 import { homeIn, type User } from './data/users';
 import type { Db } from './db';
 import { newGuid } from './guid';
-import { MIN_DESCRIPTION, timeText } from './handlers/questionRules';
+import { MAX_PHOTOS, MIN_DESCRIPTION, timeText } from './handlers/questionRules';
 
 /**
  * What a test may add to the stand-in beside its seed: records given by the fields a user or an editor
@@ -37,10 +38,19 @@ export interface SeedRows {
     /** 8 for a shop user. */
     UserType?: 0 | 8;
   };
-  /** A question asked now by a user about a seeded crop in a county. */
-  questions: { UserGUID: string; crop: string; county: string; QuesContent: string };
+  /** A question asked now by a user about a seeded crop in a county, with some photos (none unless told). */
+  questions: { UserGUID: string; crop: string; county: string; QuesContent: string; photos?: number };
   /** An article written today, of a kind (1 fertilization advice, 2 pest and disease control). */
   articles: { KnowType: 1 | 2; crop: string; KnowTitle: string; UserName: string; KnowContent: string };
+  /** A demonstration field a user opens now for a seeded crop in a county, not submitted, with a cover photo. */
+  fields: {
+    UserGUID: string;
+    crop: string;
+    county: string;
+    ModelFieldArea: string;
+    FieldArea: number;
+    FieldDescribe: string;
+  };
   /** A region under a seeded one (a province when the parent is empty). */
   regions: { AreaName: string; ParentGUID: string };
   /** A newer release of the app. */
@@ -90,6 +100,7 @@ export interface Seeded {
   users: User;
   questions: Question;
   articles: Article;
+  fields: Field;
   regions: Region;
   releases: Release;
   follows: Follow;
@@ -134,6 +145,8 @@ const NUMERIC = new Set([
   'ContentN',
   'ContentP',
   'ContentK',
+  'photos',
+  'FieldArea',
 ]);
 const RECORDS = new Set(['prices', 'stages', 'formula', 'values']);
 const FLAGS = new Set(['taoCan', 'IsDefault']);
@@ -167,6 +180,12 @@ const countyNamed = (db: Db, name: string) => {
   check(county, `no county ${name}`);
   return county;
 };
+
+const checkUser = (db: Db, guid: string) =>
+  check(
+    db.users.some((u) => u.RelationGUID === guid),
+    `no user ${guid}`,
+  );
 
 const checkCounty = (db: Db, guid: string) =>
   check(
@@ -216,16 +235,21 @@ const seeders: { [K in SeedKind]: (db: Db, row: SeedRows[K]) => Seeded[K] } = {
   },
 
   questions(db, row) {
-    checkFields(row, ['UserGUID', 'crop', 'county', 'QuesContent']);
+    checkFields(row, ['UserGUID', 'crop', 'county', 'QuesContent'], ['photos']);
+    checkUser(db, row.UserGUID);
+    const photos = row.photos ?? 0;
     check(
-      db.users.some((u) => u.RelationGUID === row.UserGUID),
-      `no user ${row.UserGUID}`,
+      Number.isInteger(photos) && photos >= 0 && photos <= MAX_PHOTOS,
+      `a question has 0 to ${MAX_PHOTOS} photos`,
     );
     check(row.QuesContent.length >= MIN_DESCRIPTION, `a question is at least ${MIN_DESCRIPTION} characters`);
     const county = countyNamed(db, row.county);
     const city = db.regions.find((r) => r.RelationGUID === county.ParentGUID)!;
+    const ID = newGuid();
+    // Photo ids run on from every question's, as the service numbers them.
+    const lastPhoto = Math.max(0, ...db.questions.flatMap((q) => q.photos.map((photo) => photo.ID)));
     const question: Question = {
-      ID: newGuid(),
+      ID,
       UserGUID: row.UserGUID,
       Title: '',
       CropGUID: cropNamed(db, row.crop).CropGUID,
@@ -234,11 +258,46 @@ const seeders: { [K in SeedKind]: (db: Db, row: SeedRows[K]) => Seeded[K] } = {
       AreaGUID: county.RelationGUID,
       QuesContent: row.QuesContent,
       RaiseQuesTimeStr: timeText(),
-      photos: [],
+      photos: Array.from({ length: photos }, (_, i) => ({
+        ID: lastPhoto + i + 1,
+        ImgPath: `pic/${ID}-${i + 1}.svg?label=${encodeURIComponent(`${row.crop}${i + 1}`)}&w=640&h=480`,
+      })),
       answers: [],
     };
     db.questions.push(question);
     return question;
+  },
+
+  fields(db, row) {
+    checkFields(row, ['UserGUID', 'crop', 'county', 'ModelFieldArea', 'FieldArea', 'FieldDescribe']);
+    checkUser(db, row.UserGUID);
+    check(row.FieldArea > 0, 'FieldArea is above 0');
+    const county = countyNamed(db, row.county);
+    const city = db.regions.find((r) => r.RelationGUID === county.ParentGUID)!;
+    const ID = newGuid();
+    const today = timeText().slice(0, 10);
+    const field: Field = {
+      ID,
+      UserGUID: row.UserGUID,
+      FieldName: `${row.county}${row.crop}示范田`,
+      CropGUID: cropNamed(db, row.crop).CropGUID,
+      ProvinceGUID: city.ParentGUID,
+      ProvCityGUID: city.RelationGUID,
+      AreaGUID: county.RelationGUID,
+      ModelFieldArea: row.ModelFieldArea,
+      FieldArea: row.FieldArea,
+      CreateTimeStr: today,
+      LastTime: today,
+      PublishState: 0,
+      IsComment: false,
+      FieldDescribe: row.FieldDescribe,
+      photo: `pic/${ID}.svg?label=${encodeURIComponent(row.crop)}&w=640&h=480`,
+      records: [],
+      comments: [],
+      likes: [],
+    };
+    db.fields.push(field);
+    return field;
   },
 
   articles(db, row) {
@@ -290,10 +349,7 @@ const seeders: { [K in SeedKind]: (db: Db, row: SeedRows[K]) => Seeded[K] } = {
 
   follows(db, row) {
     checkFields(row, ['UserId', 'FollowType', 'FollowID']);
-    check(
-      db.users.some((u) => u.RelationGUID === row.UserId),
-      `no user ${row.UserId}`,
-    );
+    checkUser(db, row.UserId);
     const followed: Record<number, () => boolean> = {
       1: () => db.fields.some((f) => f.ID === row.FollowID),
       2: () => db.questions.some((q) => q.ID === row.FollowID),
@@ -468,10 +524,7 @@ const seeders: { [K in SeedKind]: (db: Db, row: SeedRows[K]) => Seeded[K] } = {
       ['UserGUID', 'ReceiveName', 'ReceiveTel', 'ProvinceAreaGUID', 'CityAreaGUID', 'ContactAddress'],
       ['CountyAreaGUID', 'IsDefault'],
     );
-    check(
-      db.users.some((u) => u.RelationGUID === row.UserGUID),
-      `no user ${row.UserGUID}`,
-    );
+    checkUser(db, row.UserGUID);
     check(/^1\d{10}$/.test(row.ReceiveTel), `${row.ReceiveTel} is not a mobile number`);
     const region = (guid: string | undefined, level: 1 | 2 | 3, parent: string) =>
       db.regions.some((r) => r.RelationGUID === guid && r.AreaLevel === level && r.ParentGUID === parent);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { resetServices } from '../../e2e/harness';
 import { finger } from '../../e2e/touch';
-import { mainService } from '../serviceHost';
 import { type BenchList, LONG_LIST } from './lists';
 import { type ListAppendResult, samples } from './results';
 import type { BenchSite } from './screenBench';
@@ -24,14 +23,6 @@ const markAppends = ([rows, mark]: [string, string]) => {
     count = now;
   }).observe(document.body, { childList: true, subtree: true });
 };
-
-async function seedServices({ collection, rows }: BenchList['seed']): Promise<void> {
-  const response = await fetch(`${mainService}/__seed`, {
-    method: 'POST',
-    body: JSON.stringify({ collection, rows }),
-  });
-  if (!response.ok) throw new Error(`the stand-in took no ${collection}: ${await response.text()}`);
-}
 
 /**
  * Pulls the list up past its end with a finger and lets the page's timers run (the spring back and the
@@ -64,7 +55,7 @@ async function pullOnePage(page: Page, list: BenchList, touch: Finger): Promise<
  */
 export async function listBench(site: BenchSite, list: BenchList, runs: number): Promise<ListAppendResult> {
   await resetServices();
-  await seedServices(list.seed);
+  await list.seed();
   const context = await phoneContext(site.browser, site.origin, list);
   try {
     const page = await context.newPage();

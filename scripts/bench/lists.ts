@@ -1,5 +1,4 @@
-import { fieldGuid } from '../../fake-backend/data/fields';
-import { questionGuid } from '../../fake-backend/data/questions';
+import { seed } from '../../e2e/harness';
 import { createDb } from '../../fake-backend/db';
 import type { BenchScreen } from './screens';
 
@@ -16,8 +15,8 @@ export interface BenchList extends Pick<BenchScreen, 'screen' | 'query' | 'logge
   scroller: string;
   /** The handler whose reply brings a page. */
   handler: string;
-  /** Rows added to one of the stand-in's collections, so that the list runs long enough. */
-  seed: { collection: string; rows: unknown[] };
+  /** Adds rows to the stand-in, so that the list runs long enough. */
+  seed: () => Promise<unknown>;
 }
 
 /** Rows shown before a page is appended. */
@@ -25,11 +24,13 @@ export const LONG_LIST = 200;
 
 /** Enough seeded rows for the long list and the timed pages after it. */
 const EXTRA = 400;
-const seed = createDb();
+const held = createDb();
+const cropName = (guid: string) => held.crops.find((crop) => crop.CropGUID === guid)!.CropName;
+const countyName = (guid: string) => held.regions.find((region) => region.RelationGUID === guid)!.AreaName;
 
-/** Copies of seed rows under new ids, in the seed's order over and over. */
-function copies<T>(rows: T[], count: number, copy: (row: T, n: number) => T): T[] {
-  return Array.from({ length: count }, (_, n) => copy(rows[n % rows.length]!, n));
+/** `count` rows made from the held ones, in their order over and over. */
+function copies<T, R>(rows: T[], count: number, copy: (row: T) => R): R[] {
+  return Array.from({ length: count }, (_, n) => copy(rows[n % rows.length]!));
 }
 
 export const LISTS: BenchList[] = [
@@ -39,16 +40,18 @@ export const LISTS: BenchList[] = [
     rows: '#ulAskList .ques-card',
     scroller: '#wrapper .pull-scroller',
     handler: 'GetRaiseQuestionsListByQuery.ashx',
-    seed: {
-      collection: 'questions',
-      rows: copies(seed.questions, EXTRA, (question, n) => ({
-        ...question,
-        ID: questionGuid(1000 + n),
-        // Older than every seeded question, so the copies follow them on the newest-first list.
-        RaiseQuesTimeStr: `2025-${String(12 - (n % 12)).padStart(2, '0')}-01 08:00`,
-        answers: [],
-      })),
-    },
+    seed: () =>
+      seed(
+        'questions',
+        copies(held.questions, EXTRA, (question) => ({
+          UserGUID: question.UserGUID,
+          crop: cropName(question.CropGUID),
+          county: countyName(question.AreaGUID),
+          // Some held questions are shorter than the 20 characters a new one needs.
+          QuesContent: `${question.QuesContent}请各位专家指点。`,
+          photos: question.photos.length,
+        })),
+      ),
   },
   {
     list: 'articles (FertRecom/FertRecomIndex)',
@@ -56,14 +59,21 @@ export const LISTS: BenchList[] = [
     rows: '#list .know-row',
     scroller: '#wrapper .pull-scroller',
     handler: 'GetKnowledgeListByQuery.ashx',
-    seed: {
-      collection: 'articles',
-      rows: copies(
-        seed.articles.filter((article) => article.KnowType === 1),
-        EXTRA,
-        (article, n) => ({ ...article, ID: 1000 + n, KnowAddTimeStr: '2025-12-01' }),
+    seed: () =>
+      seed(
+        'articles',
+        copies(
+          held.articles.filter((article) => article.KnowType === 1),
+          EXTRA,
+          (article) => ({
+            KnowType: 1 as const,
+            crop: cropName(article.CropGUID),
+            KnowTitle: article.KnowTitle,
+            UserName: article.UserName,
+            KnowContent: article.KnowContent,
+          }),
+        ),
       ),
-    },
   },
   {
     list: 'fields (ModelField/ModelFieldIndex)',
@@ -71,14 +81,17 @@ export const LISTS: BenchList[] = [
     rows: '#ulFieldInfo .field-card',
     scroller: '#wrapper .pull-scroller',
     handler: 'GetModelFieldByPage.ashx',
-    seed: {
-      collection: 'fields',
-      rows: copies(seed.fields, EXTRA, (field, n) => ({
-        ...field,
-        ID: fieldGuid(1000 + n),
-        comments: [],
-        likes: [],
-      })),
-    },
+    seed: () =>
+      seed(
+        'fields',
+        copies(held.fields, EXTRA, (field) => ({
+          UserGUID: field.UserGUID,
+          crop: cropName(field.CropGUID),
+          county: countyName(field.AreaGUID),
+          ModelFieldArea: field.ModelFieldArea,
+          FieldArea: field.FieldArea,
+          FieldDescribe: field.FieldDescribe,
+        })),
+      ),
   },
 ];
