@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createDb, type Db } from './db';
 import { allHandlers } from './handlers';
-import { pictureSvg } from './pictures';
+import { picturePng, pictureSvg } from './pictures';
 import { type SeedKind, SeedRefused, seed } from './seeding';
 import { type HandlerContext, PORTS, RawReply, type ServiceName } from './service';
 
@@ -19,6 +19,11 @@ export interface ServicesOptions {
   /** Print one line per request. */
   verbose?: boolean;
   ports?: Partial<Record<ServiceName, number>>;
+  /**
+   * Serve the drawn pictures as PNGs, which cost a page what photos cost it; the labelled drawings are
+   * each a small document of their own.
+   */
+  photoPictures?: boolean;
 }
 
 const CORS = {
@@ -88,12 +93,9 @@ export async function startServices(options: ServicesOptions = {}) {
     const picture = /^pic\/([\w-]+)\.svg$/.exec(path);
     if (picture) {
       const size = (name: string, fallback: number) => Number(query.get(name)) || fallback;
-      send(
-        response,
-        200,
-        'image/svg+xml',
-        pictureSvg(picture[1]!, query.get('label') ?? picture[1]!, size('w', 400), size('h', 300)),
-      );
+      const [name, width, height] = [picture[1]!, size('w', 400), size('h', 300)];
+      if (options.photoPictures) send(response, 200, 'image/png', picturePng(name, width, height));
+      else send(response, 200, 'image/svg+xml', pictureSvg(name, query.get('label') ?? name, width, height));
       return true;
     }
     const upload = /^upload\/([\w-]+)$/.exec(path);

@@ -39,7 +39,6 @@ export function articlePager(kind: KnowledgeKind, settings: PagerSettings): Arti
   const scroller = refresher.scroller(LIST_BOX);
   scroller.setLabel(PULL_LABELS.loading);
 
-  const rows: KnowledgeArticle[] = [];
   const counter = new PageCounter();
   const latestQuery = latestReplyOnly();
   /** A page's reply, or undefined when its request failed; only the current query's count. */
@@ -47,19 +46,22 @@ export function articlePager(kind: KnowledgeKind, settings: PagerSettings): Arti
   let timer: ReturnType<typeof setTimeout> | undefined;
   let pending = false;
 
-  const draw = () =>
+  /** A page's rows go under the earlier ones, which are left as they are. */
+  function append(page: KnowledgeArticle[]): void {
+    const rows = document.createDocumentFragment();
     render(
-      rows.map((row) => articleRow(kind, row)),
-      list,
+      page.map((row) => articleRow(kind, row)),
+      rows,
     );
+    list.append(rows);
+  }
 
   function settle(reply: ArticleListReply | undefined): void {
     pending = false;
     if (reply?.IsSucceed) {
-      rows.push(...reply.Data);
+      append(reply.Data);
       counter.advance();
       counter.keep(reply);
-      draw();
     }
     // Back at rest either way, so that a failed page is asked for again by the next pull.
     scroller.refresh();
@@ -97,8 +99,7 @@ export function articlePager(kind: KnowledgeKind, settings: PagerSettings): Arti
     onOutcome = latestQuery(settle);
     pending = false;
     counter.reset();
-    rows.length = 0;
-    draw();
+    list.replaceChildren();
     scroller.setLabel(PULL_LABELS.loading);
     load();
   }

@@ -36,7 +36,7 @@ const RESULTS = resolve(import.meta.dirname, '../../bench-results');
 const COPIES = join(RESULTS, 'static');
 
 const bytes = new Map(builtScreens().map((screen) => [screen.screen, screen]));
-const services = await startServices({ host: SERVICE_HOST });
+const services = await startServices({ host: SERVICE_HOST, photoPictures: true });
 const pages = await startPageServer([DIST, COPIES]);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 let results: BenchResults;

@@ -29,7 +29,7 @@ if (chosen.length < positionals.length) throw new Error(`not benchmarked: ${posi
 const TRACES = resolve(import.meta.dirname, '../../bench-results/traces');
 const ms = (value: number) => `${value.toFixed(1).padStart(7)} ms`;
 
-const services = await startServices({ host: SERVICE_HOST });
+const services = await startServices({ host: SERVICE_HOST, photoPictures: true });
 const pages = await startPageServer([DIST]);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
