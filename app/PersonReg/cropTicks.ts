@@ -1,8 +1,5 @@
 import { html, render } from 'lit-html';
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
-import 'swiper/css';
-import 'swiper/css/pagination';
+import { swipeByPages } from '../core/screen/pagedSwipe';
 import type { CropRecord } from '../core/services/cropCatalogue';
 
 const PER_SLIDE = 15;
@@ -38,8 +35,5 @@ export function showCropTicks(area: HTMLElement, crops: CropRecord[], ticked: st
     area,
   );
   area.classList.add('swiper');
-  new Swiper(area, {
-    modules: [Pagination],
-    pagination: { el: area.querySelector<HTMLElement>('.swiper-pagination') },
-  });
+  swipeByPages(area, { pagination: { el: area.querySelector<HTMLElement>('.swiper-pagination') } });
 }

@@ -1,10 +1,7 @@
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
-import 'swiper/css';
-import 'swiper/css/pagination';
 import '../ui/cropCarousel.css';
 import { html, nothing, render } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { swipeByPages } from '../screen/pagedSwipe';
 import { type CropRecord, getTopCropList, TOP_CROP_SLOTS, topCropSlots } from '../services/cropCatalogue';
 
 const SLOTS_PER_SLIDE = 10;
@@ -96,11 +93,7 @@ export function showCropCarousel(
     if (drawn) draw(drawn);
   }
   const startSwiping = () =>
-    new Swiper(area, {
-      modules: [Pagination],
-      pagination: { el: dots, clickable: true },
-      on: { slideChange: showAllPictures },
-    });
+    swipeByPages(area, { pagination: { el: dots, clickable: true }, on: { slideChange: showAllPictures } });
 
   area.classList.add('swiper', 'crop-carousel');
   if (beforeReply === 'blank') {
