@@ -181,6 +181,21 @@ const countyNamed = (db: Db, name: string) => {
   return county;
 };
 
+/** The GUIDs of a seeded county and of the city and province above it, as questions and fields hold them. */
+const placeIn = (db: Db, countyName: string) => {
+  countyNamed(db, countyName);
+  const home = homeIn(db.regions, countyName);
+  return {
+    ProvinceGUID: home.ProvinceAreaGUID,
+    ProvCityGUID: home.CityAreaGUID,
+    AreaGUID: home.CountyAreaGUID,
+  };
+};
+
+/** A photo-sized drawing on the image host. */
+const photoPath = (name: string, label: string) =>
+  `pic/${name}.svg?label=${encodeURIComponent(label)}&w=640&h=480`;
+
 const checkUser = (db: Db, guid: string) =>
   check(
     db.users.some((u) => u.RelationGUID === guid),
@@ -243,8 +258,6 @@ const seeders: { [K in SeedKind]: (db: Db, row: SeedRows[K]) => Seeded[K] } = {
       `a question has 0 to ${MAX_PHOTOS} photos`,
     );
     check(row.QuesContent.length >= MIN_DESCRIPTION, `a question is at least ${MIN_DESCRIPTION} characters`);
-    const county = countyNamed(db, row.county);
-    const city = db.regions.find((r) => r.RelationGUID === county.ParentGUID)!;
     const ID = newGuid();
     // Photo ids run on from every question's, as the service numbers them.
     const lastPhoto = Math.max(0, ...db.questions.flatMap((q) => q.photos.map((photo) => photo.ID)));
@@ -253,14 +266,12 @@ const seeders: { [K in SeedKind]: (db: Db, row: SeedRows[K]) => Seeded[K] } = {
       UserGUID: row.UserGUID,
       Title: '',
       CropGUID: cropNamed(db, row.crop).CropGUID,
-      ProvinceGUID: city.ParentGUID,
-      ProvCityGUID: city.RelationGUID,
-      AreaGUID: county.RelationGUID,
+      ...placeIn(db, row.county),
       QuesContent: row.QuesContent,
       RaiseQuesTimeStr: timeText(),
       photos: Array.from({ length: photos }, (_, i) => ({
         ID: lastPhoto + i + 1,
-        ImgPath: `pic/${ID}-${i + 1}.svg?label=${encodeURIComponent(`${row.crop}${i + 1}`)}&w=640&h=480`,
+        ImgPath: photoPath(`${ID}-${i + 1}`, `${row.crop}${i + 1}`),
       })),
       answers: [],
     };
@@ -272,8 +283,6 @@ const seeders: { [K in SeedKind]: (db: Db, row: SeedRows[K]) => Seeded[K] } = {
     checkFields(row, ['UserGUID', 'crop', 'county', 'ModelFieldArea', 'FieldArea', 'FieldDescribe']);
     checkUser(db, row.UserGUID);
     check(row.FieldArea > 0, 'FieldArea is above 0');
-    const county = countyNamed(db, row.county);
-    const city = db.regions.find((r) => r.RelationGUID === county.ParentGUID)!;
     const ID = newGuid();
     const today = timeText().slice(0, 10);
     const field: Field = {
@@ -281,9 +290,7 @@ const seeders: { [K in SeedKind]: (db: Db, row: SeedRows[K]) => Seeded[K] } = {
       UserGUID: row.UserGUID,
       FieldName: `${row.county}${row.crop}示范田`,
       CropGUID: cropNamed(db, row.crop).CropGUID,
-      ProvinceGUID: city.ParentGUID,
-      ProvCityGUID: city.RelationGUID,
-      AreaGUID: county.RelationGUID,
+      ...placeIn(db, row.county),
       ModelFieldArea: row.ModelFieldArea,
       FieldArea: row.FieldArea,
       CreateTimeStr: today,
@@ -291,7 +298,7 @@ const seeders: { [K in SeedKind]: (db: Db, row: SeedRows[K]) => Seeded[K] } = {
       PublishState: 0,
       IsComment: false,
       FieldDescribe: row.FieldDescribe,
-      photo: `pic/${ID}.svg?label=${encodeURIComponent(row.crop)}&w=640&h=480`,
+      photo: photoPath(ID, row.crop),
       records: [],
       comments: [],
       likes: [],
