@@ -28,13 +28,21 @@ interface Watch {
   load: number | null;
 }
 
+/** What the page logs once both moments are noted. */
+const WATCHED = 'bench: watched';
+
 /**
  * Runs in the page before its own scripts: checks `filled` whenever the document changes or a picture
  * arrives, and notes the first time it holds and the load event, on the page's clock (0 = navigation).
+ * It says so on the console, which costs the page nothing while it loads: polling from outside would
+ * have the driver compile its helper script on the page's main thread, in the middle of the screen's start.
  */
-const watch = (filled: () => boolean) => {
+const watch = (filled: () => boolean, watched: string) => {
   const seen: Watch = { filled: null, load: null };
   Object.assign(window, { benchWatch: seen });
+  const done = () => {
+    if (seen.filled !== null && seen.load !== null) console.debug(watched);
+  };
   const check = () => {
     if (seen.filled !== null) return;
     let holds = false;
@@ -44,6 +52,7 @@ const watch = (filled: () => boolean) => {
     if (holds) {
       seen.filled = performance.now();
       observer.disconnect();
+      done();
     }
   };
   const observer = new MutationObserver(check);
@@ -53,6 +62,7 @@ const watch = (filled: () => boolean) => {
   window.addEventListener('load', () => {
     check();
     seen.load = performance.now();
+    done();
   });
 };
 
@@ -107,21 +117,18 @@ export async function timeToContent(
   const context = await phoneContext(browser, baseURL, screen);
   const { filled } = screen;
   try {
-    await context.addInitScript({ content: `(${watch})(${filled});` });
+    await context.addInitScript({ content: `(${watch})(${filled}, ${JSON.stringify(WATCHED)});` });
     const page = await context.newPage();
     const session = await slowDown(page);
     let seen: Watch | undefined;
     const open = async () => {
+      const watched = page.waitForEvent('console', {
+        predicate: (message) => message.text() === WATCHED,
+        timeout: 60_000,
+      });
       await page.goto(address, { waitUntil: 'commit' });
-      const watched = await page.waitForFunction(
-        () => {
-          const { benchWatch } = window as unknown as { benchWatch?: Watch };
-          return benchWatch?.filled != null && benchWatch.load != null && benchWatch;
-        },
-        null,
-        { timeout: 60_000 },
-      );
-      seen = (await watched.jsonValue()) as Watch;
+      await watched;
+      seen = await page.evaluate(() => (window as unknown as { benchWatch: Watch }).benchWatch);
     };
     let events: TraceEvent[] | undefined;
     if (trace) events = await recordTrace(session, open);
