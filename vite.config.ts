@@ -1,6 +1,6 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { SERVICE_HOST } from './scripts/serviceHost';
 
 const root = resolve(import.meta.dirname, 'app');
@@ -16,12 +16,26 @@ function screens(dir: string): Record<string, string> {
   return found;
 }
 
+/**
+ * A screen's deferred script runs before its first layout, which on a slow phone is the longest task of the
+ * start: the layout then comes while the first requests are under way. The few screens that load their
+ * script `async` paint their markup first on purpose and are left as they are.
+ */
+const layoutAfterScript: Plugin = {
+  name: 'layout-after-script',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html) => html.replace('<script type="module" crossorigin', '$& blocking="render"'),
+  },
+};
+
 // Local runs build the app against the stand-in on their own loopback address unless told otherwise.
 process.env.VITE_SERVICE_HOST ||= SERVICE_HOST;
 
 export default defineConfig({
   root,
   base: '/',
+  plugins: [layoutAfterScript],
   envDir: import.meta.dirname,
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
