@@ -14,6 +14,7 @@ import { startPageServer } from './pageServer';
 import { type BenchResults, benchTable, type ScreenResult } from './results';
 import { screenBench } from './screenBench';
 import { SCREENS } from './screens';
+import { COPIES } from './staticCopy';
 import { CPU_SLOWDOWN } from './timeToContent';
 
 /**
@@ -33,7 +34,6 @@ if (unknown.length) throw new Error(`not benchmarked: ${unknown.join(', ')}`);
 const chosen = (screen: string) => positionals.length === 0 || positionals.includes(screen);
 
 const RESULTS = resolve(import.meta.dirname, '../../bench-results');
-const COPIES = join(RESULTS, 'static');
 
 const bytes = new Map(builtScreens().map((screen) => [screen.screen, screen]));
 const services = await startServices({ host: SERVICE_HOST, photoPictures: true });

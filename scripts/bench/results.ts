@@ -19,7 +19,7 @@ export function samples(runs: number[]): Samples {
 }
 
 export interface PageTimes {
-  /** Navigation to content filled. */
+  /** Navigation to the end of the frame that drew the content. */
   filled: Samples;
   /** Navigation to the load event. */
   load: Samples;

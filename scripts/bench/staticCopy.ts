@@ -1,6 +1,10 @@
+import { resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import type { BenchScreen } from './screens';
 import { phoneContext } from './timeToContent';
+
+/** Where the benchmark saves the static copies, each as `<screen>.static.html`. */
+export const COPIES = resolve(import.meta.dirname, '../../bench-results/static');
 
 /** The page's markup as it stands, without its scripts: all it shows, nothing it runs. */
 const snapshot = () => {

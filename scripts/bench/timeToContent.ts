@@ -15,7 +15,7 @@ export const CPU_SLOWDOWN = 4;
 const NAME_HELPER = 'globalThis.__name = (target) => target;';
 
 export interface Timing {
-  /** Milliseconds from navigation to the moment the content was there. */
+  /** Milliseconds from navigation to the end of the frame that drew the content. */
   filled: number;
   /** Milliseconds from navigation to the load event. */
   load: number;
@@ -33,26 +33,35 @@ const WATCHED = 'bench: watched';
 
 /**
  * Runs in the page before its own scripts: checks `filled` whenever the document changes or a picture
- * arrives, and notes the first time it holds and the load event, on the page's clock (0 = navigation).
+ * arrives, and once it holds, notes the end of the frame that draws it, on the page's clock (0 =
+ * navigation), and the load event. The content counts once it is drawn, not once it is in the document:
+ * a static copy has its content in the document as soon as it is parsed, before any layout or paint.
  * It says so on the console, which costs the page nothing while it loads: polling from outside would
  * have the driver compile its helper script on the page's main thread, in the middle of the screen's start.
  */
 const watch = (filled: () => boolean, watched: string) => {
   const seen: Watch = { filled: null, load: null };
   Object.assign(window, { benchWatch: seen });
+  let held = false;
   const done = () => {
     if (seen.filled !== null && seen.load !== null) console.debug(watched);
   };
+  // A frame's callbacks run in the task that then lays out and paints it: a task they queue runs after.
+  const drawn = () =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        seen.filled = performance.now();
+        done();
+      }),
+    );
   const check = () => {
-    if (seen.filled !== null) return;
-    let holds = false;
+    if (held) return;
     try {
-      holds = filled();
+      held = filled();
     } catch {}
-    if (holds) {
-      seen.filled = performance.now();
+    if (held) {
       observer.disconnect();
-      done();
+      drawn();
     }
   };
   const observer = new MutationObserver(check);

@@ -56,6 +56,9 @@ describe('trace reading', () => {
     );
     expect(found[0]).toEqual({ what: 'RunTask', ms: 25 });
     expect(costs(spansOf(trace, MAIN), 55_000, 69_000).map((cost) => cost.what)).toEqual(['RunTask']);
+    expect(costs(spansOf(trace, MAIN), 0, 100_000, { byFile: false })).toEqual(
+      expect.arrayContaining([{ what: 'FunctionCall', ms: 14 + 20 }]),
+    );
   });
 
   it('times an append from its task to the frame that drew it, with the longest task since the reply', () => {

@@ -101,14 +101,20 @@ const selfTime = (span: Span) =>
 
 /**
  * Time spent in each kind of work inside a window, without the time of the work it called, largest
- * first. Script is told apart by the file it ran, so a library shows apart from the screen's own code.
+ * first. Script is told apart by the file it ran, so a library shows apart from the screen's own code,
+ * unless `byFile` is false.
  */
-export function costs(roots: Span[], from: number, to: number): { what: string; ms: number }[] {
+export function costs(
+  roots: Span[],
+  from: number,
+  to: number,
+  { byFile = true } = {},
+): { what: string; ms: number }[] {
   const totals = new Map<string, number>();
   const add = (span: Span, script: string | undefined) => {
     const file = span.url ?? script;
     const what =
-      file && span.name !== TASK ? `${span.name} ${file.replace(/^\w+:\/\/[^/]+/, '')}` : span.name;
+      byFile && file && span.name !== TASK ? `${span.name} ${file.replace(/^\w+:\/\/[^/]+/, '')}` : span.name;
     totals.set(what, (totals.get(what) ?? 0) + selfTime(span));
     for (const child of span.children) add(child, file);
   };
