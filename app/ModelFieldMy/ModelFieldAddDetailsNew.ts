@@ -106,9 +106,10 @@ function start(): void {
   for (const slot of SLOTS) runStore.remove(slotKey(slot.number));
   fieldId = getParameterByName('ID') ?? '';
   recordId = getParameterByName('fieldAppID') || null;
+  // The record is asked for first: its reply comes in a later task, once the slots are drawn.
+  if (recordId !== null) loadRecord(recordId);
   drawSlots();
   byId('fieldAddEdit').addEventListener('click', fieldAddEdit);
-  if (recordId !== null) loadRecord(recordId);
 }
 
 startScreen(start);

@@ -36,6 +36,10 @@ export function startDetail(kind: KnowledgeKind): void {
   }
 
   startScreen(() => {
+    // The request goes out first: its reply comes in a later task, once the frame below is drawn.
+    Comm_Ajax('GetKnowledgeDetial.ashx', { Id }, main(nullable(record<KnowledgeArticle>())), (reply) => {
+      if (reply.IsSucceed && reply.Data) showArticle(reply.Data);
+    });
     showFrame(html`${header(
       kind,
       html`<button id="collect" class="bar-action collect" type="button" aria-label="关注" @click=${follow}>
@@ -48,8 +52,5 @@ export function startDetail(kind: KnowledgeKind): void {
         <div id="knowContent" class="know-content"></div>
       </main>`);
     armBackKey();
-    Comm_Ajax('GetKnowledgeDetial.ashx', { Id }, main(nullable(record<KnowledgeArticle>())), (reply) => {
-      if (reply.IsSucceed && reply.Data) showArticle(reply.Data);
-    });
   });
 }
