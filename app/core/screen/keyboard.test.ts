@@ -6,12 +6,14 @@ const resizeTo = (height: number) => {
   window.dispatchEvent(new Event('resize'));
 };
 
-it('lets the bar move with the content while the window is shrunk, and ends typing when it grows back', () => {
+it('lets the bar move with the content while the window is shrunk, and ends typing when it grows back', async () => {
   resizeTo(667);
   document.body.innerHTML = '<input id="field"><div id="bar"></div>';
   const bar = document.getElementById('bar')!;
   const field = document.querySelector<HTMLInputElement>('#field')!;
   followKeyboard(bar);
+  // The starting height is read with the first frame.
+  await new Promise(requestAnimationFrame);
   field.focus();
   resizeTo(400);
   expect(bar.classList.contains('keyboard-open')).toBe(true);

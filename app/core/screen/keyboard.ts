@@ -7,9 +7,14 @@ import '../ui/keyboard.css';
  * applies what was typed into them (their change events run).
  */
 export function followKeyboard(bar: HTMLElement): void {
-  let height = window.innerHeight;
+  // Read with the first frame: read while the screen starts, it would lay the page out before its content.
+  let height: number | undefined;
+  requestAnimationFrame(() => {
+    height ??= window.innerHeight;
+  });
   window.addEventListener('resize', () => {
     const now = window.innerHeight;
+    if (height === undefined) height = now;
     if (now < height) bar.classList.add('keyboard-open');
     else if (now > height) {
       bar.classList.remove('keyboard-open');
