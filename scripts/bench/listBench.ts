@@ -4,6 +4,7 @@ import { finger } from '../../e2e/touch';
 import { type BenchList, LONG_LIST } from './lists';
 import { type ListAppendResult, samples } from './results';
 import type { BenchSite } from './screenBench';
+import { addressOf } from './screens';
 import { liveHeap, phoneContext, slowDown } from './timeToContent';
 import { appendCost, requestsOf, spansOf, stampOf } from './traceEvents';
 import { recordTrace } from './tracing';
@@ -62,7 +63,7 @@ export async function listBench(site: BenchSite, list: BenchList, runs: number):
     const touch = await finger(page);
     // The page's timers run only when told, so that growing the list does not wait out its delays.
     await page.clock.install();
-    await page.goto(`/${list.screen}.html${list.query ? `?${list.query}` : ''}`);
+    await page.goto(addressOf(list));
     await page.clock.runFor(1500);
     await page.waitForFunction((selector) => document.querySelector(selector) !== null, list.rows);
     while ((await page.locator(list.rows).count()) < LONG_LIST) await pullOnePage(page, list, touch);

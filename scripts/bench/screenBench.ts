@@ -4,8 +4,8 @@ import type { Browser } from '@playwright/test';
 import { resetServices } from '../../e2e/harness';
 import type { ScreenBytes } from '../budget/screenBytes';
 import { type PageTimes, type ScreenResult, samples } from './results';
-import type { BenchScreen } from './screens';
-import { staticCopy } from './staticCopy';
+import { addressOf, type BenchScreen } from './screens';
+import { copyAddressOf, staticCopy } from './staticCopy';
 import { type Timing, timeToContent } from './timeToContent';
 
 export interface BenchSite {
@@ -30,9 +30,9 @@ export async function screenBench(
   bytes: ScreenBytes,
   runs: number,
 ): Promise<ScreenResult> {
-  const { screen, query } = bench;
-  const address = `/${screen}.html${query ? `?${query}` : ''}`;
-  const copyAddress = `/${screen}.static.html`;
+  const { screen } = bench;
+  const address = addressOf(bench);
+  const copyAddress = copyAddressOf(screen);
   await resetServices();
   const markup = await staticCopy(site.browser, site.origin, address, bench);
   const copyFile = join(site.copies, copyAddress);

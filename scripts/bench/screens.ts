@@ -20,6 +20,10 @@ export interface BenchScreen {
   filled: () => boolean;
 }
 
+/** The address a benchmarked screen (or list) is opened at, with its query. */
+export const addressOf = ({ screen, query }: Pick<BenchScreen, 'screen' | 'query'>): string =>
+  `/${screen}.html${query ? `?${query}` : ''}`;
+
 /** Seeded records the screens are opened on. */
 const seed = createDb();
 const wheat = seed.crops.find((crop) => crop.CropName === '小麦')!;

@@ -6,6 +6,9 @@ import { phoneContext } from './timeToContent';
 /** Where the benchmark saves the static copies, each as `<screen>.static.html`. */
 export const COPIES = resolve(import.meta.dirname, '../../bench-results/static');
 
+/** The address of a screen's static copy, under `COPIES` and on the page server alike. */
+export const copyAddressOf = (screen: string): string => `/${screen}.static.html`;
+
 /** The page's markup as it stands, without its scripts: all it shows, nothing it runs. */
 const snapshot = () => {
   for (const element of document.querySelectorAll(

@@ -9,8 +9,8 @@ import { DIST } from '../budget/builtScreens';
 import { CHROMIUM_ARGS, chromiumPath } from '../phoneChromium';
 import { SERVICE_HOST } from '../serviceHost';
 import { startPageServer } from './pageServer';
-import { type BenchScreen, SCREENS } from './screens';
-import { COPIES } from './staticCopy';
+import { addressOf, type BenchScreen, SCREENS } from './screens';
+import { COPIES, copyAddressOf } from './staticCopy';
 import { CPU_SLOWDOWN, timeToContent } from './timeToContent';
 import {
   costs,
@@ -81,7 +81,7 @@ try {
   await mkdir(TRACES, { recursive: true });
   for (const screen of chosen) {
     const name = screen.screen.replaceAll('/', '-');
-    const app = await traced(`/${screen.screen}.html${screen.query ? `?${screen.query}` : ''}`, screen, name);
+    const app = await traced(addressOf(screen), screen, name);
     const { events, filled, origin, until, thread, roots, tasks } = app;
     const at = (us: number) => ms((us - origin) / 1000);
     console.log(
@@ -109,7 +109,7 @@ try {
     for (const cost of costs(roots, origin, until).slice(0, top))
       console.log(`  ${ms(cost.ms)}  ${cost.what}`);
 
-    const copyAddress = `/${screen.screen}.static.html`;
+    const copyAddress = copyAddressOf(screen.screen);
     if (!existsSync(join(COPIES, copyAddress))) continue;
     const copy = await traced(copyAddress, screen, `${name}.static`);
     console.log(
