@@ -1,14 +1,27 @@
+/** Called by a write whose success ends with the screen leaving: its key stays taken until the screen has gone. */
+export type Hold = () => void;
+
 /**
  * Writes that each have at most one request under way: a write made again under the same key while its
  * request is still out is dropped, so two quick taps never send it twice. The key is free again once the
- * request is over, whether it brought a reply or failed.
+ * request is over, whether it brought a reply or failed, unless the write called `hold` (it succeeded and
+ * the screen is about to leave, after a notice or a step back that the reply started).
  */
-export function oneAtATime(): (key: string, send: () => Promise<unknown>) => boolean {
+export function oneAtATime(): (key: string, send: (hold: Hold) => Promise<unknown>) => boolean {
   const underWay = new Set<string>();
+  const held = new Set<string>();
+  // A screen restored from the browser's page cache is a screen shown again: what it held is free.
+  globalThis.addEventListener?.('pageshow', (event) => {
+    if (!(event as PageTransitionEvent).persisted) return;
+    for (const key of held) underWay.delete(key);
+    held.clear();
+  });
   return (key, send) => {
     if (underWay.has(key)) return false;
     underWay.add(key);
-    send().finally(() => underWay.delete(key));
+    send(() => held.add(key)).finally(() => {
+      if (!held.has(key)) underWay.delete(key);
+    });
     return true;
   };
 }
