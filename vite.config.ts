@@ -1,20 +1,9 @@
-import { readdirSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { SCREEN_PATHS } from './app/core/screen/screenPaths';
 import { SERVICE_HOST } from './scripts/serviceHost';
 
 const root = resolve(import.meta.dirname, 'app');
-
-/** Every HTML file under app/ is a screen of its own, keyed by its path. */
-function screens(dir: string): Record<string, string> {
-  const found: Record<string, string> = {};
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) Object.assign(found, screens(path));
-    else if (name.endsWith('.html')) found[relative(root, path).replace(/\.html$/, '')] = path;
-  }
-  return found;
-}
 
 /**
  * A screen's deferred script runs before its first layout, which on a slow phone is the longest task of the
@@ -42,7 +31,9 @@ export default defineConfig({
     emptyOutDir: true,
     // Read by the size budget and the benchmark: which files each screen loads.
     manifest: true,
-    rollupOptions: { input: screens(root) },
+    rollupOptions: {
+      input: Object.fromEntries(SCREEN_PATHS.map((path) => [path, resolve(root, `${path}.html`)])),
+    },
   },
   server: { port: 5173, strictPort: true, host: SERVICE_HOST },
   preview: { port: 4173, strictPort: true, host: SERVICE_HOST },

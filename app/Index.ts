@@ -9,6 +9,7 @@ import { anyReply, count, main, nullable, optional, record, text } from './core/
 import { Comm_Ajax, CommShop_Ajax } from './core/net/request';
 import { platform } from './core/platform';
 import { LOGIN_SCREEN, openScreen } from './core/screen/navigation';
+import type { ScreenPath } from './core/screen/screenPaths';
 import { byId, startScreen } from './core/screen/start';
 import { getPassword, persistentStore } from './core/stores/stores';
 import { newestMessageReply, showCount, showNewestMessage } from './launch/badges';
@@ -39,7 +40,7 @@ function bridgeStepsB(): void {
   });
 }
 
-const gated = (target: string) => () => JumpPage(LOGIN_SCREEN, target);
+const gated = (target: ScreenPath) => () => JumpPage(LOGIN_SCREEN, target);
 
 const MyFertRecom = () => openScreen('FertRecom/FertRecomIndex');
 const MyDisease = () => openScreen('DiseaseControl/DiseaseControlIndex');

@@ -10,6 +10,7 @@ import { list, main, shop } from '../core/net/replyShapes';
 import { Comm_Ajax, CommShop_Ajax } from '../core/net/request';
 import { platform } from '../core/platform';
 import { openScreen, screenUrl } from '../core/screen/navigation';
+import type { ScreenPath } from '../core/screen/screenPaths';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { carouselSlots } from '../core/shop/carouselSlots';
 import { commodityPicture, priceLine } from '../core/shop/commodityCard';
@@ -140,7 +141,7 @@ async function showCarousel(pictures: CarouselPicture[]): Promise<void> {
   startSwiper(byId('slider'), slots, { twins: true });
 }
 
-function openWindow(path: string, id: string): void {
+function openWindow(path: ScreenPath, id: string): void {
   platform().windows.open(screenUrl(path), id);
 }
 

@@ -14,6 +14,7 @@ import { Comm_Ajax, CommLeaving_Ajax, type Params } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import type { QuestionCard } from '../core/questions/questionCard';
 import { openScreen } from '../core/screen/navigation';
+import type { ScreenPath } from '../core/screen/screenPaths';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { persistentStore, runStore } from '../core/stores/stores';
 import questionIcon from '../images/entry-experts.svg';
@@ -48,7 +49,7 @@ interface FollowTab {
 }
 
 /** Article screens read the article from their run-store key, written just before they open. */
-const openArticle = (key: string, screen: string) => (row: FollowRow) => {
+const openArticle = (key: string, screen: ScreenPath) => (row: FollowRow) => {
   runStore.set(key, String(row.ID));
   openScreen(screen);
 };

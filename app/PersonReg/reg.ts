@@ -15,6 +15,7 @@ import { createAvatarCrop } from '../core/photos/avatarCrop';
 import { platform } from '../core/platform';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openLaunchPage, openScreen, type QueryParams } from '../core/screen/navigation';
+import type { ScreenPath } from '../core/screen/screenPaths';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { CropRecord } from '../core/services/cropCatalogue';
 import { stashPasswords, takeStashedPasswords } from '../core/stores/passwordStash';
@@ -46,7 +47,7 @@ async function restorePasswords(): Promise<void> {
 }
 
 /** Leaves for a picker, keeping the two password boxes only in the credential store meanwhile. */
-async function openPicker(path: string, params?: QueryParams): Promise<void> {
+async function openPicker(path: ScreenPath, params?: QueryParams): Promise<void> {
   await stashTaken;
   // A credential store that refuses loses the two boxes, not the trip.
   await stashPasswords(field('passWord').value, field('repassWord').value).catch(() => {});

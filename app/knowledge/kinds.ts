@@ -1,3 +1,5 @@
+import type { ScreenPath } from '../core/screen/screenPaths';
+
 /**
  * The two article kinds, fertilization advice and pest and disease control: their screens, hand-off keys
  * and texts. Every knowledge screen is built once and given one of these.
@@ -6,7 +8,7 @@ export interface KnowledgeKind {
   KnowType: 1 | 2;
   /** Header title of all the kind's screens. */
   title: string;
-  screens: { home: string; zone: string; search: string; detail: string };
+  screens: { home: ScreenPath; zone: ScreenPath; search: ScreenPath; detail: ScreenPath };
   /** Run-store key of the home screen's keyword, read by the search screen. */
   keywordKey: string;
   /** Run-store key of the search screen's crop filter, JSON {CropName, CropGUID}. */

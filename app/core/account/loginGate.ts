@@ -1,9 +1,10 @@
 import { toastEnd } from '../dialogs/dialogs';
 import { LOGIN_SCREEN, openScreen } from '../screen/navigation';
+import type { ScreenPath } from '../screen/screenPaths';
 import { isLoggedIn } from './loginKeys';
 
 /** The login gate: the target for a logged-in user, the login screen for anyone else. */
-export function JumpPage(loginPath: string, targetPath: string): void {
+export function JumpPage(loginPath: ScreenPath, targetPath: ScreenPath): void {
   openScreen(isLoggedIn() ? targetPath : loginPath);
 }
 

@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import type { ScreenPath } from './screenPaths';
 
 export type QueryParams = Record<string, string | number | null | undefined>;
 
@@ -6,7 +7,7 @@ export type QueryParams = Record<string, string | number | null | undefined>;
  * The address of a screen named by its path (`AskExperts/AskExpertsDetails`). Values are percent-encoded
  * as UTF-8, a blank as %20, so that `getParameterByName` reads back exactly what was written.
  */
-export function screenUrl(path: string, params: QueryParams = {}): string {
+export function screenUrl(path: ScreenPath, params: QueryParams = {}): string {
   const query = Object.entries(params)
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value ?? '')}`)
     .join('&');
@@ -14,11 +15,11 @@ export function screenUrl(path: string, params: QueryParams = {}): string {
 }
 
 /** Opens a screen in place of the current one, which stays in the history. */
-export function openScreen(path: string, params?: QueryParams): void {
+export function openScreen(path: ScreenPath, params?: QueryParams): void {
   platform().navigation.open(screenUrl(path, params));
 }
 
-export const LOGIN_SCREEN = 'PersonReg/login';
+export const LOGIN_SCREEN: ScreenPath = 'PersonReg/login';
 
 export function stepBack(): void {
   platform().navigation.back();

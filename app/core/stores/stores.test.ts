@@ -3,6 +3,7 @@ import { useFakePlatform } from '../../../test/fakePlatform';
 import { JumpPage } from '../account/loginGate';
 import { isLoggedIn, removeLoginKeys } from '../account/loginKeys';
 import { screenUrl } from '../screen/navigation';
+import type { ScreenPath } from '../screen/screenPaths';
 import { stashPasswords } from './passwordStash';
 import { getPassword, persistentStore, runStore, setPassword } from './stores';
 
@@ -40,7 +41,7 @@ describe('stores', () => {
 });
 
 describe('login gate', () => {
-  it.each([
+  it.each<[string | null, ScreenPath]>([
     [null, 'PersonReg/login'],
     ['', 'PersonReg/login'],
     ['B0A1', 'OwnConcern/OwnConcern'],
