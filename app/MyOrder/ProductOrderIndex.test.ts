@@ -107,8 +107,9 @@ describe('the order list', () => {
     await vi.advanceTimersByTimeAsync(1000);
     const lines = (id: string) => card(id).textContent!.replace(/\s+/g, '');
     expect(lines('A')).toContain('预购价格：¥450元/吨');
-    expect(lines('A')).toContain('预购总价：¥900.00');
-    expect(lines('F')).toContain('预购总价：¥900.00');
+    expect(lines('A')).toContain('预购总价：¥900');
+    expect(lines('A')).not.toContain('预购总价：¥900.00');
+    expect(lines('F')).toContain('预购总价：¥900');
     expect(lines('C')).toContain('核定价格：¥300元/吨');
     expect(lines('C')).toContain('核定总价：¥750.50');
     expect(card('A').querySelector('img.commodity-placeholder')).not.toBeNull();

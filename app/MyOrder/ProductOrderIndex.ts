@@ -6,7 +6,7 @@ import { html, nothing, render } from 'lit-html';
 import { toast } from '../core/dialogs/dialogs';
 import { LIST_TEXTS, PageCounter } from '../core/lists/paging';
 import { refresher } from '../core/lists/refresher';
-import { formatFen } from '../core/money/money';
+import { formatFen, sentYuan } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
@@ -131,14 +131,16 @@ function cardView(card: Card) {
         <span class="order-info">
           <span class="order-name">${line.CommodityName}</span>
           <span>数量：${line.Quantity}</span>
-          <span>${buyer ? '预购价格：' : '核定价格：'}${priceLine('¥', unitPrice(order, line), line.TypeUnitDisplay)}</span>
+          <span>${buyer ? '预购价格：' : '核定价格：'}${priceLine('¥', sentYuan(unitPrice(order, line)), line.TypeUnitDisplay)}</span>
         </span>
       </button>`,
     )}
     <div class="order-strip">
       <div class="order-summary">
         <div>状态：<span class="order-state">${card.stateText}</span></div>
-        <div>${buyer ? '预购总价：' : '核定总价：'}¥${formatFen(orderAmounts(order).total)}</div>
+        <div>
+          ${buyer ? `预购总价：¥${sentYuan(order.OrderAmount)}` : `核定总价：¥${formatFen(orderAmounts(order).total)}`}
+        </div>
       </div>
       <div class="order-actions">
         ${card.actions.map(
