@@ -147,6 +147,27 @@ describe('the order list', () => {
     expect(activeTab()).toBe('待付款');
   });
 
+  it('keeps page 1 when a pull asks for page 2 while page 1 is still out', async () => {
+    const held = services.hold(LIST);
+    await open();
+    await pullListUp('orderBox');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pages()).toEqual([
+      ['-1', '1'],
+      ['-1', '2'],
+    ]);
+    held.release(shopOk([order('A', 10), order('B', 11), order('C', 1)], { TotalPage: 2 }));
+    await settle();
+    held.release(shopOk([order('D', 4)], { TotalPage: 2 }));
+    await settle();
+    expect(cards().map((c) => c.querySelector('.order-number')!.textContent)).toEqual([
+      '订单号：SO-A',
+      '订单号：SO-B',
+      '订单号：SO-C',
+      '订单号：SO-D',
+    ]);
+  });
+
   it('keeps the tab when it opens a detail, but not when it opens the payment', async () => {
     await open();
     tabs()[1]!.click();

@@ -8,7 +8,6 @@ import { LIST_TEXTS, PageCounter } from '../core/lists/paging';
 import { refresher } from '../core/lists/refresher';
 import { formatFen, sentYuan } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
-import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { anyReply, list, record, shop } from '../core/net/replyShapes';
 import { CommShop_Ajax } from '../core/net/request';
@@ -59,7 +58,6 @@ class Listing {
 
 const userId = () => persistentStore.get('UserId') ?? '';
 let listing: Listing;
-const newestPage = latestReplyOnly();
 const actionOnce = oneAtATime();
 
 const scroller = () => refresher.scroller(BOX);
@@ -166,7 +164,8 @@ function requestPage(): void {
       'GetOrderListByUserGuid.ashx',
       { UserGUID: userId(), State: mine.state, PageIndex: page },
       shop(list<ShopOrder>(record('RelationGUID', 'OrderCommodityDetailList'))),
-      newestPage((reply) => {
+      // Pages of one tab are kept whatever order they come in; only a tab change drops the earlier tab's.
+      (reply) => {
         if (reply.HasError || mine !== listing) return;
         mine.pages.keep(reply);
         for (const order of reply.Data) {
@@ -182,7 +181,7 @@ function requestPage(): void {
         scroller().setLabel(
           total <= 1 || reply.Data.length < FULL_PAGE ? LIST_TEXTS.noMore : LIST_TEXTS.more,
         );
-      }),
+      },
     ),
   );
 }
