@@ -179,3 +179,14 @@ describe('offer detail', () => {
     ]);
   });
 });
+
+describe('an offer detail with an empty record', () => {
+  it('shows no half-built price or stock and cannot be added', async () => {
+    services.set(DETAIL, shopOk({}));
+    await openDetail();
+    expect(text('price')).not.toContain('元/');
+    expect(text('stock')).toBe('');
+    await add('1');
+    expect(services.to(ADD)).toEqual([]);
+  });
+});

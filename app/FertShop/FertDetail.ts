@@ -4,6 +4,7 @@ import '../core/ui/shop.css';
 import './detail.css';
 import { render } from 'lit-html';
 import { toast } from '../core/dialogs/dialogs';
+import { priceFen } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { anyReply, record, shop } from '../core/net/replyShapes';
@@ -60,7 +61,8 @@ function showDetail(detail: Partial<OfferDetail>, sold: boolean): void {
     }),
   );
   const inStock = Number(detail.Stock) > 0 ? '有货' : '无货';
-  byId('stock').textContent = !sold || goodSource === SupplyMode.factory ? '' : inStock;
+  byId('stock').textContent =
+    !sold || goodSource === SupplyMode.factory || detail.Stock == null ? '' : inStock;
 }
 
 function getfertdetail(): void {
@@ -72,7 +74,8 @@ function getfertdetail(): void {
       (reply) => {
         // A refusal means the offer is not sold in the province; it still carries the record.
         model = reply.HasError ? asRecord(reply.Data) : reply.Data;
-        isAddShop = !reply.HasError;
+        // An accepted record without a price and unit is no offer that can be shown or added.
+        isAddShop = !reply.HasError && priceFen(model?.Price) !== null && Boolean(model?.TypeUnitDisplay);
         if (reply.HasError) toast(reply.Message, 3);
         if (model) showDetail(model, isAddShop);
       },

@@ -148,3 +148,29 @@ describe('shop home', () => {
     expect(document.querySelector('.shop-tile-name')!.textContent).toBe(HOSTILE);
   });
 });
+
+describe('shop home sections from a service', () => {
+  it('says "正在加载..." while a section page loads', async () => {
+    services.hold(SECTIONS);
+    await openHome();
+    expect(document.body.textContent).toContain('正在加载...');
+    expect(document.body.textContent).not.toContain('加载中...');
+  });
+
+  it('shows a section whose top list is null without tiles, beside the others, with no half-built price', async () => {
+    services.set(
+      SECTIONS,
+      shopOk(
+        [
+          { ...section(1), CommditysTopListDto: null },
+          section(2, [commodity(2, { NewSalePrice: null, TypeUnitDisplay: null })]),
+        ],
+        { TotalPage: 1 },
+      ),
+    );
+    await openHome();
+    expect(taglines()).toHaveLength(2);
+    expect(document.querySelectorAll('.shop-tile')).toHaveLength(1);
+    expect(document.body.textContent).not.toContain('¥元/');
+  });
+});

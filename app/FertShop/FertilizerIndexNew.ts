@@ -16,6 +16,7 @@ import { carouselSlots } from '../core/shop/carouselSlots';
 import { commodityPicture, priceLine } from '../core/shop/commodityCard';
 import { clearPick, shopProvince, takePick } from '../core/shop/province';
 import type { CommoditySummary } from '../core/shop/records';
+import { innerRows } from '../core/shop/rows';
 
 /** One row of "GetProductByTypeTop.ashx": a category with its top commodities. */
 interface CategorySection {
@@ -72,7 +73,7 @@ const sectionView = ({ section, position }: { section: CategorySection; position
       ><span class="shop-dots" aria-hidden="true"></span>
     </div>
     <div class="shop-tagline">${TAGLINES[position % 2]}</div>
-    <ul class="shop-tiles">${section.CommditysTopListDto.map(tile)}</ul>
+    <ul class="shop-tiles">${innerRows<CommoditySummary>(section.CommditysTopListDto, ['CommodityGUID']).map(tile)}</ul>
   </li>`;
 
 function drawSections(): void {
@@ -92,7 +93,8 @@ function pullupRefresh(): void {
   }
   if (loadingPage) return;
   loadingPage = true;
-  scroller.setLabel(PULL_LABELS.loading);
+  // The shop home's own loader says so while a section page loads.
+  scroller.setLabel('正在加载...');
   setTimeout(() => {
     page += 1;
     void tellIfFailed(

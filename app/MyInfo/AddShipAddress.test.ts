@@ -119,6 +119,13 @@ describe('editing an address', () => {
     expect(fake.notices).toEqual(['无权修改该收货地址']);
     expect([fake.opened, persistentStore.get('selectflag')]).toEqual([[], null]);
   });
+
+  it('sends an edit once however fast the second tap comes, and opens one checkout', async () => {
+    await open('Id=A-1');
+    await save();
+    await save();
+    expect([services.to(EDIT).length, fake.opened.length]).toEqual([1, 1]);
+  });
 });
 
 describe('adding an address', () => {
@@ -146,17 +153,40 @@ describe('adding an address', () => {
   });
 
   it.each([
-    ['no consignee', { receiveName: ' ' }, true, '请输入收货人'],
-    ['a phone number of 10 digits', { receiveTel: '1390000000' }, true, '手机号码格式不正确'],
-    ['no region', {}, false, '请选择所在地区'],
-    ['no street', { contactAddress: '' }, true, '请输入详细地址'],
-  ])('refuses %s by notice and sends nothing', async (_, typed, withRegion, notice) => {
+    ['no consignee', { receiveName: ' ' }, true, { ReceiveName: ' ' }],
+    ['a phone number of 10 digits', { receiveTel: '1390000000' }, true, { ReceiveTel: '1390000000' }],
+    ['no region', {}, false, { ProviceGuid: '', CityAreaGUID: '', CountyAreaGUID: '' }],
+    ['no street', { contactAddress: '' }, true, { ContactAddress: '' }],
+  ])('sends %s as it is, with no check of its own', async (_, typed, withRegion, sent) => {
     if (withRegion) waitingPick();
     await open();
     await fillNew(typed);
     await save();
+    expect(fake.notices).toEqual([]);
+    expect(services.to(ADD)[0]!.params).toMatchObject(sent);
+  });
+
+  it.each([
+    ['a text', '所在地区不正确', '所在地区不正确'],
+    ['none', '', '添加收货地址出错！'],
+  ])('shows the refusal of an add with %s as its message', async (_, message, notice) => {
+    services.set(ADD, shopRefused(message));
+    waitingPick();
+    await open();
+    await fillNew();
+    await save();
     expect(fake.notices).toEqual([notice]);
-    expect(services.sent).toEqual([]);
+    expect(fake.backs).toBe(0);
+  });
+
+  it('saves an address once however fast the second tap comes, and steps back two screens once', async () => {
+    waitingPick();
+    await open();
+    await fillNew();
+    await save();
+    await save();
+    expect(services.to(ADD)).toHaveLength(1);
+    expect(fake.backs).toBe(2);
   });
 
   it('says a refused add failed, and sends one save at a time', async () => {
@@ -169,7 +199,7 @@ describe('adding an address', () => {
     expect(services.to(ADD)).toHaveLength(1);
     held.release(shopRefused('所在地区不正确'));
     await settle();
-    expect(fake.notices).toEqual(['添加收货地址出错！']);
+    expect(fake.notices).toEqual(['所在地区不正确']);
     expect(fake.backs).toBe(0);
   });
 

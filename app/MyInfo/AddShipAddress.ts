@@ -2,7 +2,6 @@ import '../core/ui/base.css';
 import '../core/ui/bars.css';
 import '../core/ui/shop.css';
 import './address.css';
-import { isMobileNumber } from '../core/account/accountRules';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { anyReply, record, shop } from '../core/net/replyShapes';
@@ -71,26 +70,13 @@ function fill(address: ReceiveAddress): void {
   field('isDefault').defaultChecked = address.IsDefault === true;
 }
 
-/** The first thing missing or wrong in the form, or null. */
-function refusal(): string | null {
-  if (!field('receiveName').value.trim()) return '请输入收货人';
-  if (!isMobileNumber(field('receiveTel').value.trim())) return '手机号码格式不正确';
-  if (!region.province) return '请选择所在地区';
-  if (!field('contactAddress').value.trim()) return '请输入详细地址';
-  return null;
-}
-
 function handOff(guid: string): void {
   persistentStore.set(ADDRESS_KEYS.chosen, '1');
   persistentStore.set(ADDRESS_KEYS.guid, guid);
 }
 
+/** The fields go as they are: the shop service decides what an address needs, and says so in its refusal. */
 function save(): void {
-  const wrong = refusal();
-  if (wrong) {
-    notice(wrong);
-    return;
-  }
   const fields = {
     UserGUID: persistentStore.get('UserId') ?? '',
     CityAreaGUID: region.city,
@@ -101,7 +87,8 @@ function save(): void {
     ReceiveTel: field('receiveTel').value,
     IsDefault: field('isDefault').checked ? 1 : 0,
   };
-  saveOnce('save', () =>
+  // A saved address leaves the screen: the key stays taken until it has gone.
+  saveOnce('save', (hold) =>
     tellIfFailed(
       id === null
         ? CommShop_Ajax(
@@ -110,9 +97,10 @@ function save(): void {
             shop(record<ReceiveAddress>('RelationGUID')),
             (reply) => {
               if (reply.HasError) {
-                notice('添加收货地址出错！');
+                notice(reply.Message || '添加收货地址出错！');
                 return;
               }
+              hold();
               handOff(reply.Data.RelationGUID);
               // Past the address list, back to the checkout that opened it.
               stepBackScreens(2);
@@ -124,9 +112,10 @@ function save(): void {
             shop(anyReply),
             (reply) => {
               if (reply.HasError) {
-                notice(reply.Message);
+                if (reply.Message) notice(reply.Message);
                 return;
               }
+              hold();
               handOff(id);
               openScreen('MyOrder/ConfirmOrder');
             },

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptServices, settle } from '../../test/scriptedServices';
@@ -60,11 +60,23 @@ describe('the address list', () => {
     ['an entry’s edit icon', (): HTMLElement => entries()[0]!.querySelector('.address-edit')!, { Id: 'A' }],
     ['"+新建地址"', (): HTMLElement => document.getElementById('addAddress')!, {}],
   ])('%s opens the editor with no region pick waiting', async (_, target, query) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     persistentStore.set('flg', '1');
     await open();
+    vi.setSystemTime(Date.now() + 400);
     target().click();
+    vi.useRealTimers();
     expect(persistentStore.get('flg')).toBe('0');
     expect(lastOpened(fake)).toEqual({ path: 'MyInfo/AddShipAddress', query });
+  });
+
+  it('ignores a tap on "+新建地址" for 400 ms once the list is shown, as after a save', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await open();
+    vi.setSystemTime(Date.now() + 390);
+    document.getElementById('addAddress')!.click();
+    expect(fake.opened).toEqual([]);
+    vi.useRealTimers();
   });
 
   it('stays empty when refused, and shows names as text', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { NO_REPLY, scriptServices, settle } from '../../test/scriptedServices';
@@ -202,9 +202,15 @@ describe('the goods', () => {
   );
 
   it.each([
-    ['letters', 'abc', '0', [['L-W', '0']], null],
+    ['letters', 'abc', '2', [], '购买数量不能为0！'],
     ['more than the stock', '6', '2', [], '您购买数量超过库存量！'],
-    ['a fraction', '1.5', '1.5', [['L-W', '1.5']], null],
+    ['a fraction', '1.5', '2', [], '购买数量不能为0！'],
+    ['0', '0', '2', [], '购买数量不能为0！'],
+    ['nothing', '', '2', [], '购买数量不能为0！'],
+    ['"1e3"', '1e3', '2', [], '购买数量不能为0！'],
+    ['"5."', '5.', '2', [], '购买数量不能为0！'],
+    ['a number too large to price exactly', '999999999999', '2', [], '购买数量不能为0！'],
+    ['full-width digits', '４', '4', [['L-W', '4']], null],
   ])('a typed entry of %s', async (_, typed, shown, saved, notice) => {
     await open();
     await type(1, typed);
@@ -213,11 +219,36 @@ describe('the goods', () => {
     expect(toastText()).toBe(notice);
   });
 
-  it('minus at 0 does nothing', async () => {
-    services.set(GOODS, shopOk([group(1, [line('F', 10, 0)])]));
+  it.each([0, 1])('minus at %i is refused and saves nothing', async (amount) => {
+    services.set(GOODS, shopOk([group(1, [line('F', 10, amount)])]));
     await open();
     await click($('.checkout-minus'));
+    expect(field(0).value).toBe(String(amount));
+    expect(toastText()).toBe('购买数量不能为0！');
     expect(services.to(SAVE)).toEqual([]);
+  });
+
+  it.each([
+    ['float noise', 0.30000000000000004, '¥0.3元/吨', '0.60元'],
+    ['three decimals, half up', '1234.565', '¥1234.57元/吨', '2469.14元'],
+    ['a price that rounds to 0', 1e-7, '该地区暂不销售', '0.00元'],
+    ['a negative price', -5, '该地区暂不销售', '0.00元'],
+  ])('a line priced with %s shows %s, as the cart reads it', async (_, Price, shown, goods) => {
+    services.set(GOODS, shopOk([group(1, [line('F', 0, 2, { Price, PriceDisplay: String(Price) })])]));
+    await open();
+    expect($('.shop-price').textContent!.trim()).toBe(shown);
+    expect(summary()[0]).toBe(goods);
+    await click(mode(0, '汽车运输'));
+    await click($('#submit'));
+    expect(services.to(CREATE).length).toBe(shown === '该地区暂不销售' ? 0 : 1);
+  });
+
+  it('shows a group whose list is null as one without lines, beside the others', async () => {
+    services.set(GOODS, shopOk([{ ...group(1, []), UserShopCartList: null }, GROUPS[1]]));
+    await open();
+    expect(document.querySelectorAll('.checkout-group').length).toBe(2);
+    expect(document.querySelectorAll('.checkout-line').length).toBe(1);
+    expect(summary()[0]).toBe('193.00元');
   });
 });
 
@@ -275,6 +306,8 @@ describe('submitting', () => {
     ['no result', { HasError: false }, true],
     ['result true', { HasError: false, result: true, Message: '运费不正确' }, false],
     ['HasError alone', { HasError: true, Message: '用户不存在' }, false],
+    ['IsSucceed false', { IsSucceed: false, Message: '服务拒绝' }, false],
+    ['HasError as text', { HasError: 'true', Message: '服务拒绝' }, false],
   ])('a creation reply with %s', async (_, reply, created) => {
     services.set(CREATE, reply);
     await open();
@@ -303,6 +336,31 @@ describe('submitting', () => {
       Tel: '13800000001',
     });
     held.release();
+  });
+
+  it('sends no second creation once the first is accepted and the screen is leaving', async () => {
+    await open();
+    await click(mode(0, '汽车运输'));
+    await click(mode(1, '自提'));
+    await click($('#submit'));
+    await click($('#submit'));
+    expect(services.to(CREATE)).toHaveLength(1);
+    expect(fake.opened).toHaveLength(1);
+  });
+
+  it('opened back from the address book, ignores taps on its bar for 400 ms', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    persistentStore.set('selectflag', '1');
+    persistentStore.set('selectaddrss', 'A-2');
+    await open();
+    await click(mode(0, '汽车运输'));
+    await click(mode(1, '自提'));
+    await click($('#submit'));
+    expect(services.to(CREATE)).toEqual([]);
+    vi.setSystemTime(Date.now() + 400);
+    await click($('#submit'));
+    expect(services.to(CREATE)).toHaveLength(1);
+    vi.useRealTimers();
   });
 
   it('stops at the first group without a mode', async () => {

@@ -5,17 +5,18 @@ import './checkout.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { toast } from '../core/dialogs/dialogs';
-import { fenOf, formatFen } from '../core/money/money';
+import { amountFen, formatFen, plainYuan } from '../core/money/money';
 import { NETWORK_FAILURE, tellIfFailed } from '../core/net/failureNotice';
 import { newestWrites } from '../core/net/newestWrites';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { anyReply, list, nullable, optional, record, shop, text } from '../core/net/replyShapes';
+import { anyReply, list, nullable, optional, record, shop } from '../core/net/replyShapes';
 import { CommShop_Ajax, CommShopLong_Ajax } from '../core/net/request';
 import { followKeyboard } from '../core/screen/keyboard';
 import { openScreen } from '../core/screen/navigation';
+import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { commodityPicture, priceLine } from '../core/shop/commodityCard';
-import { cartPlus, checkoutMinus, readQuantity, typedCartQuantity } from '../core/shop/quantity';
+import { acceptedQuantity, cartMinus, cartPlus } from '../core/shop/quantity';
 import { ADDRESS_KEYS, type CartGroup, CHECKOUT_KEYS, type ReceiveAddress } from '../core/shop/records';
 import { persistentStore } from '../core/stores/stores';
 import factoryIcon from '../images/shop/factory.svg';
@@ -40,19 +41,25 @@ const saveQuantity = newestWrites<{ line: CheckoutLine; amount: string }>((_, { 
   ),
 );
 
-function setQuantity(line: CheckoutLine, amount: string): void {
-  line.quantity = amount;
-  saveQuantity(line.record.RelationGUID, { line, amount });
+/**
+ * Holds and saves a new quantity: a whole number above 0 that the money module computes exactly, within
+ * a warehouse line's stock where `overStock` says so. Anything else is refused and leaves the quantity as it was.
+ */
+function setQuantity(line: CheckoutLine, text: string, overStock: string | null): void {
+  const amount = acceptedQuantity(text, line.price);
+  if (amount === null) toast(CHECKOUT_TEXTS.zero, 3);
+  else if (overStock !== null && line.exceedsStock(amount)) toast(overStock, 3);
+  else {
+    line.quantity = amount;
+    saveQuantity(line.record.RelationGUID, { line, amount });
+  }
 }
 
-/** A typed entry once its field is left: anything but a number of 0 or more is 0; stock bounds it. */
+/** A typed entry once its field is left. */
 function applyTyped(line: CheckoutLine): void {
   const typed = typing.get(line);
   typing.delete(line);
-  if (typed === undefined) return;
-  const amount = typedCartQuantity(typed);
-  if (line.exceedsStock(amount)) toast(CHECKOUT_TEXTS.typedOverStock, 3);
-  else setQuantity(line, amount);
+  if (typed !== undefined) setQuantity(line, typed, CHECKOUT_TEXTS.typedOverStock);
 }
 
 function endTyping(): void {
@@ -61,15 +68,13 @@ function endTyping(): void {
 
 function minus(line: CheckoutLine): void {
   endTyping();
-  const next = checkoutMinus(line.quantity);
-  if (next !== null) setQuantity(line, next);
+  // Below 1 is no quantity: minus at 1 is refused like a typed 0.
+  setQuantity(line, cartMinus(line.quantity) ?? '0', null);
 }
 
 function plus(line: CheckoutLine): void {
   applyTyped(line);
-  const next = cartPlus(line.quantity);
-  if (line.exceedsStock(next)) toast(CHECKOUT_TEXTS.plusOverStock, 3);
-  else setQuantity(line, next);
+  setQuantity(line, cartPlus(line.quantity), CHECKOUT_TEXTS.plusOverStock);
 }
 
 const thenDraw =
@@ -98,8 +103,8 @@ function chooseRail(group: CheckoutGroup): void {
     },
     shop(record<{ UnitPrice: unknown }>('UnitPrice')),
     (reply) => {
-      const rate = reply.HasError ? undefined : fenOf(reply.Data.UnitPrice);
-      if (rate !== undefined && rate >= 0) group.railPriced(tap, rate);
+      const rate = reply.HasError ? undefined : amountFen(reply.Data.UnitPrice);
+      if (rate !== undefined) group.railPriced(tap, rate);
       else if (group.railFailed(tap)) toast(reply.HasError ? reply.Message : NETWORK_FAILURE, 3);
       draw();
     },
@@ -130,7 +135,7 @@ function stepper(line: CheckoutLine) {
     <input
       class="checkout-quantity"
       type="text"
-      inputmode="decimal"
+      inputmode="numeric"
       aria-label="数量"
       .value=${live(typing.get(line) ?? line.quantity)}
       @input=${(event: Event) => typing.set(line, (event.target as HTMLInputElement).value)}
@@ -148,11 +153,7 @@ function lineRow(line: CheckoutLine) {
       <div class="checkout-name">${item.CommodityName}</div>
       ${line.warehouse ? html`<div class="checkout-stock">${item.Stock > 0 ? '有货' : '无货'}</div>` : nothing}
       <div class="shop-price">
-        ${
-          readQuantity(String(item.PriceDisplay)) === null
-            ? '该地区暂不销售'
-            : priceLine('¥', item.PriceDisplay, item.TypeUnitDisplay)
-        }
+        ${line.price === null ? '该地区暂不销售' : priceLine('¥', plainYuan(line.price), item.TypeUnitDisplay)}
       </div>
       ${stepper(line)}
     </div>
@@ -228,6 +229,16 @@ function openAddressBook(): void {
   openScreen('MyInfo/ShipAddress', { RelationGUID: delivery?.guid ?? '' });
 }
 
+/**
+ * A creation reply names a created order when `result` is false or absent and nothing in it refuses:
+ * `HasError` true or "true", or `IsSucceed` false, is a refusal.
+ */
+const orderCreated = (reply: { HasError?: unknown; IsSucceed?: unknown; result?: unknown }): boolean =>
+  reply.HasError !== true &&
+  reply.HasError !== 'true' &&
+  reply.IsSucceed !== false &&
+  (reply.result === false || reply.result == null);
+
 function submit(): void {
   endTyping();
   draw();
@@ -238,16 +249,17 @@ function submit(): void {
     return;
   }
   const DetaiList = checkout.detailList(delivery);
-  submitOnce('CreatOrder.ashx', () =>
+  submitOnce('CreatOrder.ashx', (hold) =>
     tellIfFailed(
       CommShopLong_Ajax(
         'CreatOrder.ashx',
         { UserGUID: userId(), DetaiList },
-        optional({ HasError: anyReply, result: anyReply, Message: text }),
+        optional({ HasError: anyReply, IsSucceed: anyReply, result: anyReply, Message: anyReply }),
         (reply) => {
-          if (reply.HasError !== true && (reply.result === false || reply.result == null))
+          if (orderCreated(reply)) {
+            hold();
             openScreen('MyOrder/ProductOrderIndex');
-          else if (reply.Message) toast(reply.Message, 3);
+          } else if (typeof reply.Message === 'string' && reply.Message) toast(reply.Message, 3);
         },
       ),
     ),
@@ -263,7 +275,7 @@ function loadGoods(): void {
         ProviceGuid: persistentStore.get('proviceguid') ?? '',
         RelationGUID: persistentStore.get(CHECKOUT_KEYS.ticked) ?? '',
       },
-      shop(list<CartGroup>(record('UserShopCartList'))),
+      shop(list<CartGroup>()),
       (reply) => {
         if (reply.HasError) return;
         checkout = new Checkout(reply.Data);
@@ -302,6 +314,8 @@ function start(): void {
   wireBackLinks();
   armBackKey();
   loadAddress();
+  // Back from the address book after a save or a choice: the tap that did it must not land on the bar.
+  if (persistentStore.get(ADDRESS_KEYS.chosen) === '1') settleTaps(byId('checkoutBar'));
 }
 
 startScreen(start);

@@ -67,9 +67,9 @@ describe('the order detail', () => {
   });
 
   it.each([
-    ['an intention', 10, '价格:390', '商品总价¥780.00运费¥120.00', '总价：¥900.00'],
-    ['a cancelled order', 9, '价格:390', '商品总价¥780.00运费¥120.00', '总价：¥900.00'],
-    ['a priced order', 1, '价格:300', '商品总价¥600.00运费¥150.50', '总价：¥750.50'],
+    ['an intention', 10, '价格:390', '商品总价¥780运费¥120', '总价：¥900'],
+    ['a cancelled order', 9, '价格:390', '商品总价¥780运费¥120', '总价：¥900'],
+    ['a priced order', 1, '价格:300', '商品总价¥600运费¥150.5', '总价：¥750.50'],
   ])('shows the amounts of %s', async (_, state, price, amounts, total) => {
     services.set(DETAIL, shopOk(order(state)));
     await open();
@@ -81,7 +81,7 @@ describe('the order detail', () => {
   it('still shows the amounts of an order without lines', async () => {
     services.set(DETAIL, shopOk(order(10, { OrderCommodityDetailList: [] })));
     await open();
-    expect(text()).toContain('总价：¥900.00');
+    expect(text()).toContain('总价：¥900');
   });
 
   it('shows a refusal by notice, and service texts as text', async () => {

@@ -3,7 +3,7 @@ import '../core/ui/bars.css';
 import '../core/ui/shop.css';
 import './orders.css';
 import { html, render } from 'lit-html';
-import { formatFen } from '../core/money/money';
+import { formatFen, plainYuan, sentYuan } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { platform } from '../core/platform';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
@@ -12,8 +12,8 @@ import type { ShopOrder } from '../core/shop/records';
 import { orderAmounts, showsBuyerAmounts, unitPrice } from './orderAmounts';
 import { openOrder } from './orderRequest';
 
-const amountRow = (label: string, fen: number) =>
-  html`<div class="detail-amount"><span>${label}</span><span class="order-accent">¥${formatFen(fen)}</span></div>`;
+const amountRow = (label: string, amount: string) =>
+  html`<div class="detail-amount"><span>${label}</span><span class="order-accent">¥${amount}</span></div>`;
 
 function detailView(order: ShopOrder) {
   const buyer = showsBuyerAmounts(order);
@@ -36,13 +36,18 @@ function detailView(order: ShopOrder) {
           <div class="order-info">
             <span class="order-name">${line.CommodityName}</span>
             <span>数量：${line.Quantity}</span>
-            <span class="detail-price">价格:${unitPrice(order, line)}</span>
+            <span class="detail-price">价格:${sentYuan(unitPrice(order, line))}</span>
           </div>
         </div>`,
       )}
     </section>
-    <section class="detail-block">${amountRow('商品总价', amounts.goods)} ${amountRow('运费', amounts.freight)}</section>
-    <p class="detail-block detail-total">总价：¥<span class="order-accent">${formatFen(amounts.total)}</span></p>`;
+    <section class="detail-block">
+      ${amountRow('商品总价', plainYuan(amounts.goods))}
+      ${amountRow('运费', sentYuan(buyer ? order.FreightPrepaid : order.PricingFreight))}
+    </section>
+    <p class="detail-block detail-total">
+      总价：¥<span class="order-accent">${buyer ? sentYuan(order.OrderAmount) : formatFen(amounts.total)}</span>
+    </p>`;
 }
 
 function start(): void {

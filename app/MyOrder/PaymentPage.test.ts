@@ -66,7 +66,7 @@ describe('the payment', () => {
     const text = document.getElementById('order')!.textContent!.replace(/\s+/g, '');
     expect(text).toContain('订单号：SO-1状态：待付款');
     expect(text).toContain('价格：¥300');
-    expect(text).toContain('总付款金额：750.50');
+    expect(text).toContain('总付款金额：750.5');
     expect(document.querySelector('#order img.commodity-placeholder')).not.toBeNull();
     await click('confirm');
     expect(fake.notices).toEqual(['请上传付款单！']);
@@ -129,16 +129,25 @@ describe('the payment', () => {
   });
 
   it.each([
-    ['refused', shopRefused('订单不存在'), '订单不存在'],
+    ['refused', shopRefused('订单不存在'), null],
     ['lost', NO_REPLY, '网络异常，请稍后再试'],
-  ])('sends nothing while the order load was %s', async (_, reply, notice) => {
+  ])('still sends the slip for the order of the query when its load was %s', async (_, reply, notice) => {
     services.set(DETAIL, reply);
     await open();
     expect(toastText()).toBe(notice);
+    expect(document.getElementById('order')!.textContent!.trim()).toBe('');
     await pickFromGallery();
     await click('confirm');
-    expect(fake.notices).toEqual(['获取数据异常！']);
-    expect(services.to(UPLOAD)).toEqual([]);
+    expect(services.to(UPLOAD)).toHaveLength(1);
+    expect(services.to(CONFIRM)[0]!.params.RelationGUID).toBe('O-1');
+  });
+
+  it('sends no second payment once the first is accepted and the screen is stepping back', async () => {
+    await open();
+    await pickFromGallery();
+    await click('confirm');
+    await click('confirm');
+    expect([services.to(UPLOAD).length, services.to(CONFIRM).length, fake.backs]).toEqual([1, 1, 1]);
   });
 
   it('a cancelled sheet changes nothing', async () => {

@@ -4,9 +4,9 @@ import '../core/ui/shop.css';
 import './orders.css';
 import { html, render } from 'lit-html';
 import { toast } from '../core/dialogs/dialogs';
-import { formatFen } from '../core/money/money';
+import { plainYuan, sentYuan } from '../core/money/money';
 import { NETWORK_FAILURE, tellIfFailed } from '../core/net/failureNotice';
-import { oneAtATime } from '../core/net/oneAtATime';
+import { type Hold, oneAtATime } from '../core/net/oneAtATime';
 import { anyReply, shop } from '../core/net/replyShapes';
 import { CommShop_Ajax, CommShopLong_Ajax } from '../core/net/request';
 import { appendFile } from '../core/photos/photoEncoder';
@@ -15,6 +15,7 @@ import { platform } from '../core/platform';
 import { followKeyboard } from '../core/screen/keyboard';
 import { stepBack } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { getParameterByName } from '../core/screen/text';
 import { commodityPicture } from '../core/shop/commodityCard';
 import type { ShopOrder } from '../core/shop/records';
 import { persistentStore, runStore } from '../core/stores/stores';
@@ -25,7 +26,6 @@ import { openOrder } from './orderRequest';
 /** The slip's preview and its run-store key. */
 const SLIP = 'addimg';
 
-let order: ShopOrder | undefined;
 const payOnce = oneAtATime();
 const notice = (text: string) => platform().dialogs.notice(text);
 
@@ -39,11 +39,11 @@ const orderView = (shown: ShopOrder) =>
         <div class="order-info">
           <span class="order-name">${line.CommodityName}</span>
           <span>数量：${line.Quantity}</span>
-          <span>价格：¥${line.PricingPrice}</span>
+          <span>价格：¥${sentYuan(line.PricingPrice)}</span>
         </div>
       </div>`,
     )}
-    <p class="detail-total">总付款金额：${formatFen(orderAmounts({ ...shown, OrderState: 1 }).total)}</p>`;
+    <p class="detail-total">总付款金额：${plainYuan(orderAmounts({ ...shown, OrderState: 1 }).total)}</p>`;
 
 async function pickSlip(): Promise<void> {
   const [path] = await pickPhotos('选择照片', { multiple: false });
@@ -53,7 +53,7 @@ async function pickSlip(): Promise<void> {
 }
 
 /** Uploads the slip, then reports the payment with the stored file's address; the list loads afresh. */
-async function pay(paid: ShopOrder, slip: string): Promise<void> {
+async function pay(orderGuid: string, slip: string, hold: Hold): Promise<void> {
   let stored: string | undefined;
   const uploaded = await tellIfFailed(
     CommShopLong_Ajax('UploadHandler.ashx', { FileStream: slip }, shop(anyReply), (reply) => {
@@ -67,7 +67,7 @@ async function pay(paid: ShopOrder, slip: string): Promise<void> {
     CommShop_Ajax(
       'ConfirmPayFinish.ashx',
       {
-        RelationGUID: paid.RelationGUID,
+        RelationGUID: orderGuid,
         PayReceiptDescrible: byId<HTMLTextAreaElement>('remark').value,
         PayReceiptUrl: stored,
         UserGUID: persistentStore.get('UserId') ?? '',
@@ -75,24 +75,24 @@ async function pay(paid: ShopOrder, slip: string): Promise<void> {
       shop(anyReply),
       (reply) => {
         if (reply.HasError) toast(reply.Message, 3);
-        else stepBack();
+        else {
+          hold();
+          stepBack();
+        }
       },
     ),
   );
 }
 
+/** The slip can be sent whether or not the order loaded: the order is the one the screen was opened for. */
 function confirm(): void {
-  if (!order) {
-    notice('获取数据异常！');
-    return;
-  }
   const slip = runStore.get(SLIP);
   if (!slip) {
     notice('请上传付款单！');
     return;
   }
-  const paid = order;
-  payOnce('pay', () => pay(paid, slip));
+  const orderGuid = getParameterByName('relationguid') ?? '';
+  payOnce('pay', (hold) => pay(orderGuid, slip, hold));
 }
 
 function start(): void {
@@ -101,11 +101,7 @@ function start(): void {
   byId<HTMLImageElement>(SLIP).src = addPhoto;
   void tellIfFailed(
     openOrder((reply) => {
-      if (reply.HasError) {
-        toast(reply.Message, 3);
-        return;
-      }
-      order = reply.Data;
+      if (reply.HasError) return;
       render(orderView(reply.Data), byId('order'));
     }),
   );

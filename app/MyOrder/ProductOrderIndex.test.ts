@@ -107,8 +107,9 @@ describe('the order list', () => {
     await vi.advanceTimersByTimeAsync(1000);
     const lines = (id: string) => card(id).textContent!.replace(/\s+/g, '');
     expect(lines('A')).toContain('预购价格：¥450元/吨');
-    expect(lines('A')).toContain('预购总价：¥900.00');
-    expect(lines('F')).toContain('预购总价：¥900.00');
+    expect(lines('A')).toContain('预购总价：¥900');
+    expect(lines('A')).not.toContain('预购总价：¥900.00');
+    expect(lines('F')).toContain('预购总价：¥900');
     expect(lines('C')).toContain('核定价格：¥300元/吨');
     expect(lines('C')).toContain('核定总价：¥750.50');
     expect(card('A').querySelector('img.commodity-placeholder')).not.toBeNull();
@@ -144,6 +145,27 @@ describe('the order list', () => {
     await settle();
     expect(cards().map((c) => c.querySelector('.order-number')!.textContent)).toEqual(['订单号：SO-C']);
     expect(activeTab()).toBe('待付款');
+  });
+
+  it('keeps page 1 when a pull asks for page 2 while page 1 is still out', async () => {
+    const held = services.hold(LIST);
+    await open();
+    await pullListUp('orderBox');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pages()).toEqual([
+      ['-1', '1'],
+      ['-1', '2'],
+    ]);
+    held.release(shopOk([order('A', 10), order('B', 11), order('C', 1)], { TotalPage: 2 }));
+    await settle();
+    held.release(shopOk([order('D', 4)], { TotalPage: 2 }));
+    await settle();
+    expect(cards().map((c) => c.querySelector('.order-number')!.textContent)).toEqual([
+      '订单号：SO-A',
+      '订单号：SO-B',
+      '订单号：SO-C',
+      '订单号：SO-D',
+    ]);
   });
 
   it('keeps the tab when it opens a detail, but not when it opens the payment', async () => {

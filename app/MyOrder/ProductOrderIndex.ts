@@ -6,9 +6,8 @@ import { html, nothing, render } from 'lit-html';
 import { toast } from '../core/dialogs/dialogs';
 import { LIST_TEXTS, PageCounter } from '../core/lists/paging';
 import { refresher } from '../core/lists/refresher';
-import { formatFen } from '../core/money/money';
+import { formatFen, sentYuan } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
-import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { anyReply, list, record, shop } from '../core/net/replyShapes';
 import { CommShop_Ajax } from '../core/net/request';
@@ -59,7 +58,6 @@ class Listing {
 
 const userId = () => persistentStore.get('UserId') ?? '';
 let listing: Listing;
-const newestPage = latestReplyOnly();
 const actionOnce = oneAtATime();
 
 const scroller = () => refresher.scroller(BOX);
@@ -131,14 +129,16 @@ function cardView(card: Card) {
         <span class="order-info">
           <span class="order-name">${line.CommodityName}</span>
           <span>数量：${line.Quantity}</span>
-          <span>${buyer ? '预购价格：' : '核定价格：'}${priceLine('¥', unitPrice(order, line), line.TypeUnitDisplay)}</span>
+          <span>${buyer ? '预购价格：' : '核定价格：'}${priceLine('¥', sentYuan(unitPrice(order, line)), line.TypeUnitDisplay)}</span>
         </span>
       </button>`,
     )}
     <div class="order-strip">
       <div class="order-summary">
         <div>状态：<span class="order-state">${card.stateText}</span></div>
-        <div>${buyer ? '预购总价：' : '核定总价：'}¥${formatFen(orderAmounts(order).total)}</div>
+        <div>
+          ${buyer ? `预购总价：¥${sentYuan(order.OrderAmount)}` : `核定总价：¥${formatFen(orderAmounts(order).total)}`}
+        </div>
       </div>
       <div class="order-actions">
         ${card.actions.map(
@@ -164,7 +164,8 @@ function requestPage(): void {
       'GetOrderListByUserGuid.ashx',
       { UserGUID: userId(), State: mine.state, PageIndex: page },
       shop(list<ShopOrder>(record('RelationGUID', 'OrderCommodityDetailList'))),
-      newestPage((reply) => {
+      // Pages of one tab are kept whatever order they come in; only a tab change drops the earlier tab's.
+      (reply) => {
         if (reply.HasError || mine !== listing) return;
         mine.pages.keep(reply);
         for (const order of reply.Data) {
@@ -180,7 +181,7 @@ function requestPage(): void {
         scroller().setLabel(
           total <= 1 || reply.Data.length < FULL_PAGE ? LIST_TEXTS.noMore : LIST_TEXTS.more,
         );
-      }),
+      },
     ),
   );
 }

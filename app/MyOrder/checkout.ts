@@ -1,6 +1,7 @@
 import { type Fen, fenOf, fenYuan, lineShare, priceFen, quantitySum } from '../core/money/money';
 import { SupplyMode } from '../core/shop/quantity';
 import type { CartGroup, CartLine } from '../core/shop/records';
+import { cartLines } from '../core/shop/rows';
 
 /** A group's delivery (`DeliveryType`): 0 until the buyer chooses; rail only for factory groups. */
 export const DeliveryMode = { none: 0, pickup: 1, truck: 2, rail: 3 } as const;
@@ -31,7 +32,7 @@ export class CheckoutLine {
   readonly price: Fen | null;
 
   constructor(readonly record: CartLine) {
-    this.quantity = String(record.Amount);
+    this.quantity = String(record.Amount ?? 0);
     this.price = priceFen(record.Price);
   }
 
@@ -74,8 +75,7 @@ export class CheckoutGroup {
   private readonly received: Fen;
 
   constructor(readonly record: CartGroup) {
-    const lines = Array.isArray(record.UserShopCartList) ? record.UserShopCartList : [];
-    this.lines = lines.map((line) => new CheckoutLine(line));
+    this.lines = cartLines(record).map((line) => new CheckoutLine(line));
     this.received = fenOf(record.OrderAmount) ?? 0;
   }
 

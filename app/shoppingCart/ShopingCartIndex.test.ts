@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptServices, settle } from '../../test/scriptedServices';
@@ -116,15 +116,15 @@ describe('the cart', () => {
     expect(totalText()).toBe(total);
   });
 
-  it('counts a group without its unpriced line, and a line ticked again by group and "全选" once', async () => {
+  it('ticks a group without its unpriced line, and counts a line ticked again by group and "全选" once', async () => {
     await openCart();
     await click(box('A'));
     await click(groupBox(0));
-    expect(ticks().slice(0, 3)).toEqual([true, true, true]);
+    expect(ticks().slice(0, 3)).toEqual([true, false, true]);
     expect(totalText()).toBe('4660.00');
     await click(allBox());
-    expect(ticks()).toEqual([true, true, true, true, true, true]);
-    expect(totalText()).toBe('4660.08');
+    expect(ticks()).toEqual([true, false, true, true, true, true]);
+    expect(totalText()).toBe('4661.09');
   });
 
   it('unticks the group and "全选" with one of their lines, and nothing else', async () => {
@@ -134,8 +134,8 @@ describe('the cart', () => {
     expect(groupBox(0).checked).toBe(false);
     expect(allBox().checked).toBe(false);
     expect(groupBox(1).checked).toBe(true);
-    expect(ticks()).toEqual([true, true, false, true, true, true]);
-    expect(totalText()).toBe('300.08');
+    expect(ticks()).toEqual([true, false, false, true, true, true]);
+    expect(totalText()).toBe('301.09');
   });
 
   it('asks for a quantity when a line of quantity 0 is ticked, and will not settle a total of 0', async () => {
@@ -143,7 +143,6 @@ describe('the cart', () => {
     await click(box('E'));
     expect(toastText()).toBe('请输入商品数量！');
     expect(totalText()).toBe('0');
-    await click(box('D'));
     await click(document.getElementById('settle')!);
     expect(toastText()).toBe('商品总价不能为0！');
     expect(fake.opened).toEqual([]);
@@ -152,9 +151,7 @@ describe('the cart', () => {
   it.each([
     ['typing 5 over 3 in a ticked line', true, '5', '500.00', '5'],
     ['typing 5 over 3 in an unticked line', false, '5', '0', '5'],
-    ['clearing a ticked line', true, '', '0.00', '0'],
-    ['typing a fraction', true, '2.5', '250.00', '2.5'],
-    ['typing "abc"', true, 'abc', '0.00', '0'],
+    ['typing full-width digits', true, '１０', '1000.00', '10'],
   ])('%s saves the entry and sets the total', async (_, tick, typed, total, saved) => {
     await openCart();
     if (tick) await click(box('A'));
@@ -164,19 +161,29 @@ describe('the cart', () => {
     expect(saves()).toEqual([['L-A', saved]]);
   });
 
-  it('takes a cleared line off the total, leaving the other lines, and the plus then saves 1', async () => {
+  it.each(['', '0', '2.5', 'abc', '1e3', '-1', '.5', '5.', '1,000', '999999999999'])(
+    'refuses a typed %j: the quantity and the total stay, nothing is saved',
+    async (typed) => {
+      await openCart();
+      await click(box('A'));
+      await type('A', typed);
+      expect(toastText()).toBe('请输入商品数量！');
+      expect(field('A').value).toBe('3');
+      expect(totalText()).toBe('300.00');
+      expect(saves()).toEqual([]);
+    },
+  );
+
+  it('steps on from the kept quantity after a refused entry', async () => {
     await openCart();
     await click(box('A'));
     await click(box('C'));
     await type('A', '');
-    expect(totalText()).toBe('4360.00');
+    expect(totalText()).toBe('4660.00');
     await click(lineRow('A').querySelector('.cart-plus')!);
-    expect(field('A').value).toBe('1');
-    expect(totalText()).toBe('4460.00');
-    expect(saves()).toEqual([
-      ['L-A', '0'],
-      ['L-A', '1'],
-    ]);
+    expect(field('A').value).toBe('4');
+    expect(totalText()).toBe('4760.00');
+    expect(saves()).toEqual([['L-A', '4']]);
     expect(services.to(SAVE)[0]!.params.UserGUID).toBe('U1');
   });
 
@@ -202,14 +209,61 @@ describe('the cart', () => {
     expect(totalText()).toBe('0.00');
   });
 
-  it('will not settle a total brought to 0.00 by a typed quantity', async () => {
+  it('settles the ticked line after a typed 0 was refused', async () => {
     await openCart();
     await click(box('A'));
     await type('A', '0');
-    expect(totalText()).toBe('0.00');
+    expect(totalText()).toBe('300.00');
     await click(document.getElementById('settle')!);
-    expect(toastText()).toBe('商品总价不能为0！');
-    expect(persistentStore.get('modellist')).toBeNull();
+    expect(persistentStore.get('modellist')).toBe('["A"]');
+  });
+
+  it.each([
+    ['float noise', 0.30000000000000004, '¥0.3元/吨', true, '0.60'],
+    ['three decimals, half up', '1234.565', '¥1234.57元/吨', true, '2469.14'],
+    ['1.005, half up', 1.005, '¥1.01元/吨', true, '2.02'],
+    ['a price that rounds to 0', 1e-7, '面议', false, '0'],
+    ['a negative price', -5, '面议', false, '0'],
+    ['a price that is no number', 'abc', '面议', false, '0'],
+  ])('a line priced with %s shows %s and can be ticked: %j', async (_, Price, shown, tickable, total) => {
+    services.set(CART, shopOk([group('厂家甲', [line('A', 0, 2, { Price, PriceDisplay: '面议' })])]));
+    await openCart();
+    expect(lineRow('A').querySelector('.shop-price')!.textContent).toBe(shown);
+    expect(box('A').disabled).toBe(!tickable);
+    await click(allBox());
+    expect(box('A').checked).toBe(tickable);
+    expect(totalText()).toBe(total);
+  });
+
+  it('shows a group whose list is null as empty, beside the others, and "全选" still ticks', async () => {
+    services.set(
+      CART,
+      shopOk([
+        { ...group('厂家甲', []), UserShopCartList: null },
+        {
+          ...group('仓库乙', [line('A', 100, 3)]),
+          UserShopCartList: [line('A', 100, 3), { GoodsGUID: 'X' }],
+        },
+      ]),
+    );
+    await openCart();
+    expect(document.querySelectorAll('.cart-group').length).toBe(2);
+    expect(document.querySelectorAll('.cart-line').length).toBe(1);
+    await click(allBox());
+    expect(ticks()).toEqual([true]);
+    expect(totalText()).toBe('300.00');
+  });
+
+  it('opened by an add, ignores taps on its bar for 400 ms, so a double tap there does not settle', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await openCart('RelationGUID=C');
+    vi.setSystemTime(Date.now() + 390);
+    await click(document.getElementById('settle')!);
+    expect(fake.opened).toEqual([]);
+    vi.setSystemTime(Date.now() + 10);
+    await click(document.getElementById('settle')!);
+    expect(lastOpened(fake).path).toBe('MyOrder/ConfirmOrder');
+    vi.useRealTimers();
   });
 
   it('hands the ticked offers to the checkout in the order of ticking', async () => {

@@ -5,19 +5,21 @@ import './cart.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { toast } from '../core/dialogs/dialogs';
-import { priceFen } from '../core/money/money';
+import { plainYuan, priceFen } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { newestWrites } from '../core/net/newestWrites';
 import { anyReply, list, shop } from '../core/net/replyShapes';
 import { CommShop_Ajax } from '../core/net/request';
 import { followKeyboard } from '../core/screen/keyboard';
 import { openScreen } from '../core/screen/navigation';
+import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { getParameterByName } from '../core/screen/text';
-import { CartTotal, type TickLine } from '../core/shop/cartTotal';
+import { CartTotal, NO_QUANTITY, type TickLine } from '../core/shop/cartTotal';
 import { priceLine } from '../core/shop/commodityCard';
-import { cartMinus, cartPlus, typedCartQuantity } from '../core/shop/quantity';
+import { acceptedQuantity, cartMinus, cartPlus } from '../core/shop/quantity';
 import { type CartGroup, type CartLine, CHECKOUT_KEYS } from '../core/shop/records';
+import { cartLines } from '../core/shop/rows';
 import { persistentStore } from '../core/stores/stores';
 import emptyIcon from '../images/shop/cart-empty.svg';
 import placeholder from '../images/shop/placeholder.svg';
@@ -50,19 +52,25 @@ const saveQuantity = newestWrites<{ line: CartLine; amount: string }>((_, { line
   ),
 );
 
-function setQuantity(held: HeldLine, amount: string): void {
+/** Holds and saves a new quantity; one that is not a whole number above 0, or too large, is refused. */
+function setQuantity(held: HeldLine, text: string): void {
+  const amount = acceptedQuantity(text, held.price);
+  if (amount === null) {
+    toast(NO_QUANTITY, 3);
+    return;
+  }
   held.quantity = amount;
   total.quantityChanged(held.id);
   saveQuantity(held.record.RelationGUID, { line: held.record, amount });
 }
 
-/** A typed entry once its field is left: anything but a number of 0 or more is 0. Saved either way. */
+/** A typed entry once its field is left; a refused one leaves the quantity as it was. */
 function applyTyped(id: string): void {
   const text = typing.get(id);
   const held = lines.get(id);
   typing.delete(id);
   if (text === undefined || !held) return;
-  setQuantity(held, typedCartQuantity(text));
+  setQuantity(held, text);
 }
 
 /** Ends any typing in progress first, as leaving the field would. */
@@ -76,6 +84,8 @@ function blurFields(): void {
 }
 
 function tickLine(id: string, on: boolean, groupIndex: number): void {
+  // A line without a price is not sold: it cannot be ticked.
+  if (on && lines.get(id)?.price == null) return;
   if (on) {
     ticked.lines.add(id);
     const notice = total.tick(id);
@@ -121,7 +131,7 @@ function stepper(held: HeldLine) {
     <input
       class="cart-quantity"
       type="text"
-      inputmode="decimal"
+      inputmode="numeric"
       aria-label="数量"
       .value=${live(typing.get(id) ?? held.quantity)}
       @input=${(event: Event) => typing.set(id, (event.target as HTMLInputElement).value)}
@@ -133,13 +143,14 @@ function stepper(held: HeldLine) {
 
 function lineRow(line: CartLine, groupIndex: number) {
   const held = lines.get(line.GoodsGUID)!;
-  const priced = line.Price !== 0;
+  const priced = held.price !== null;
   return html`<li class="cart-line">
     <input
       class="shop-tick line-tick"
       type="checkbox"
       aria-label=${line.CommodityName}
       .checked=${live(ticked.lines.has(line.GoodsGUID))}
+      ?disabled=${!priced}
       @change=${(event: Event) => {
         tickLine(line.GoodsGUID, (event.target as HTMLInputElement).checked, groupIndex);
         draw();
@@ -148,7 +159,7 @@ function lineRow(line: CartLine, groupIndex: number) {
     <div class="cart-picture"><img src=${line.CommodityPictureUrl || placeholder} alt="" /></div>
     <div class="cart-info">
       <div class="cart-name">${line.CommodityName}</div>
-      <div class="shop-price">${priced ? priceLine('¥', line.Price, line.TypeUnitDisplay) : line.PriceDisplay}</div>
+      <div class="shop-price">${priced ? priceLine('¥', plainYuan(held.price ?? 0), line.TypeUnitDisplay) : line.PriceDisplay}</div>
       ${priced ? stepper(held) : nothing}
     </div>
   </li>`;
@@ -198,18 +209,18 @@ function settle(): void {
 }
 
 function keep(replyGroups: CartGroup[], preTicked: string | null): void {
-  groups = replyGroups;
+  groups = replyGroups.map((group) => ({ ...group, UserShopCartList: cartLines(group) }));
   for (const group of groups) {
     for (const line of group.UserShopCartList) {
       lines.set(line.GoodsGUID, {
         id: line.GoodsGUID,
         price: priceFen(line.Price),
-        quantity: String(line.Amount),
+        quantity: String(line.Amount ?? 0),
         record: line,
       });
     }
   }
-  if (preTicked && lines.has(preTicked)) {
+  if (preTicked && lines.get(preTicked)?.price != null) {
     ticked.lines.add(preTicked);
     total.tick(preTicked);
   }
@@ -234,6 +245,8 @@ function start(): void {
     draw();
   });
   byId('settle').addEventListener('click', settle);
+  // Opened by the offer detail's add: the second tap of a double tap there would land on "结算".
+  if (preTicked) settleTaps(byId('cartBar'));
   followKeyboard(byId('cartBar'));
   wireBackLinks();
   armBackKey();

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { amountToPay, fenOf, formatFen, lineShare, priceFen } from './money';
+import {
+  amountFen,
+  amountToPay,
+  fenOf,
+  formatFen,
+  lineShare,
+  plainYuan,
+  priceFen,
+  sentYuan,
+  shareFits,
+} from './money';
 
 describe('prices in fen', () => {
   it.each([
@@ -8,20 +18,79 @@ describe('prices in fen', () => {
     [12.3, 1230],
     ['99999999.99', 9999999999],
     [2380.5, 238050],
-  ])('%j is %i fen', (price, fen) => {
+    ['1.005', 101],
+    [1.005, 101],
+    [0.30000000000000004, 30],
+    ['1234.565', 123457],
+    [1.235, 124],
+    [' 12.5 ', 1250],
+    ['1e2', 10000],
+  ])('%j is %i fen, rounded half up from its decimal text', (price, fen) => {
     expect(priceFen(price)).toBe(fen);
   });
 
   it.each([
     ['a price of 0', 0],
-    ['three decimals', 1.235],
+    ['a price that rounds to 0', 1e-7],
+    ['half a fen less a little', '0.004'],
     ['nine integer digits', 123456789],
     ['two points', '1.2.3'],
     ['a negative price', -5],
+    ['a negative text', '-0.5'],
+    ['infinity', Number.POSITIVE_INFINITY],
+    ['not a number', Number.NaN],
     ['a text', 'abc'],
+    ['an empty text', ''],
     ['nothing', null],
-  ])('%s has no figure to count', (_, price) => {
+    ['a flag', true],
+  ])('%s is no price: the line is not sold', (_, price) => {
     expect(priceFen(price)).toBeNull();
+  });
+});
+
+describe('amounts', () => {
+  it.each([
+    [1.005, 101],
+    ['35.005', 3501],
+    [-10, -1000],
+    [0, 0],
+    ['', undefined],
+    [Number.NaN, undefined],
+    [true, undefined],
+  ])('any amount %j is %j fen', (value, fen) => {
+    expect(fenOf(value)).toBe(fen);
+  });
+
+  it.each([
+    [-10, undefined],
+    ['-0.01', undefined],
+    [0, 0],
+    ['1e2', 10000],
+    [35.005, 3501],
+  ])('an amount that may be charged: %j is %j fen', (value, fen) => {
+    expect(amountFen(value)).toBe(fen);
+  });
+
+  it.each([
+    [900, '900'],
+    [150.5, '150.5'],
+    ['120.00', '120'],
+    [0, '0'],
+    [1.005, '1.01'],
+    ['abc', ''],
+    [null, ''],
+  ])('%j shows as sent: %j', (value, shown) => {
+    expect(sentYuan(value)).toBe(shown);
+  });
+
+  it.each([
+    [78000, '780'],
+    [15050, '150.5'],
+    [75050, '750.5'],
+    [5, '0.05'],
+    [0, '0'],
+  ])('%i fen shows plainly as %s', (fen, shown) => {
+    expect(plainYuan(fen)).toBe(shown);
   });
 });
 
@@ -35,6 +104,15 @@ describe('a line share', () => {
     ['an unreadable quantity', 10000, 'abc', 0],
   ])('%s', (_, price, quantity, share) => {
     expect(lineShare(price, quantity)).toBe(share);
+  });
+
+  it.each([
+    [218000, '999999999999', false],
+    [1, '999999999999', true],
+    [9999999999, '900719', true],
+    [9999999999, '900720', false],
+  ])('price %i fen times %s fits exactly: %j', (price, quantity, fits) => {
+    expect(shareFits(price, quantity)).toBe(fits);
   });
 
   it.each([
@@ -53,17 +131,15 @@ describe('amount to pay', () => {
     ['812.5', '35', '847.50'],
     [0.1, 0.2, '0.30'],
     [19.99, '0.01', '20.00'],
+    [812.5, '35.005', '847.51'],
     [812.5, null, undefined],
     [812.5, undefined, undefined],
     [812.5, '', undefined],
     ['abc', 35, undefined],
     [Number.NaN, 35, undefined],
+    [-812.5, 35, undefined],
+    [812.5, -10, undefined],
   ])('%j and %j give %j', (price, freight, amount) => {
     expect(amountToPay(price, freight)).toBe(amount);
-  });
-
-  it('reads fen without floating-point drift', () => {
-    expect(fenOf(1.15)).toBe(115);
-    expect(fenOf(true)).toBeUndefined();
   });
 });

@@ -32,7 +32,8 @@ describe('the cart total', () => {
 
   it.each([
     ['a price of 0', 0],
-    ['a price with three decimals', 1.005],
+    ['a price that rounds to 0', 0.004],
+    ['a negative price', -5],
   ])('ticking a line with %s neither counts nor lists it', (_, price) => {
     const { total } = cart(['a', price, '1']);
     expect(total.tick('a')).toBeNull();

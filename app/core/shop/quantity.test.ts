@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addRefusal, cartMinus, cartPlus, detailMinus, detailPlus, typedCartQuantity } from './quantity';
+import { acceptedQuantity, addRefusal, cartMinus, cartPlus, detailMinus, detailPlus } from './quantity';
 
 describe('what may be added to the cart', () => {
   it.each([
@@ -36,15 +36,30 @@ describe('steppers', () => {
   ])('%s', (_, stepper, text, result) => {
     expect(stepper(text)).toBe(result);
   });
+});
 
+describe('a cart or checkout quantity', () => {
   it.each([
     ['5', '5'],
-    [' 2.5 ', '2.5'],
-    ['', '0'],
-    ['abc', '0'],
-    ['-3', '0'],
-    ['0', '0'],
-  ])('a typed cart quantity %j is kept as %j', (text, kept) => {
-    expect(typedCartQuantity(text)).toBe(kept);
+    [' 12 ', '12'],
+    ['１０', '10'],
+    ['０７', '7'],
+    ['9007199254740991', '9007199254740991'],
+  ])('%j is held as %j', (text, held) => {
+    expect(acceptedQuantity(text, null)).toBe(held);
+  });
+
+  it.each(['', '0', '-1', '1e3', '.5', '5.', '1,000', '1.5', 'abc', '9007199254740992'])(
+    '%j is refused',
+    (text) => {
+      expect(acceptedQuantity(text, 10000)).toBeNull();
+    },
+  );
+
+  it.each([
+    [218000, '999999999999', null],
+    [1, '999999999999', '999999999999'],
+  ])('at %i fen, %s is held only when its share is exact', (price, text, held) => {
+    expect(acceptedQuantity(text, price)).toBe(held);
   });
 });

@@ -1,7 +1,10 @@
+import { type Fen, shareFits } from '../money/money';
+
 /**
  * Quantity rules of the shop: what may be added to the cart, the steppers of the offer detail and of the
- * cart, and a typed cart quantity. Quantities are texts, as the number fields hold them; fractions are
- * allowed ("1.5" tons) and keep their decimals through a step.
+ * cart and the checkout, and a typed cart or checkout quantity. Quantities are texts, as the number fields
+ * hold them. The offer detail takes fractions ("1.5" tons), which keep their decimals through a step; the
+ * cart and the checkout keep whole numbers above 0.
  */
 
 const NUMBER = /^\d+(?:\.\d+)?$/;
@@ -52,9 +55,28 @@ export function detailPlus(text: string): string {
   return readQuantity(text) === null ? '' : step(text, 1);
 }
 
-/** A typed cart quantity once the field is left: anything but a number of 0 or more becomes "0". */
-export function typedCartQuantity(text: string): string {
-  return readQuantity(text) === null ? '0' : text.trim();
+/** Full-width digits ("１０", as a Chinese input method types them) as the ASCII digits they are. */
+const asciiDigits = (text: string): string =>
+  text.replace(/[\uff10-\uff19]/g, (digit) => String(digit.charCodeAt(0) - 0xff10));
+
+/**
+ * A quantity typed into the cart or the checkout: a whole number above 0, as plain digits ("０１２" reads
+ * "12"); null for anything else ("", "0", "-1", "1e3", ".5", "5.", "1,000", "1.5").
+ */
+export function wholeQuantity(text: string): string | null {
+  const digits = asciiDigits(text.trim());
+  if (!/^\d+$/.test(digits)) return null;
+  const value = BigInt(digits);
+  return value > 0n && value <= BigInt(Number.MAX_SAFE_INTEGER) ? String(value) : null;
+}
+
+/**
+ * A quantity the cart or the checkout may hold for a line at `price`: a whole number above 0 whose share
+ * the money module computes exactly. Null when it is refused.
+ */
+export function acceptedQuantity(text: string, price: Fen | null): string | null {
+  const quantity = wholeQuantity(text);
+  return quantity !== null && (price === null || shareFits(price, quantity)) ? quantity : null;
 }
 
 /** The cart's minus: one less but never below 1; at 1 or less it does nothing (null). */
@@ -67,11 +89,4 @@ export function cartMinus(text: string): string | null {
 /** The cart's plus: one more than the quantity shown, an unreadable one counting 0. */
 export function cartPlus(text: string): string {
   return readQuantity(text) === null ? '1' : step(text, 1);
-}
-
-/** The checkout's minus: one less, down to 0; at 0 it does nothing (null). */
-export function checkoutMinus(text: string): string | null {
-  const value = readQuantity(text) ?? 0;
-  if (value <= 0) return null;
-  return value - 1 <= 0 ? '0' : step(text, -1);
 }
