@@ -9,6 +9,7 @@ import { oneAtATime } from '../core/net/oneAtATime';
 import { anyReply, record, shop } from '../core/net/replyShapes';
 import { CommShop_Ajax } from '../core/net/request';
 import { imageHostUrl } from '../core/net/settings';
+import { tellRefusal } from '../core/net/whenAccepted';
 import { platform } from '../core/platform';
 import { followKeyboard } from '../core/screen/keyboard';
 import { cleanMarkup } from '../core/screen/markup';
@@ -73,7 +74,7 @@ function getfertdetail(): void {
         // A refusal means the offer is not sold in the province; it still carries the record.
         model = reply.HasError ? asRecord(reply.Data) : reply.Data;
         isAddShop = !reply.HasError;
-        if (reply.HasError) toast(reply.Message, 3);
+        if (reply.HasError) tellRefusal(reply);
         if (model) showDetail(model, isAddShop);
       },
     ),
@@ -108,7 +109,7 @@ function addToCart(): void {
         shop(anyReply),
         (reply) => {
           if (reply.HasError) {
-            toast(reply.Message, 3);
+            tellRefusal(reply);
             return;
           }
           added = true;

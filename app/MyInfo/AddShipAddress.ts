@@ -124,7 +124,7 @@ function save(): void {
             shop(anyReply),
             (reply) => {
               if (reply.HasError) {
-                notice(reply.Message);
+                if (reply.Message) notice(reply.Message);
                 return;
               }
               handOff(id);

@@ -3,7 +3,6 @@ import '../core/ui/bars.css';
 import '../core/ui/shop.css';
 import './orders.css';
 import { html, nothing, render } from 'lit-html';
-import { toast } from '../core/dialogs/dialogs';
 import { LIST_TEXTS, PageCounter } from '../core/lists/paging';
 import { refresher } from '../core/lists/refresher';
 import { formatFen } from '../core/money/money';
@@ -12,6 +11,7 @@ import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { anyReply, list, record, shop } from '../core/net/replyShapes';
 import { CommShop_Ajax } from '../core/net/request';
+import { tellRefusal } from '../core/net/whenAccepted';
 import { platform } from '../core/platform';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
@@ -82,7 +82,7 @@ function act(card: Card, handler: string, params: Record<string, string | number
         { RelationGUID: card.order.RelationGUID, UserGUID: userId(), ...params },
         shop(anyReply),
         (reply) => {
-          if (reply.HasError) toast(reply.Message, 3);
+          if (reply.HasError) tellRefusal(reply);
           else {
             done();
             draw();
