@@ -15,7 +15,8 @@ interface Reply {
   json: Envelope;
 }
 
-const LATE_MS = 10_000;
+/** Late, past the version check's own limit, yet within the time limit of every other request. */
+const LATE_MS = 6000;
 
 const wrap = ({ callback }: Reply, body: string) => (callback ? `${callback}(${body})` : body);
 const fulfil = (route: Route, body: string) => route.fulfill({ contentType: 'text/plain', body });
@@ -49,7 +50,12 @@ const CASES: [string, boolean, (route: Route, reply: Reply) => Promise<void>][] 
   ['an empty body', false, (route) => fulfil(route, '')],
   ['HTTP 500', false, (route) => route.fulfill({ status: 500, body: '' })],
   [
-    'a reply after 10 s',
+    'a refusal without a Message',
+    false,
+    (route, reply) => fulfil(route, wrap(reply, JSON.stringify({ IsSucceed: false, Message: null }))),
+  ],
+  [
+    'a reply after 6 s',
     true,
     async (route, reply) => {
       await new Promise((done) => setTimeout(done, LATE_MS));
@@ -190,7 +196,7 @@ for (const screen of SCREENS) {
       expect(errors).toEqual([]);
       await expect(page.locator('.dlg-loading')).toHaveCount(0);
       expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
-      expect(await page.locator('body').innerText()).not.toMatch(/undefined|NaN/);
+      expect(await page.locator('body').innerText()).not.toMatch(/undefined|null|NaN/);
       // A usable reply to a write may be accepted: the screen then clears its form or steps back.
       if (screen.typed && !usable) expect(await screen.typed(page)).toEqual(screen.kept);
     });

@@ -4,6 +4,7 @@ import { brandGuid, detailTypeGuid, offerGuid, supplierGuid } from '../fake-back
 import { imageHost, previewOrigin } from '../scripts/serviceHost';
 import { logInAsZhang, resetServices, seed } from './harness';
 import { injectionRan } from './injection';
+import { tapSettled } from './touch';
 
 test.beforeEach(resetServices);
 
@@ -78,7 +79,7 @@ test('a farmer picks a county, sorts the offers of a commodity, adds a warehouse
   // A second line, already in his cart, joins the total.
   await line(page, 'Corvanta寿光工厂').tap();
   await expect(page.locator('#total')).toHaveText('11320.00');
-  await page.locator('#settle').tap();
+  await tapSettled(page.locator('#settle'));
   await page.waitForURL('**/MyOrder/ConfirmOrder.html');
   expect(
     await page.evaluate(() => [localStorage.getItem('modellist'), localStorage.getItem('selectflag')]),

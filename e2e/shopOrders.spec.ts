@@ -4,6 +4,7 @@ import { ZHANG as ZHANG_ACCOUNT } from '../fake-backend/data/users';
 import { previewOrigin } from '../scripts/serviceHost';
 import { logInAsZhang, resetServices, seed } from './harness';
 import { ATTACK, injectionRan } from './injection';
+import { tapSettled } from './touch';
 
 test.beforeEach(resetServices);
 
@@ -66,7 +67,7 @@ test('a farmer orders a factory offer by rail and a warehouse offer by truck to 
     .locator('.line-tick')
     .tap();
   await expect(page.locator('#total')).toHaveText('292560.00');
-  await page.locator('#settle').tap();
+  await tapSettled(page.locator('#settle'));
   await page.waitForURL('**/MyOrder/ConfirmOrder.html');
   await expect(page.locator('.checkout-address')).toHaveText(
     '收货地址：山东省潍坊市寿光市文圣街道农科路18号',
@@ -77,7 +78,7 @@ test('a farmer orders a factory offer by rail and a warehouse offer by truck to 
   await page.locator('.checkout-arrow').tap();
   await page.waitForURL('**/MyInfo/ShipAddress.html?*');
   await expect(page.locator('.address-entry.current')).toContainText('张三 13800000001');
-  await page.locator('#addAddress').tap();
+  await tapSettled(page.locator('#addAddress'));
   await page.waitForURL('**/MyInfo/AddShipAddress.html');
   await page.locator('#region').tap();
   await page.waitForURL('**/ModelFieldMy/AreaSelect.html?AreaType=0');
@@ -98,7 +99,7 @@ test('a farmer orders a factory offer by rail and a warehouse offer by truck to 
   await checkoutGroup(page, 'Corvanta寿光工厂').getByRole('button', { name: '火车运输' }).tap();
   await expect(summary(page)).toHaveText(['292560.00元', '1000.00元', '293560.00元']);
   await checkoutGroup(page, '潍坊鲁丰农资仓储中心').getByRole('button', { name: '汽车运输' }).tap();
-  await page.locator('#submit').tap();
+  await tapSettled(page.locator('#submit'));
   await page.waitForURL('**/MyOrder/ProductOrderIndex.html');
 
   // Both orders head the list; the rail one in full.

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 
 /** A real finger on the touch screen: Chromium's own touch events, moved in small steps. */
 export async function finger(page: Page, x = 180) {
@@ -37,4 +37,13 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 12): Pro
   await touch('touchMove', to, 300);
   await touch('touchEnd');
   await cdp.detach();
+}
+
+/**
+ * A tap once the target takes taps again: an area the screen has just changed, or one it shows on
+ * arrival after a tap elsewhere, ignores taps for a moment and says so with `aria-busy`.
+ */
+export async function tapSettled(target: Locator): Promise<void> {
+  await expect(target.locator('xpath=ancestor-or-self::*[@aria-busy="true"]')).toHaveCount(0);
+  await target.tap();
 }

@@ -10,6 +10,7 @@ import { oneAtATime } from '../core/net/oneAtATime';
 import { anyReply, record, shop } from '../core/net/replyShapes';
 import { CommShop_Ajax } from '../core/net/request';
 import { imageHostUrl } from '../core/net/settings';
+import { tellRefusal } from '../core/net/whenAccepted';
 import { platform } from '../core/platform';
 import { followKeyboard } from '../core/screen/keyboard';
 import { cleanMarkup } from '../core/screen/markup';
@@ -76,7 +77,7 @@ function getfertdetail(): void {
         model = reply.HasError ? asRecord(reply.Data) : reply.Data;
         // An accepted record without a price and unit is no offer that can be shown or added.
         isAddShop = !reply.HasError && priceFen(model?.Price) !== null && Boolean(model?.TypeUnitDisplay);
-        if (reply.HasError) toast(reply.Message, 3);
+        if (reply.HasError) tellRefusal(reply);
         if (model) showDetail(model, isAddShop);
       },
     ),
@@ -111,7 +112,7 @@ function addToCart(): void {
         shop(anyReply),
         (reply) => {
           if (reply.HasError) {
-            toast(reply.Message, 3);
+            tellRefusal(reply);
             return;
           }
           added = true;

@@ -4,11 +4,11 @@ import '../core/ui/popups.css';
 import '../core/ui/shop.css';
 import './category.css';
 import { html, render } from 'lit-html';
-import { toast } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { list, type ShopReply, shop } from '../core/net/replyShapes';
 import { CommShop_Ajax } from '../core/net/request';
+import { tellRefusal } from '../core/net/whenAccepted';
 import { platform } from '../core/platform';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { followKeyboard } from '../core/screen/keyboard';
@@ -127,7 +127,7 @@ function drawDrawer(): void {
 
 function setfertlist(reply: ShopReply<CommoditySummary[]>): void {
   if (reply.HasError) {
-    toast(reply.Message, 3);
+    tellRefusal(reply);
     return;
   }
   commodities = reply.Data;
@@ -154,7 +154,7 @@ function getfertlist(): void {
 
 /** Appends a group's items from a reply; a refusal says why and leaves the group as it was. */
 function addItems<T>(reply: ShopReply<T[]>, add: (items: T[]) => void): void {
-  if (reply.HasError) toast(reply.Message, 3);
+  if (reply.HasError) tellRefusal(reply);
   else {
     add(reply.Data);
     drawDrawer();

@@ -72,7 +72,7 @@ function createOrder(params: OrderInfo, total: string): void {
           const message = reply.Message;
           setTimeout(() => {
             closeDialog(dialog);
-            toast(message, NOTICE_SECONDS);
+            if (message) toast(message, NOTICE_SECONDS);
           }, REFUSAL_MS);
         }
       }),

@@ -244,7 +244,7 @@ function calculate(): void {
       dialog,
       CommCaculate_Ajax(gathered.handler, gathered.fields, calculationReply, (reply) => {
         if (!reply.IsSucceed) {
-          setLoadingText(dialog, reply.Message);
+          setLoadingText(dialog, reply.Message ?? '');
           setTimeout(() => closeDialog(dialog), REFUSAL_MS);
           return;
         }

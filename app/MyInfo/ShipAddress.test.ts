@@ -63,17 +63,17 @@ describe('the address list', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     persistentStore.set('flg', '1');
     await open();
-    vi.setSystemTime(Date.now() + 400);
+    vi.setSystemTime(Date.now() + 500);
     target().click();
     vi.useRealTimers();
     expect(persistentStore.get('flg')).toBe('0');
     expect(lastOpened(fake)).toEqual({ path: 'MyInfo/AddShipAddress', query });
   });
 
-  it('ignores a tap on "+新建地址" for 400 ms once the list is shown, as after a save', async () => {
+  it('ignores a tap on "+新建地址" for 500 ms once the list is shown, as after a save', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     await open();
-    vi.setSystemTime(Date.now() + 390);
+    vi.setSystemTime(Date.now() + 490);
     document.getElementById('addAddress')!.click();
     expect(fake.opened).toEqual([]);
     vi.useRealTimers();

@@ -348,7 +348,7 @@ describe('submitting', () => {
     expect(fake.opened).toHaveLength(1);
   });
 
-  it('opened back from the address book, ignores taps on its bar for 400 ms', async () => {
+  it('opened back from the address book, ignores taps on its bar for 500 ms', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     persistentStore.set('selectflag', '1');
     persistentStore.set('selectaddrss', 'A-2');
@@ -357,7 +357,7 @@ describe('submitting', () => {
     await click(mode(1, '自提'));
     await click($('#submit'));
     expect(services.to(CREATE)).toEqual([]);
-    vi.setSystemTime(Date.now() + 400);
+    vi.setSystemTime(Date.now() + 500);
     await click($('#submit'));
     expect(services.to(CREATE)).toHaveLength(1);
     vi.useRealTimers();

@@ -11,6 +11,7 @@ import { newestWrites } from '../core/net/newestWrites';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { anyReply, list, nullable, optional, record, shop } from '../core/net/replyShapes';
 import { CommShop_Ajax, CommShopLong_Ajax } from '../core/net/request';
+import { tellRefusal } from '../core/net/whenAccepted';
 import { followKeyboard } from '../core/screen/keyboard';
 import { openScreen } from '../core/screen/navigation';
 import { settleTaps } from '../core/screen/settleTaps';
@@ -105,7 +106,7 @@ function chooseRail(group: CheckoutGroup): void {
     (reply) => {
       const rate = reply.HasError ? undefined : amountFen(reply.Data.UnitPrice);
       if (rate !== undefined) group.railPriced(tap, rate);
-      else if (group.railFailed(tap)) toast(reply.HasError ? reply.Message : NETWORK_FAILURE, 3);
+      else if (group.railFailed(tap)) tellRefusal(reply.HasError ? reply : { Message: NETWORK_FAILURE });
       draw();
     },
   ).then((delivered) => {

@@ -53,8 +53,9 @@ function detailView(order: ShopOrder) {
 function start(): void {
   void tellIfFailed(
     openOrder((reply) => {
-      if (reply.HasError) platform().dialogs.notice(reply.Message);
-      else render(detailView(reply.Data), byId('detail'));
+      if (reply.HasError) {
+        if (reply.Message) platform().dialogs.notice(reply.Message);
+      } else render(detailView(reply.Data), byId('detail'));
     }),
   );
   wireBackLinks();

@@ -9,6 +9,7 @@ import { NETWORK_FAILURE, tellIfFailed } from '../core/net/failureNotice';
 import { type Hold, oneAtATime } from '../core/net/oneAtATime';
 import { anyReply, shop } from '../core/net/replyShapes';
 import { CommShop_Ajax, CommShopLong_Ajax } from '../core/net/request';
+import { tellRefusal } from '../core/net/whenAccepted';
 import { appendFile } from '../core/photos/photoEncoder';
 import { pickPhotos } from '../core/photos/photoSource';
 import { platform } from '../core/platform';
@@ -57,7 +58,7 @@ async function pay(orderGuid: string, slip: string, hold: Hold): Promise<void> {
   let stored: string | undefined;
   const uploaded = await tellIfFailed(
     CommShopLong_Ajax('UploadHandler.ashx', { FileStream: slip }, shop(anyReply), (reply) => {
-      if (reply.HasError) toast(reply.Message, 3);
+      if (reply.HasError) tellRefusal(reply);
       else if (reply.Message) stored = reply.Message;
       else toast(NETWORK_FAILURE, 3);
     }),
@@ -74,7 +75,7 @@ async function pay(orderGuid: string, slip: string, hold: Hold): Promise<void> {
       },
       shop(anyReply),
       (reply) => {
-        if (reply.HasError) toast(reply.Message, 3);
+        if (reply.HasError) tellRefusal(reply);
         else {
           hold();
           stepBack();

@@ -3,7 +3,6 @@ import '../core/ui/bars.css';
 import '../core/ui/shop.css';
 import './orders.css';
 import { html, nothing, render } from 'lit-html';
-import { toast } from '../core/dialogs/dialogs';
 import { LIST_TEXTS, PageCounter } from '../core/lists/paging';
 import { refresher } from '../core/lists/refresher';
 import { formatFen, sentYuan } from '../core/money/money';
@@ -11,6 +10,7 @@ import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { anyReply, list, record, shop } from '../core/net/replyShapes';
 import { CommShop_Ajax } from '../core/net/request';
+import { tellRefusal } from '../core/net/whenAccepted';
 import { platform } from '../core/platform';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
@@ -80,7 +80,7 @@ function act(card: Card, handler: string, params: Record<string, string | number
         { RelationGUID: card.order.RelationGUID, UserGUID: userId(), ...params },
         shop(anyReply),
         (reply) => {
-          if (reply.HasError) toast(reply.Message, 3);
+          if (reply.HasError) tellRefusal(reply);
           else {
             done();
             draw();

@@ -56,7 +56,8 @@ function start(): void {
     saving('save', () =>
       tellIfFailed(
         editUserInfo({ UserId: persistentStore.get('UserId'), FertSiteID }, (reply) => {
-          notice(reply.IsSucceed ? '修改成功' : reply.Message);
+          if (reply.IsSucceed) notice('修改成功');
+          else if (reply.Message) notice(reply.Message);
           if (reply.IsSucceed) stepBack();
         }),
       ),

@@ -4,6 +4,7 @@ import { toast } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { anyReply, main, nullable, record } from '../core/net/replyShapes';
 import { Comm_Ajax } from '../core/net/request';
+import { whenAccepted } from '../core/net/whenAccepted';
 import { cleanMarkup } from '../core/screen/markup';
 import { armBackKey, byId, startScreen } from '../core/screen/start';
 import { persistentStore, runStore } from '../core/stores/stores';
@@ -29,8 +30,11 @@ export function startDetail(kind: KnowledgeKind): void {
     if (!requireLogin(LOGIN_NOTICE_SECONDS)) return;
     const UserId = persistentStore.get('UserId');
     void tellIfFailed(
-      Comm_Ajax('AddUserFollowKnowledge.ashx', { Id, UserId }, main(anyReply), (reply) =>
-        toast(reply.IsSucceed ? '关注成功' : reply.Message, kind.followSeconds),
+      Comm_Ajax(
+        'AddUserFollowKnowledge.ashx',
+        { Id, UserId },
+        main(anyReply),
+        whenAccepted(() => toast('关注成功', kind.followSeconds), kind.followSeconds),
       ),
     );
   }

@@ -254,10 +254,10 @@ describe('the cart', () => {
     expect(totalText()).toBe('300.00');
   });
 
-  it('opened by an add, ignores taps on its bar for 400 ms, so a double tap there does not settle', async () => {
+  it('opened by an add, ignores taps on its bar for 500 ms, so a double tap there does not settle', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     await openCart('RelationGUID=C');
-    vi.setSystemTime(Date.now() + 390);
+    vi.setSystemTime(Date.now() + 490);
     await click(document.getElementById('settle')!);
     expect(fake.opened).toEqual([]);
     vi.setSystemTime(Date.now() + 10);

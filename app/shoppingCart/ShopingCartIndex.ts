@@ -10,6 +10,7 @@ import { tellIfFailed } from '../core/net/failureNotice';
 import { newestWrites } from '../core/net/newestWrites';
 import { anyReply, list, shop } from '../core/net/replyShapes';
 import { CommShop_Ajax } from '../core/net/request';
+import { tellRefusal } from '../core/net/whenAccepted';
 import { followKeyboard } from '../core/screen/keyboard';
 import { openScreen } from '../core/screen/navigation';
 import { settleTaps } from '../core/screen/settleTaps';
@@ -46,7 +47,7 @@ const saveQuantity = newestWrites<{ line: CartLine; amount: string }>((_, { line
       { RelationGUID: line.RelationGUID, Amount: amount, UserGUID: userId() },
       shop(anyReply),
       (reply) => {
-        if (reply.HasError) toast(reply.Message, 3);
+        if (reply.HasError) tellRefusal(reply);
       },
     ),
   ),

@@ -1,8 +1,8 @@
 import { render, type TemplateResult } from 'lit-html';
-import { toast } from '../dialogs/dialogs';
 import { latestReplyOnly } from '../net/latestReply';
 import type { MainReply, ReplyShape } from '../net/replyShapes';
 import { Comm_Ajax, type Params } from '../net/request';
+import { tellRefusal } from '../net/whenAccepted';
 import { LIST_TEXTS, PageCounter, pageOutcome } from './paging';
 import { refresher, type Scroller } from './refresher';
 
@@ -98,7 +98,7 @@ export function cardPages<Row, F>(settings: CardPagesSettings<Row, F>) {
 
   function show(page: number, reply: PageReply<Row>): void {
     if (!reply.IsSucceed) {
-      if (settings.refusalNotice) toast(reply.Message, 3);
+      if (settings.refusalNotice) tellRefusal(reply);
       scroller.refresh();
       return;
     }

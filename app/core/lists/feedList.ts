@@ -1,10 +1,11 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { closeDialog, loading, toast } from '../dialogs/dialogs';
+import { closeDialog, loading } from '../dialogs/dialogs';
 import { tellIfFailed } from '../net/failureNotice';
 import { latestReplyOnly } from '../net/latestReply';
 import { main, nullable, record, list as rows } from '../net/replyShapes';
 import { Comm_Ajax, type Params } from '../net/request';
+import { tellRefusal } from '../net/whenAccepted';
 import { LIST_TEXTS, PageCounter } from './paging';
 import { PULL_LABELS } from './pullUpState';
 import { refresher } from './refresher';
@@ -109,7 +110,7 @@ export function feedList<R extends object>(settings: FeedSettings<R>) {
           mine.pages.keep(reply);
           mine.pages.advance();
           append(reply.Data ?? []);
-        } else if (settings.refusalNotice) toast(reply.Message, 3);
+        } else if (settings.refusalNotice) tellRefusal(reply);
         scroller.refresh();
         scroller.setLabel(reply.TotalPage === 1 ? LIST_TEXTS.noMore : LIST_TEXTS.more);
       }),

@@ -1,12 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
 import { scriptServices, settle } from '../../../test/scriptedServices';
-import { anyReply, count, flat, list, main, nullable, optional, record, shop, text } from './replyShapes';
+import {
+  anyReply,
+  count,
+  flat,
+  list,
+  main,
+  nullable,
+  optional,
+  type ReplyShape,
+  readReply,
+  record,
+  shop,
+  text,
+} from './replyShapes';
 import { Comm_Ajax, CommShop_Ajax } from './request';
 
 interface Account {
   RelationGUID: string;
   LogID: string;
 }
+
+/** Whether a reply, as the shape reads it, gets through. */
+const passes = (shape: ReplyShape<unknown>, value: unknown) => shape.matches(readReply(shape, value));
 
 describe('envelope shapes', () => {
   const accounts = main(list<Account>());
@@ -19,7 +35,18 @@ describe('envelope shapes', () => {
     ['a text where a list belongs', accounts, { IsSucceed: true, Message: '', Data: 'abc' }, false],
     ['a list reply without Data', accounts, { IsSucceed: true, Message: '' }, false],
     ['a refusal, whatever its Data', accounts, { IsSucceed: false, Message: 'no', Data: 'abc' }, true],
-    ['a refusal that does not say why', accounts, { IsSucceed: false }, false],
+    ['a refusal that does not say why', accounts, { IsSucceed: false }, true],
+    ['a refusal whose Message is null', accounts, { IsSucceed: false, Message: null }, true],
+    ['a Message that is no text', accounts, { IsSucceed: false, Message: 5 }, false],
+    ['no rows sent as null', accounts, { IsSucceed: true, Data: null, TotalCount: 0 }, true],
+    ['no rows sent as null, uncounted', accounts, { IsSucceed: true, Data: null }, true],
+    [
+      'null rows where the totals count some',
+      accounts,
+      { IsSucceed: true, Data: null, TotalCount: 5 },
+      false,
+    ],
+    ['totals sent as text', accounts, { IsSucceed: true, Data: [], TotalCount: '5', TotalPage: ' 1' }, true],
     ['IsSucceed as text', accounts, { IsSucceed: 'true', Message: '', Data: [] }, false],
     ['totals that are not numbers', accounts, { IsSucceed: true, Data: [], TotalPage: 'x' }, false],
     ['a record with its key', account, { IsSucceed: true, Data: { RelationGUID: 'g' } }, true],
@@ -30,16 +57,50 @@ describe('envelope shapes', () => {
     ['no envelope at all', accounts, [1, 2], false],
     ['null', accounts, null, false],
   ])('%s', (_, shape, value, matches) => {
-    expect(shape.matches(value)).toBe(matches);
+    expect(passes(shape, value)).toBe(matches);
   });
 
   it.each([
     [{ HasError: false, Message: '', Data: [] }, true],
     [{ HasError: true, Message: '没有数据' }, true],
+    [{ HasError: true }, true],
+    [{ HasError: true, Message: null }, true],
     [{ HasError: false, Message: '', Data: {} }, false],
+    [{ HasError: false, Data: null, TotalCount: '0' }, true],
+    [{ HasError: false, Data: null, TotalCount: 2 }, false],
     [{ IsSucceed: true, Data: [] }, false],
   ])('shop envelope %j', (value, matches) => {
-    expect(shop(list()).matches(value)).toBe(matches);
+    expect(passes(shop(list()), value)).toBe(matches);
+  });
+
+  it.each([
+    [
+      'counts as numbers',
+      main(list()),
+      { IsSucceed: true, Data: [], TotalCount: '5', TotalPage: '2' },
+      { IsSucceed: true, Data: [], TotalCount: 5, TotalPage: 2 },
+    ],
+    [
+      'no rows as an empty list',
+      shop(list()),
+      { HasError: false, Data: null, TotalCount: 0 },
+      { HasError: false, Data: [], TotalCount: 0 },
+    ],
+    ['a null Message as none', main(list()), { IsSucceed: false, Message: null }, { IsSucceed: false }],
+    [
+      'a null record as null',
+      main(nullable(record())),
+      { IsSucceed: true, Data: null },
+      { IsSucceed: true, Data: null },
+    ],
+    [
+      'a page inside a nullable reply',
+      nullable(main(list())),
+      { IsSucceed: true, Data: null },
+      { IsSucceed: true, Data: [] },
+    ],
+  ])('reads %s', (_, shape, value, read) => {
+    expect(readReply(shape as ReplyShape<unknown>, value)).toEqual(read);
   });
 });
 
@@ -65,9 +126,10 @@ describe('rows, fields beside the envelope, bare replies and the flat calculatio
     ['a result without them', result, { IsSucceed: true, Message: '' }, false],
     ['a result whose figure is no number', result, { IsSucceed: true, Message: '', Price: 'abc' }, false],
     ['a refused calculation', result, { IsSucceed: false, Message: '无配方' }, true],
+    ['a refused calculation that does not say why', result, { IsSucceed: false, Message: null }, true],
     ['a calculation in an envelope', result, { IsSucceed: true, Data: { Price: 1 } }, false],
   ])('%s', (_, shape, value, matches) => {
-    expect(shape.matches(value)).toBe(matches);
+    expect(passes(shape, value)).toBe(matches);
   });
 
   it.each([
@@ -82,6 +144,21 @@ describe('rows, fields beside the envelope, bare replies and the flat calculatio
 });
 
 describe('shaped requests', () => {
+  it('hand over replies as their shapes read them', async () => {
+    scriptServices({
+      'Page.ashx': { IsSucceed: true, Data: null, TotalCount: '0', TotalPage: '0' },
+      'Refused.ashx': { IsSucceed: false, Message: null },
+    });
+    const replies: unknown[] = [];
+    const page = Comm_Ajax('Page.ashx', {}, main(list<Account>()), (reply) => replies.push(reply));
+    const refused = Comm_Ajax('Refused.ashx', {}, main(list<Account>()), (reply) => replies.push(reply));
+    expect(await Promise.all([page, refused])).toEqual([true, true]);
+    expect(replies).toEqual([
+      { IsSucceed: true, Data: [], TotalCount: 0, TotalPage: 0 },
+      { IsSucceed: false },
+    ]);
+  });
+
   it('hand over a matching reply and drop one that does not, resolving as undelivered', async () => {
     scriptServices({
       'Good.ashx': { IsSucceed: true, Message: '', Data: [{ RelationGUID: 'g', LogID: 'n' }] },

@@ -5,11 +5,23 @@
  */
 export interface ReplyShape<T> {
   readonly matches: (value: unknown) => value is T;
+  /**
+   * Brings a reply into the one form that `matches` checks and handlers read, before the check: counts
+   * sent as text become numbers, a null `Message` an absent one, a null list of no rows an empty list.
+   */
+  readonly read?: (value: unknown) => unknown;
+  /** What stands for no rows when an envelope that counts none sends null (a list's empty list). */
+  readonly none?: () => T;
 }
 
-const shape = <T>(test: (value: unknown) => boolean): ReplyShape<T> => ({
-  matches: test as (value: unknown) => value is T,
-});
+const shape = <T>(
+  test: (value: unknown) => boolean,
+  extras: Pick<ReplyShape<T>, 'read' | 'none'> = {},
+): ReplyShape<T> => ({ matches: test as (value: unknown) => value is T, ...extras });
+
+/** The reply as `shape` reads it. */
+export const readReply = <T>(shape: ReplyShape<T>, value: unknown): unknown =>
+  shape.read ? shape.read(value) : value;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -19,14 +31,16 @@ export const anyReply: ReplyShape<unknown> = shape(() => true);
 
 /** A list; each row must match `row` when one is given, else the rows are the caller's to read. */
 export const list = <T>(row?: ReplyShape<T>): ReplyShape<T[]> =>
-  shape((value) => Array.isArray(value) && (!row || value.every(row.matches)));
+  shape((value) => Array.isArray(value) && (!row || value.every(row.matches)), { none: () => [] });
 
 /** A record (not a list, not null) holding at least the named fields, none of them null or absent. */
 export const record = <T extends object>(...required: (keyof T & string)[]): ReplyShape<T> =>
   shape((value) => isObject(value) && required.every((field) => value[field] != null));
 
 export const nullable = <T>(inner: ReplyShape<T>): ReplyShape<T | null> =>
-  shape((value) => value === null || inner.matches(value));
+  shape((value) => value === null || inner.matches(value), {
+    read: (value) => (value === null ? null : readReply(inner, value)),
+  });
 
 /** A finite number, or a text that reads as one (some counts arrive quoted). */
 export const count: ReplyShape<number | string> = shape(
@@ -43,20 +57,44 @@ interface Totals {
   TotalPage?: number;
 }
 
-const hasTotals = (value: Record<string, unknown>): boolean =>
-  ['TotalCount', 'TotalPage'].every((field) => value[field] == null || Number.isFinite(value[field]));
+const TOTALS = ['TotalCount', 'TotalPage'] as const;
 
-/** A refusal must say why; an accepted reply may leave `Message` out. */
-const hasMessage = (value: Record<string, unknown>, accepted: boolean): boolean =>
-  typeof value.Message === 'string' || (accepted && value.Message == null);
+const hasTotals = (value: Record<string, unknown>): boolean =>
+  TOTALS.every((field) => value[field] == null || Number.isFinite(value[field]));
+
+/** A `Message`, where there is one, is a text; a refusal need not say why. */
+const hasMessage = (value: Record<string, unknown>): boolean =>
+  value.Message == null || typeof value.Message === 'string';
+
+/**
+ * An envelope as handlers read it: totals sent as text as numbers, a null `Message` left out, and on an
+ * accepted reply its `Data` as `data` reads it, a null standing for no rows where the totals count none.
+ */
+function readEnvelope(
+  value: unknown,
+  accepted: (value: Record<string, unknown>) => boolean,
+  data: ReplyShape<unknown>,
+) {
+  if (!isObject(value)) return value;
+  const read: Record<string, unknown> = { ...value };
+  for (const field of TOTALS) {
+    if (typeof read[field] === 'string' && count.matches(read[field])) read[field] = Number(read[field]);
+  }
+  if (read.Message === null) delete read.Message;
+  if (accepted(read) && 'Data' in read) {
+    const noRows = read.Data === null && data.none && (read.TotalCount ?? 0) === 0;
+    read.Data = noRows ? data.none!() : readReply(data, read.Data);
+  }
+  return read;
+}
 
 /**
  * The main and calculation services' envelope. `Data` is checked only on an accepted reply: a refusal
- * carries a `Message` for the user and whatever `Data` the service had at hand.
+ * carries whatever `Data` the service had at hand, and a `Message` for the user when the service gave one.
  */
 export type MainReply<T = unknown> =
   | ({ IsSucceed: true; Message?: string; Data: T } & Totals)
-  | ({ IsSucceed: false; Message: string; Data?: unknown } & Totals);
+  | ({ IsSucceed: false; Message?: string; Data?: unknown } & Totals);
 
 /**
  * `beside` checks the fields some handlers add next to the envelope's own (a count, a like number); it is
@@ -70,10 +108,11 @@ export const main = <T, B extends object = object>(
     (value) =>
       isObject(value) &&
       typeof value.IsSucceed === 'boolean' &&
-      hasMessage(value, value.IsSucceed) &&
+      hasMessage(value) &&
       hasTotals(value) &&
       (!value.IsSucceed || data.matches(value.Data)) &&
       (!beside || beside.matches(value)),
+    { read: (value) => readEnvelope(value, (reply) => reply.IsSucceed === true, data) },
   );
 
 /** The type of the values a shape lets through. */
@@ -94,7 +133,7 @@ export const optional = <F extends Record<string, ReplyShape<unknown>>>(
  * fields beside them, without `Data`. Each field named in `required` must be there and match its shape.
  */
 export type FlatReply<T extends object> =
-  ({ IsSucceed: true; Message?: string } & T) | { IsSucceed: false; Message: string };
+  ({ IsSucceed: true; Message?: string } & T) | { IsSucceed: false; Message?: string };
 
 export const flat = <T extends object>(
   required: { [K in keyof T]?: ReplyShape<unknown> },
@@ -103,24 +142,26 @@ export const flat = <T extends object>(
     (value) =>
       isObject(value) &&
       typeof value.IsSucceed === 'boolean' &&
-      hasMessage(value, value.IsSucceed) &&
+      hasMessage(value) &&
       (!value.IsSucceed ||
         Object.entries<ReplyShape<unknown> | undefined>(required).every(
           ([name, field]) => !field || field.matches(value[name]),
         )),
+    { read: (value) => readEnvelope(value, () => false, anyReply) },
   );
 
 /** The shop service's envelope: `HasError` false is success, and only then is `Data` checked. */
 export type ShopReply<T = unknown> =
   | ({ HasError: false; Message?: string; Data: T } & Totals)
-  | ({ HasError: true; Message: string; Data?: unknown } & Totals);
+  | ({ HasError: true; Message?: string; Data?: unknown } & Totals);
 
 export const shop = <T>(data: ReplyShape<T>): ReplyShape<ShopReply<T>> =>
   shape(
     (value) =>
       isObject(value) &&
       typeof value.HasError === 'boolean' &&
-      hasMessage(value, !value.HasError) &&
+      hasMessage(value) &&
       hasTotals(value) &&
       (value.HasError || data.matches(value.Data)),
+    { read: (value) => readEnvelope(value, (reply) => reply.HasError === false, data) },
   );

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../../../test/fakePlatform';
 import { NO_REPLY, scriptServices, settle } from '../../../test/scriptedServices';
 import { installPlatform } from '../platform';
-import { anyReply } from './replyShapes';
+import { anyReply, main } from './replyShapes';
 import {
   buildAddress,
   Comm_Ajax,
@@ -13,6 +13,7 @@ import {
   CommTimeOut_Ajax,
   encodeParams,
   pathWithValue,
+  readText,
   unwrapReply,
 } from './request';
 
@@ -208,19 +209,85 @@ describe('CommTimeOut_Ajax', () => {
     await vi.advanceTimersByTimeAsync(6000);
     expect(fake.alerts).toEqual([]);
   });
+});
 
-  it('Comm_Ajax simply waits for a slow service', async () => {
+describe('time limits', () => {
+  const PHOTO = 'data:image/jpeg;base64,/9j/4AAQ';
+
+  it.each([
+    ['a query-string request', () => Comm_Ajax('A.ashx', { UserId: 'u' }, anyReply, vi.fn()), 30_000],
+    ['a form without photos', () => Comm_Ajax_Json('A.ashx', { Describe: 'x' }, anyReply, vi.fn()), 30_000],
+    ['a shop request', () => CommShop_Ajax('A.ashx', {}, anyReply, vi.fn()), 30_000],
+    [
+      'a form with photos',
+      () => Comm_Ajax_Json('A.ashx', { FileStream: `1${PHOTO}` }, anyReply, vi.fn()),
+      120_000,
+    ],
+    [
+      'a shop form with a slip',
+      () => CommShopLong_Ajax('A.ashx', { FileStream: PHOTO }, anyReply, vi.fn()),
+      120_000,
+    ],
+  ])('%s that is never answered fails after %i ms', async (_, send, limit) => {
     vi.useFakeTimers();
-    const fake = new FakePlatform();
-    installPlatform(fake);
-    const services = scriptServices({ 'A.ashx': 5 });
-    const slow = services.hold('A.ashx');
-    const handler = vi.fn();
-    Comm_Ajax('A.ashx', {}, anyReply, handler);
-    await vi.advanceTimersByTimeAsync(60_000);
-    slow.release();
+    const services = scriptServices({ 'A.ashx': 1, 'shop:A.ashx': 1 });
+    services.hold('A.ashx');
+    let outcome: boolean | undefined;
+    void send().then((delivered) => {
+      outcome = delivered;
+    });
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(outcome).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(handler).toHaveBeenCalledWith(5);
-    expect(fake.alerts).toEqual([]);
+    expect(outcome).toBe(false);
+  });
+
+  it('drops a reply that comes after the limit and takes the limits from the persistent store', async () => {
+    vi.useFakeTimers();
+    localStorage.setItem('RequestTimeLimit', '2000');
+    localStorage.setItem('PhotoRequestTimeLimit', '3000');
+    const services = scriptServices({ 'A.ashx': 5 });
+    const late = services.hold('A.ashx');
+    const handler = vi.fn();
+    const plain = Comm_Ajax('A.ashx', {}, anyReply, handler);
+    const photos = Comm_Ajax_Json('A.ashx', { FileStream: PHOTO }, anyReply, handler);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await plain).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await photos).toBe(false);
+    late.release();
+    late.release();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('gives the payment signing page the same limit', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise(() => {})),
+    );
+    let signed: string | undefined | null = null;
+    void readText('http://h:1/AppAlipay/signatures_url.aspx').then((text) => {
+      signed = text;
+    });
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(signed).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(signed).toBeUndefined();
+  });
+});
+
+describe('dropped replies in a development build', () => {
+  it.each([
+    ['the network', () => vi.fn().mockRejectedValue(new TypeError('offline')), 'network'],
+    ['an error status', () => vi.fn(async () => new Response('', { status: 500 })), 'status'],
+    ['a body that does not parse', () => vi.fn(async () => new Response('{broken')), 'parse'],
+    ['a reply of another shape', () => vi.fn(async () => new Response('{"IsSucceed":"yes"}')), 'shape'],
+  ])('name the handler and %s', async (_, failing, why) => {
+    vi.stubGlobal('fetch', failing());
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await Comm_Ajax_Json('GetMyOrders.ashx', {}, main(anyReply), vi.fn())).toBe(false);
+    expect(warn.mock.calls).toEqual([[`GetMyOrders.ashx: reply dropped (${why})`]]);
   });
 });

@@ -1,13 +1,18 @@
 import { platform } from '../platform';
-import type { ReplyShape } from './replyShapes';
-import { GetCaculateServiceUrl, GetServiceUrl, GetShopSerServiceUrl } from './settings';
+import { type ReplyShape, readReply } from './replyShapes';
+import {
+  GetCaculateServiceUrl,
+  GetServiceUrl,
+  GetShopSerServiceUrl,
+  photoRequestLimitMs,
+  requestLimitMs,
+} from './settings';
 
 /**
  * The request functions. Each is bound to one service and one transport, and hands its reply handler
- * only replies that arrived, parsed and match the reply shape the caller states; every failure is silent.
- * Each also returns whether a reply
- * was handed over, once the request is over, for callers that must know when a request has failed (a
- * guard against double sending is released then).
+ * only replies that arrived in time, parsed and match the reply shape the caller states; every failure
+ * is silent. Each also returns whether a reply was handed over, once the request is over, for callers
+ * that must know when a request has failed (a guard against double sending is released then).
  */
 
 export type ParamValue = string | number | boolean | null | undefined;
@@ -51,54 +56,104 @@ export function unwrapReply(text: string, name: string): { value: unknown } | un
   }
 }
 
+/** Why a request brought nothing for its handler. */
+export type Dropped = 'network' | 'status' | 'parse' | 'shape';
+
+/** What a transport brings back: the parsed reply, or why there is none. */
+type Arrived = { value: unknown } | { dropped: Exclude<Dropped, 'shape'> };
+
+type Transport = Pick<RequestInit, 'signal' | 'keepalive'>;
+
+/**
+ * Runs a fetch under a time limit: past it the fetch is aborted and the request ends with `lost`, as one
+ * that the network lost. A fetch that fails (no network, an abort) ends the same way.
+ */
+export async function withinLimit<R>(
+  limitMs: number,
+  send: (signal: AbortSignal) => Promise<R>,
+  lost: R,
+): Promise<R> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<R>((resolve) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      resolve(lost);
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([send(abort.signal).catch(() => lost), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const LOST: Arrived = { dropped: 'network' };
+
 async function wrappedGet(
   base: string,
   path: string,
   params: Params | undefined,
-  init: Pick<RequestInit, 'signal' | 'keepalive'> = {},
-) {
+  init: Transport,
+): Promise<Arrived> {
   sequence += 1;
   const name = `tb${Date.now().toString(36)}_${sequence}`;
   const query = [encodeParams(params), `callbackparam=${name}`, `_=${Date.now()}${sequence}`]
     .filter(Boolean)
     .join('&');
   const response = await fetch(buildAddress(base, path, query), { cache: 'no-store', ...init });
-  if (!response.ok) return undefined;
-  return unwrapReply(await response.text(), name);
+  if (!response.ok) return { dropped: 'status' };
+  return unwrapReply(await response.text(), name) ?? { dropped: 'parse' };
 }
 
-async function formPost(base: string, path: string, params: Params | undefined) {
+async function formPost(
+  base: string,
+  path: string,
+  params: Params | undefined,
+  init: Transport,
+): Promise<Arrived> {
   const response = await fetch(base + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
     body: encodeParams(params),
+    ...init,
   });
-  if (!response.ok) return undefined;
+  if (!response.ok) return { dropped: 'status' };
+  const text = await response.text();
   try {
-    return { value: JSON.parse(await response.text()) as unknown };
+    return { value: JSON.parse(text) as unknown };
   } catch {
-    return undefined;
+    return { dropped: 'parse' };
   }
 }
 
 /** Resolves true once a reply has been handed to the handler, false when the request failed. */
 export type Delivered = Promise<boolean>;
 
-type Parsed = { value: unknown } | undefined;
+/** In a development build, says on the console why a handler's reply went nowhere. */
+function tellDropped(path: string, why: Dropped): void {
+  if (import.meta.env.DEV) console.warn(`${path}: reply dropped (${why})`);
+}
 
 function deliver<T>(
-  reply: Promise<Parsed>,
+  path: string,
+  reply: Promise<Arrived>,
   shape: ReplyShape<T>,
   handler: ReplyHandler<T> | undefined,
 ): Delivered {
-  return reply.then(
-    (parsed) => {
-      if (!parsed || !shape.matches(parsed.value)) return false;
-      handler?.(parsed.value);
-      return true;
-    },
-    () => false,
-  );
+  return reply.then((arrived) => {
+    if ('dropped' in arrived) {
+      tellDropped(path, arrived.dropped);
+      return false;
+    }
+    const value = readReply(shape, arrived.value);
+    if (!shape.matches(value)) {
+      tellDropped(path, 'shape');
+      return false;
+    }
+    handler?.(value);
+    return true;
+  });
 }
 
 /** A request function: the reply goes to the handler only when it arrived, parsed and matches `shape`. */
@@ -109,76 +164,87 @@ export type RequestFunction = <T>(
   handler?: ReplyHandler<T>,
 ) => Delivered;
 
-const requestFunction =
-  (send: (path: string, params?: Params) => Promise<Parsed>): RequestFunction =>
-  (path, params, shape, handler) =>
-    deliver(send(path, params), shape, handler);
+type Send = (path: string, params: Params | undefined, init: Transport) => Promise<Arrived>;
 
-export const Comm_Ajax: RequestFunction = requestFunction((path, params) =>
-  wrappedGet(GetServiceUrl(), path, params),
-);
+/** A form whose parameters carry a photo (a data URL) goes up under the longer limit. */
+const carriesPhoto = (params: Params | undefined): boolean =>
+  Object.values(params ?? {}).some((value) => typeof value === 'string' && value.includes('data:image/'));
+
+const requestFunction =
+  (send: Send, init: Transport = {}): RequestFunction =>
+  (path, params, shape, handler) =>
+    deliver(
+      path,
+      withinLimit(
+        carriesPhoto(params) ? photoRequestLimitMs() : requestLimitMs(),
+        (signal) => send(path, params, { ...init, signal }),
+        LOST,
+      ),
+      shape,
+      handler,
+    );
+
+const get =
+  (base: () => string): Send =>
+  (path, params, init) =>
+    wrappedGet(base(), path, params, init);
+
+const post =
+  (base: () => string): Send =>
+  (path, params, init) =>
+    formPost(base(), path, params, init);
+
+export const Comm_Ajax: RequestFunction = requestFunction(get(GetServiceUrl));
 
 /**
  * As `Comm_Ajax`, for a write sent just before the screen leaves: the request outlives the page, which
  * would otherwise cancel it as it goes.
  */
-export const CommLeaving_Ajax: RequestFunction = requestFunction((path, params) =>
-  wrappedGet(GetServiceUrl(), path, params, { keepalive: true }),
-);
+export const CommLeaving_Ajax: RequestFunction = requestFunction(get(GetServiceUrl), { keepalive: true });
 
-export const Comm_Ajax_Json: RequestFunction = requestFunction((path, params) =>
-  formPost(GetServiceUrl(), path, params),
-);
+export const Comm_Ajax_Json: RequestFunction = requestFunction(post(GetServiceUrl));
 
-export const CommShop_Ajax: RequestFunction = requestFunction((path, params) =>
-  wrappedGet(GetShopSerServiceUrl(), path, params),
-);
+export const CommShop_Ajax: RequestFunction = requestFunction(get(GetShopSerServiceUrl));
 
-export const CommShopLong_Ajax: RequestFunction = requestFunction((path, params) =>
-  formPost(GetShopSerServiceUrl(), path, params),
-);
+export const CommShopLong_Ajax: RequestFunction = requestFunction(post(GetShopSerServiceUrl));
 
-export const CommCaculate_Ajax: RequestFunction = requestFunction((path, params) =>
-  wrappedGet(GetCaculateServiceUrl(), path, params),
-);
+export const CommCaculate_Ajax: RequestFunction = requestFunction(get(GetCaculateServiceUrl));
 
 /**
  * Reads a page that answers plain text rather than a reply envelope (the payment signing page): its text
- * when it answers 200, undefined when it answers anything else or does not answer.
+ * when it answers 200, undefined when it answers anything else or does not answer in time.
  */
-export async function readText(address: string): Promise<string | undefined> {
-  try {
-    const response = await fetch(address, { cache: 'no-store' });
-    return response.status === 200 ? await response.text() : undefined;
-  } catch {
-    return undefined;
-  }
+export function readText(address: string): Promise<string | undefined> {
+  return withinLimit(
+    requestLimitMs(),
+    async (signal) => {
+      const response = await fetch(address, { cache: 'no-store', signal });
+      return response.status === 200 ? await response.text() : undefined;
+    },
+    undefined,
+  );
 }
 
 export const TIME_LIMIT_MS = 5000;
 
 /**
- * The one request with a time limit: past it, the request is given up, the user told, the screen reloaded.
- * A request that brings no reply sooner (no network, an error status, a reply that does not parse) ends
- * the same way.
+ * The version check's request, with a short limit of its own: past it, the request is given up, the user
+ * told, the screen reloaded. A request that brings no reply sooner (no network, an error status, a reply
+ * that does not parse) ends the same way.
  */
-export const CommTimeOut_Ajax: RequestFunction = requestFunction((path, params) => {
-  const abort = new AbortController();
-  let givenUp = false;
-  const giveUp = () => {
-    if (givenUp) return;
-    givenUp = true;
-    abort.abort();
-    platform()
-      .dialogs.alert('网络超时，请刷新')
-      .then(() => platform().navigation.reload());
-  };
-  const timer = setTimeout(giveUp, TIME_LIMIT_MS);
-  return wrappedGet(GetServiceUrl(), path, params, { signal: abort.signal })
-    .catch(() => undefined)
-    .then((parsed) => {
-      clearTimeout(timer);
-      if (!parsed) giveUp();
-      return givenUp ? undefined : parsed;
-    });
-});
+export const CommTimeOut_Ajax: RequestFunction = (path, params, shape, handler) =>
+  deliver(
+    path,
+    withinLimit(TIME_LIMIT_MS, (signal) => wrappedGet(GetServiceUrl(), path, params, { signal }), LOST).then(
+      (arrived) => {
+        if ('dropped' in arrived) {
+          void platform()
+            .dialogs.alert('网络超时，请刷新')
+            .then(() => platform().navigation.reload());
+        }
+        return arrived;
+      },
+    ),
+    shape,
+    handler,
+  );

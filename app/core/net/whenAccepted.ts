@@ -8,6 +8,11 @@ interface Judged {
 /** The accepted side of a reply type; an envelope that does not tell the sides apart stays as it is. */
 type AcceptedOf<R> = [Extract<R, { IsSucceed: true }>] extends [never] ? R : Extract<R, { IsSucceed: true }>;
 
+/** Shows a refusal's `Message` in a notice (for 3 s unless told otherwise); a refusal without one shows nothing. */
+export function tellRefusal(reply: { Message?: string }, seconds = 3): void {
+  if (reply.Message) toast(reply.Message, seconds);
+}
+
 /**
  * The reply handler of a write or lookup whose refusal the user is told about: an empty reply changes
  * nothing, a refusal shows the service's `Message` (for 3 s unless told otherwise), and an accepted reply
@@ -20,6 +25,6 @@ export function whenAccepted<R extends Judged>(
   return (reply) => {
     if (!reply) return;
     if (reply.IsSucceed) accepted(reply as AcceptedOf<R>);
-    else toast(reply.Message ?? '', refusalSeconds);
+    else tellRefusal(reply, refusalSeconds);
   };
 }

@@ -2,6 +2,7 @@ import { requireLogin } from '../account/loginGate';
 import { toast } from '../dialogs/dialogs';
 import { anyReply, main } from '../net/replyShapes';
 import { Comm_Ajax } from '../net/request';
+import { whenAccepted } from '../net/whenAccepted';
 import { persistentStore } from '../stores/stores';
 
 const FOLLOWED = '对该问题关注成功';
@@ -12,7 +13,7 @@ export function FollowQues(id: string): void {
     'AddUserFollowRaiseQuestion.ashx',
     { Id: id, UserId: persistentStore.get('UserId') ?? '' },
     main(anyReply),
-    (reply) => toast(reply.IsSucceed ? FOLLOWED : reply.Message, 1),
+    whenAccepted(() => toast(FOLLOWED, 1), 1),
   );
 }
 

@@ -33,7 +33,7 @@ export function searchResults<T>(handler: string, showHits: (hits: T[]) => Templ
         main(list<T>()),
         latest((reply) => {
           if (reply.IsSucceed) render(showHits(reply.Data), hitList);
-          else platform().dialogs.notice(reply.Message);
+          else if (reply.Message) platform().dialogs.notice(reply.Message);
         }),
       );
     },

@@ -18,7 +18,7 @@ describe('settleTaps', () => {
   it('ignores taps inside the changed area until the settle time is over', () => {
     settleTaps(document.getElementById('rows')!);
     tap('a');
-    vi.advanceTimersByTime(399);
+    vi.advanceTimersByTime(499);
     tap('a');
     tap('out');
     vi.advanceTimersByTime(1);
@@ -29,7 +29,9 @@ describe('settleTaps', () => {
   it('covers the whole screen unless told', () => {
     settleTaps();
     tap('out');
-    vi.advanceTimersByTime(400);
+    expect(document.body.getAttribute('aria-busy')).toBe('true');
+    vi.advanceTimersByTime(500);
+    expect(document.body.hasAttribute('aria-busy')).toBe(false);
     tap('out');
     expect(taps).toEqual(['out']);
   });

@@ -2,17 +2,18 @@
  * A tap acts on what the user tapped. When a write changes what lies under the finger (a row removed, a
  * confirm closed, a list drawn anew), a second tap of the same gesture would land on whatever slid into
  * its place; taps inside the changed area are therefore ignored for a short settle time after the change.
+ * The area is marked busy meanwhile, so that assistive technology, and a script driving the screen, can
+ * tell when it takes taps again.
  */
-export const SETTLE_MS = 400;
+export const SETTLE_MS = 500;
 
-const settling = new Map<Node, number>();
+const settling = new Map<Element, { until: number; timer: ReturnType<typeof setTimeout> }>();
 let listening = false;
 
 function dropSettlingTap(event: Event): void {
   const now = Date.now();
-  for (const [area, until] of settling) {
-    if (until <= now) settling.delete(area);
-    else if (event.target instanceof Node && area.contains(event.target)) {
+  for (const [area, { until }] of settling) {
+    if (until > now && event.target instanceof Node && area.contains(event.target)) {
       event.stopImmediatePropagation();
       event.preventDefault();
       return;
@@ -21,11 +22,31 @@ function dropSettlingTap(event: Event): void {
 }
 
 /** Ignores taps inside `area` (the whole screen unless told) for `ms` from now. */
-export function settleTaps(area: Node = document.documentElement, ms = SETTLE_MS): void {
+export function settleTaps(area: Element = document.body, ms = SETTLE_MS): void {
   if (!listening) {
     // Capturing on the window runs before any handler of the page, lit-html's included.
     window.addEventListener('click', dropSettlingTap, true);
     listening = true;
   }
-  settling.set(area, Math.max(settling.get(area) ?? 0, Date.now() + ms));
+  const earlier = settling.get(area);
+  const until = Math.max(earlier?.until ?? 0, Date.now() + ms);
+  clearTimeout(earlier?.timer);
+  area.setAttribute('aria-busy', 'true');
+  const timer = setTimeout(() => {
+    settling.delete(area);
+    area.removeAttribute('aria-busy');
+  }, until - Date.now());
+  settling.set(area, { until, timer });
+}
+
+/**
+ * For a screen that an editor steps back to as soon as a save is accepted, or that a tap opened: the
+ * second tap of a quick double tap lands here, so `area` takes no tap for the settle time after the
+ * screen shows, whether it loads afresh or comes back from the browser's page cache.
+ */
+export function settleOnShow(area: Element): void {
+  settleTaps(area);
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) settleTaps(area);
+  });
 }

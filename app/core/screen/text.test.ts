@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countText, getParameterByName, setString } from './text';
+import { countOf, countText, getParameterByName, setString } from './text';
 
 describe('getParameterByName', () => {
   it.each([
@@ -53,5 +53,14 @@ describe('countText', () => {
     [Number.NaN, '0'],
   ])('shows %j as %j', (value, shown) => {
     expect(countText(value)).toBe(shown);
+  });
+
+  it.each([
+    ['5', 6],
+    [undefined, 1],
+    [' 7 ', 8],
+    [3.9, 4],
+  ])('reads %j as a number to count on from: %j after one more', (value, next) => {
+    expect(countOf(value) + 1).toBe(next);
   });
 });

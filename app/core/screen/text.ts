@@ -34,8 +34,15 @@ export function setString(text: string, width: number): string {
   return text;
 }
 
-/** A count as shown: its whole number, or 0 for anything that does not read as a number. */
-export function countText(value: unknown): string {
+/**
+ * A count as a service sent it, read once: its whole number (a count sent as text as that number), or 0
+ * for anything that does not read as a number, a missing count included. Count on from this, never from
+ * the value as it came ("5" + 1 is "51").
+ */
+export function countOf(value: unknown): number {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? String(Math.trunc(number)) : '0';
+  return typeof number === 'number' && Number.isFinite(number) ? Math.trunc(number) : 0;
 }
+
+/** A count as shown: `countOf` as text. */
+export const countText = (value: unknown): string => String(countOf(value));

@@ -1,4 +1,4 @@
-import { anyReply, type MainReply, main, record } from '../net/replyShapes';
+import { anyReply, type MainReply, main, type ReplyShape, record } from '../net/replyShapes';
 import { Comm_Ajax, type Delivered, type Params } from '../net/request';
 
 /** The user's record as "GetUserInfo.ashx" answers it, without an envelope. */
@@ -28,9 +28,26 @@ export interface UserProfile {
   AreaGUID: string;
 }
 
-/** Fetches the user's record; without a record in the reply the handler is not called. */
+const profile = record<UserProfile>();
+
+/** A user without a profile gets null, an empty text or an empty record. */
+const isNoProfile = (value: unknown): value is NoProfile =>
+  value === null || value === '' || (profile.matches(value) && Object.keys(value).length === 0);
+
+type NoProfile = null | '' | Record<string, never>;
+
+const profileReply: ReplyShape<UserProfile | NoProfile> = {
+  matches: (value): value is UserProfile | NoProfile => isNoProfile(value) || profile.matches(value),
+};
+
+/**
+ * Fetches the user's record. A reply that says there is none is a reply, not a failure: the handler is
+ * not called and the screen keeps what it shows.
+ */
 export function getUserInfo(userId: string | null, handler: (profile: UserProfile) => void): Delivered {
-  return Comm_Ajax('GetUserInfo.ashx', { UserId: userId }, record<UserProfile>(), handler);
+  return Comm_Ajax('GetUserInfo.ashx', { UserId: userId }, profileReply, (reply) => {
+    if (!isNoProfile(reply)) handler(reply);
+  });
 }
 
 /**

@@ -1,0 +1,13 @@
+import { expect, it, vi } from 'vitest';
+import { toastText } from '../../../test/shopReplies';
+import { whenAccepted } from './whenAccepted';
+
+it.each([
+  ['its Message', { IsSucceed: false, Message: '服务拒绝' }, '服务拒绝'],
+  ['nothing without a Message', { IsSucceed: false }, null],
+  ['nothing for an empty Message', { IsSucceed: false, Message: '' }, null],
+] as const)('a refusal shows %s and is not taken as accepted', (_, reply, shown) => {
+  const accepted = vi.fn();
+  whenAccepted(accepted)(reply);
+  expect([toastText(), accepted.mock.calls]).toEqual([shown, []]);
+});
