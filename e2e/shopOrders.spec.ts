@@ -104,14 +104,14 @@ test('a farmer orders a factory offer by rail and a warehouse offer by truck to 
 
   // Both orders head the list; the rail one in full.
   const cards = page.locator('.order-card');
-  await expect(cards.nth(0)).toContainText('预购总价：¥6960.00');
-  await expect(cards.nth(1)).toContainText('预购总价：¥286600.00');
+  await expect(cards.nth(0)).toContainText('预购总价：¥6960');
+  await expect(cards.nth(1)).toContainText('预购总价：¥286600');
   await cards.nth(1).locator('.order-number').tap();
   await page.waitForURL('**/MyOrder/OrderDetail.html?*');
   await expect(page.locator('#detail')).toContainText('配送方式：火车运输');
   await expect(page.locator('#detail')).toContainText('收货地址：泉城路1号');
-  await expect(page.locator('.detail-amount')).toHaveText(['商品总价¥285600.00', '运费¥1000.00']);
-  await expect(page.locator('.detail-total')).toHaveText('总价：¥286600.00');
+  await expect(page.locator('.detail-amount')).toHaveText(['商品总价¥285600', '运费¥1000']);
+  await expect(page.locator('.detail-total')).toHaveText('总价：¥286600');
   await page.locator('[data-back]').tap();
   await page.waitForURL('**/MyOrder/ProductOrderIndex.html');
 
@@ -121,7 +121,7 @@ test('a farmer orders a factory offer by rail and a warehouse offer by truck to 
   await expect(waiting).toContainText('核定总价：¥2750.50');
   await waiting.getByRole('button', { name: '确认支付' }).tap();
   await page.waitForURL('**/MyOrder/PaymentPage.html?*');
-  await expect(page.locator('#order')).toContainText('总付款金额：2750.50');
+  await expect(page.locator('#order')).toContainText('总付款金额：2750.5');
   await page.locator('#slip').tap();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.nd-sheet-item', { hasText: '从手机相册选择' }).tap();

@@ -7,7 +7,7 @@ import { tellIfFailed } from '../core/net/failureNotice';
 import { list, record, shop } from '../core/net/replyShapes';
 import { CommShop_Ajax } from '../core/net/request';
 import { openScreen, stepBack } from '../core/screen/navigation';
-import { settleOnShow } from '../core/screen/settleTaps';
+import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { getParameterByName } from '../core/screen/text';
 import { ADDRESS_KEYS, type ReceiveAddress } from '../core/shop/records';
@@ -62,7 +62,7 @@ function start(): void {
   );
   byId('addAddress').addEventListener('click', () => openEditor());
   // Shown again on the way back from a save: the save's second tap must not open an empty editor.
-  settleOnShow(byId('addAddress'));
+  settleTaps(byId('addAddress'));
   wireBackLinks();
   armBackKey();
 }

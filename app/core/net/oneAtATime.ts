@@ -10,12 +10,6 @@ export type Hold = () => void;
 export function oneAtATime(): (key: string, send: (hold: Hold) => Promise<unknown>) => boolean {
   const underWay = new Set<string>();
   const held = new Set<string>();
-  // A screen restored from the browser's page cache is a screen shown again: what it held is free.
-  globalThis.addEventListener?.('pageshow', (event) => {
-    if (!(event as PageTransitionEvent).persisted) return;
-    for (const key of held) underWay.delete(key);
-    held.clear();
-  });
   return (key, send) => {
     if (underWay.has(key)) return false;
     underWay.add(key);

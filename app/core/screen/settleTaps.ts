@@ -2,7 +2,8 @@
  * A tap acts on what the user tapped. When a write changes what lies under the finger (a row removed, a
  * confirm closed, a list drawn anew), a second tap of the same gesture would land on whatever slid into
  * its place; taps inside the changed area are therefore ignored for a short settle time after the change.
- * The area is marked busy meanwhile, so that assistive technology, and a script driving the screen, can
+ * A screen that a tap opened, or that an editor steps back to as its save is accepted, settles the
+ * area where the second tap of a quick double tap would land. The area is marked busy meanwhile, so that assistive technology, and a script driving the screen, can
  * tell when it takes taps again.
  */
 export const SETTLE_MS = 500;
@@ -37,16 +38,4 @@ export function settleTaps(area: Element = document.body, ms = SETTLE_MS): void 
     area.removeAttribute('aria-busy');
   }, until - Date.now());
   settling.set(area, { until, timer });
-}
-
-/**
- * For a screen that an editor steps back to as soon as a save is accepted, or that a tap opened: the
- * second tap of a quick double tap lands here, so `area` takes no tap for the settle time after the
- * screen shows, whether it loads afresh or comes back from the browser's page cache.
- */
-export function settleOnShow(area: Element): void {
-  settleTaps(area);
-  window.addEventListener('pageshow', (event) => {
-    if (event.persisted) settleTaps(area);
-  });
 }
