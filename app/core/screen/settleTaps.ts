@@ -3,8 +3,8 @@
  * confirm closed, a list drawn anew), a second tap of the same gesture would land on whatever slid into
  * its place; taps inside the changed area are therefore ignored for a short settle time after the change.
  * A screen that a tap opened, or that an editor steps back to as its save is accepted, settles the
- * area where the second tap of a quick double tap would land. The area is marked busy meanwhile, so that assistive technology, and a script driving the screen, can
- * tell when it takes taps again.
+ * area where the second tap of a quick double tap would land. The area is marked busy meanwhile, so
+ * that assistive technology, and a script driving the screen, can tell when it takes taps again.
  */
 export const SETTLE_MS = 500;
 
