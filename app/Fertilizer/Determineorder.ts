@@ -13,6 +13,7 @@ import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { persistentStore } from '../core/stores/stores';
+import { amountFen, priceText } from './blendMoney';
 import {
   type DeliveryInfo,
   type DeliveryPrice,
@@ -97,15 +98,15 @@ function applyPrice(reply: MainReply<DeliveryPrice>): void {
   const answer = reply.Data;
   writeKey('DeliveryPrice', answer);
   if (reply.Message === '0') {
-    const freight = fenOf(answer.DeliveryPrice);
+    const freight = amountFen(answer.DeliveryPrice);
     showNote(answer);
     if (freight === undefined) {
-      // A deliverable answer without a freight cannot be paid right: nothing to submit.
+      // A deliverable answer without a freight (or with a negative one) cannot be paid right: nothing to submit.
       showFreight('', false);
       setSubmit(false, DISABLED);
       return;
     }
-    showFreight(freight > 0 ? `${text(answer.DeliveryPrice)}元` : '免费配送', false);
+    showFreight(freight > 0 ? priceText(answer.DeliveryPrice) : '免费配送', false);
     setSubmit(true, ENABLED);
   } else if (reply.Message === '1') {
     toWebShop();
@@ -243,8 +244,8 @@ function showBlend(price: PriceInfo, cropName: FieldValue | undefined): void {
   byId('waterFer').textContent = text(price.IsWaterSoluble) === '1' ? '全水溶' : '普通';
   byId('weiFer').textContent = text(price.IsAddWeiFei) === '1' ? '添加' : '未添加';
   byId('totalWeight').textContent = `${text(price.TotalWeight)}kg`;
-  byId('totalPrice').textContent = `${text(price.FertilizerPrice)}元`;
-  byId('eachPrice').textContent = text(price.unitPrice);
+  byId('totalPrice').textContent = priceText(price.FertilizerPrice);
+  byId('eachPrice').textContent = priceText(price.unitPrice, '');
   byId('eachBag').textContent = `${text(price.EachBagNumber)}kg`;
 }
 
