@@ -8,7 +8,7 @@ import { whenAccepted } from '../core/net/whenAccepted';
 import { armBackKey, startScreen, wireBackLinks } from '../core/screen/start';
 import { readJson } from '../core/stores/readJson';
 import { persistentStore, runStore } from '../core/stores/stores';
-import { isUnpaid } from './orderRows';
+import { isUnpaid, priceText } from './orderRows';
 
 /** The `Data` of "GetFertOrderDetail.ashx": every line of the screen, by its element id. */
 type BlendOrderDetail = Record<string, string | number | null>;
@@ -18,11 +18,16 @@ interface HandOff {
   IsPrePaid: number | string;
 }
 
-/** Fills every line as text, its unit after it; the state of an unpaid order reads "未支付". */
+/** The text of a line: an amount as money reads it, any other value with its unit after it. */
+function lineText(line: HTMLElement, value: BlendOrderDetail[string] | undefined): string {
+  if (line.dataset.money !== undefined) return priceText(value);
+  return value == null ? '' : `${value}${line.dataset.unit ?? ''}`;
+}
+
+/** Fills every line as text; the state of an unpaid order reads "未支付". */
 function fill(detail: BlendOrderDetail, unpaid: boolean): void {
   for (const line of document.querySelectorAll<HTMLElement>('dd[id]')) {
-    const value = detail[line.id];
-    line.textContent = value == null ? '' : `${value}${line.dataset.unit ?? ''}`;
+    line.textContent = lineText(line, detail[line.id]);
   }
   if (unpaid) document.getElementById('OrderStateStr')!.textContent = '未支付';
 }
