@@ -313,7 +313,7 @@ describe('cancel and refill', () => {
     ]);
   });
 
-  it.each([20, 200, 399])(
+  it.each([20, 200, 400, 499])(
     'a second tap %i ms after an accepted cancel does not cancel the order that slid under the finger',
     async (gap) => {
       await open([unpaid(1, HOUR), unpaid(2, HOUR), unpaid(3, HOUR)]);
@@ -325,7 +325,7 @@ describe('cancel and refill', () => {
         ['1'],
       ]);
       // Once the taps have settled, the next order is cancelled as tapped.
-      await vi.advanceTimersByTimeAsync(400);
+      await vi.advanceTimersByTimeAsync(500);
       await tap(action('取消订单'));
       expect(ids()).toEqual(['PF3']);
     },
@@ -384,7 +384,7 @@ describe('paid orders', () => {
     expect(services.to('ReminderOrder.ashx')[0]!.params).toEqual({ id: '3', UserId: 'U1' });
   });
 
-  it.each([20, 399])('a double tap on "催办", %i ms apart, urges once and says so once', async (gap) => {
+  it.each([20, 400, 499])('a double tap on "催办", %i ms apart, urges once and says so once', async (gap) => {
     await open([accepted]);
     const toasts: string[] = [];
     new MutationObserver(() => {

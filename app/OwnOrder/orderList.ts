@@ -60,6 +60,8 @@ interface Shown {
 const LIST_BOX = 'wrapper';
 const PAGE_DELAY_MS = 1000;
 const TICK_MS = 1000;
+/** Counted from the reply, so a little over 400 ms: the second tap of a double tap 400 ms apart still settles. */
+const SETTLE_MS = 500;
 const NOTICE_SECONDS = 3;
 const ORDER_NAME = '化肥订单';
 const CANCELLED = -100;
@@ -224,7 +226,9 @@ function removeOrder(order: Shown): void {
  * its reply moved what lay under the finger (a row removed, a box closed) or told its outcome already.
  */
 const write = (key: string, order: Shown, send: () => Promise<boolean>) =>
-  once(`${key}:${order.row.ID}`, () => tellIfFailed(send()).finally(() => settleTaps(document.body)));
+  once(`${key}:${order.row.ID}`, () =>
+    tellIfFailed(send()).finally(() => settleTaps(document.body, SETTLE_MS)),
+  );
 
 function cancel(order: Shown): void {
   write('cancel', order, () =>
