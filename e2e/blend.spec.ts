@@ -3,6 +3,7 @@ import { LI as LI_ACCOUNT } from '../fake-backend/data/users';
 import { mainService } from '../scripts/serviceHost';
 import { requestLog, resetServices, seed } from './harness';
 import { ATTACK, injectionRan } from './injection';
+import { finger } from './touch';
 
 test.beforeEach(resetServices);
 
@@ -192,4 +193,78 @@ test('service texts on the blend screens run nothing', async ({ page }) => {
   await seeded.locator('.order-number').tap();
   await expect(page.locator('#BuyUserName')).toHaveText(ATTACK);
   expect(await injectionRan(page)).toBe(false);
+});
+
+test.describe('one touch tap acts once on my blend orders', () => {
+  const blendOrder = (IsPrePaid: 0 | 1, OrderState: number) => ({
+    UserId: LI,
+    IsPrePaid,
+    OrderState,
+    TerminalOrder: 1,
+    FertilizerNumber: 40,
+    priceFen: 100,
+    deliveryFen: 0,
+    unitPriceFen: 100,
+    BuyUserName: '李四',
+    BuyUserTelephone: '13800000002',
+    AreaProductFeatrueName: '普通型',
+    ContentN: 1,
+    ContentP: 1,
+    ContentK: 1,
+  });
+
+  /** Two touch taps on the middle of what `target` covers now, the second lifting `gap` ms after the first. */
+  async function doubleTap(page: Page, target: ReturnType<Page['locator']>, gap: number) {
+    const box = (await target.boundingBox())!;
+    const hand = await finger(page, box.x + box.width / 2);
+    const tapOnce = async () => {
+      await hand.down(box.y + box.height / 2);
+      await hand.up();
+    };
+    const start = Date.now();
+    await tapOnce();
+    // A tap takes a few ms to reach the page: wait only what is left of the gap.
+    await page.waitForTimeout(Math.max(0, gap - (Date.now() - start)));
+    await tapOnce();
+  }
+
+  for (const gap of [20, 150, 400]) {
+    test(`a double tap ${gap} ms apart on "取消订单" cancels one order`, async ({ page }) => {
+      await logInAsLi(page);
+      await seed('blendOrders', [blendOrder(0, 1), blendOrder(0, 1), blendOrder(0, 1)]);
+      await page.goto('/OwnOrder/orderList.html');
+      const cancels = page.locator('.order-action', { hasText: '取消订单' });
+      await expect(cancels.nth(2)).toBeVisible();
+      const before = await page.locator('.order').count();
+      // The next order's "取消订单" slides under the finger once the first is removed.
+      await doubleTap(page, cancels.first(), gap);
+      await expect(page.locator('.order')).toHaveCount(before - 1);
+      await page.waitForTimeout(500);
+      await expect(page.locator('.order')).toHaveCount(before - 1);
+      expect(await requests('CancelFertOrder.ashx')).toHaveLength(1);
+    });
+
+    test(`a double tap ${gap} ms apart on "催办" urges once and says so once`, async ({ page }) => {
+      await logInAsLi(page);
+      const [urged] = await seed('blendOrders', [blendOrder(1, 2)]);
+      await page.goto('/OwnOrder/orderList.html');
+      const said: string[] = [];
+      await page.exposeFunction('toastShown', (text: string) => said.push(text));
+      await page.evaluate(() => {
+        new MutationObserver((changes) => {
+          for (const change of changes)
+            for (const node of change.addedNodes)
+              if (node instanceof HTMLElement && node.matches('.dlg-toast'))
+                (window as unknown as { toastShown: (t: string) => void }).toastShown(
+                  node.textContent!.trim(),
+                );
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      const row = page.locator('.order', { hasText: urged!.OrderID });
+      await doubleTap(page, row.locator('.order-action', { hasText: '催办' }), gap);
+      await expect(page.locator('.dlg-toast')).toHaveText('催办成功');
+      await page.waitForTimeout(500);
+      expect([await requests('ReminderOrder.ashx'), said]).toEqual([[expect.anything()], ['催办成功']]);
+    });
+  }
 });

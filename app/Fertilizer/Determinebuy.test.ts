@@ -96,8 +96,13 @@ describe('the order for a last look', () => {
     expect(text('ferExplain')).toBe('Corvanta掺混配方肥');
   });
 
-  it('a freight that is no amount shows and pays nothing', async () => {
-    await open({ ...order, DeliveryPrice: null });
+  it.each([
+    ['a freight of null', { DeliveryPrice: null }],
+    ['a negative freight', { DeliveryPrice: -10 }],
+    ['a negative price', { OrderPrice: -812.5 }],
+    ['a negative price as text', { OrderPrice: '-1000', DeliveryPrice: '35' }],
+  ])('%s is no amount: it shows, creates and pays nothing', async (_, spoiled) => {
+    await open({ ...order, ...spoiled });
     expect(text('totalPrice')).toBe('');
     await buy();
     expect([services.to(CREATE), signed, notice()]).toEqual([[], [], '订单金额有误，请返回重新提交']);
@@ -119,6 +124,47 @@ describe('buying', () => {
       DeliveryPrice: '35',
     });
     expect(new URL(signed[0]!).searchParams.get('AlipayNo')).toBe('PF1');
+  });
+
+  it.each([
+    ['a number', 20260301, '20260301'],
+    ['a text', 'PF20260301', 'PF20260301'],
+  ])('an order number sent as %s is paid', async (_, OrderNo, paidAs) => {
+    services.set(CREATE, { IsSucceed: true, Message: '下单成功', Data: null, OrderNo });
+    await open();
+    await buy();
+    expect(signed.map((address) => new URL(address).searchParams.get('AlipayNo'))).toEqual([paidAs]);
+  });
+
+  it.each([
+    ['empty', { OrderNo: '' }],
+    ['blank', { OrderNo: '  ' }],
+    ['null', { OrderNo: null }],
+    ['absent', {}],
+  ])('an accepted creation whose order number is %s closes the dialog and says it failed', async (_, no) => {
+    services.set(CREATE, { IsSucceed: true, Message: '下单成功', Data: null, ...no });
+    await open();
+    await tap(document.getElementById('buyNow'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([document.querySelector('.dlg-loading'), notice(), signed]).toEqual([null, '订单创建失败', []]);
+  });
+
+  it.each([
+    ['success', null],
+    ['a cancel in the channel', { code: -100, message: '用户取消' }],
+  ])('after %s a tap while the order list comes pays nothing again', async (_, outcome) => {
+    fake.paymentOutcome = outcome;
+    await open();
+    await buy();
+    for (const ms of [20, 400]) {
+      await vi.advanceTimersByTimeAsync(ms);
+      await buy();
+    }
+    expect([services.to(CREATE).length, signed.length, fake.opened]).toEqual([
+      1,
+      1,
+      ['/OwnOrder/orderList.html'],
+    ]);
   });
 
   it('after a failed payment the next tap pays the same order and creates none', async () => {

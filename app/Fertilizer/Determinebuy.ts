@@ -14,20 +14,27 @@ import { PAYSERVER, PaySession } from '../core/services/payment';
 import { type FieldValue, type OrderInfo, readKey } from './blendStore';
 import { wireStoreFront } from './storeFront';
 
-/** "CreatFerOrder.ashx" answers the new order's number beside the envelope. */
-type Created = MainReply & { OrderNo?: string };
+/** "CreatFerOrder.ashx" answers the new order's number beside the envelope, as a text or a number. */
+type Created = MainReply & { OrderNo?: string | number | null };
 
 const envelope = main(anyReply);
 const created: ReplyShape<Created> = {
-  matches: (value: unknown): value is Created =>
-    envelope.matches(value) &&
-    (!value.IsSucceed || typeof (value as { OrderNo?: unknown }).OrderNo === 'string'),
+  matches: (value: unknown): value is Created => {
+    if (!envelope.matches(value)) return false;
+    const number = (value as { OrderNo?: unknown }).OrderNo;
+    return number == null || typeof number === 'string' || Number.isFinite(number);
+  },
 };
+
+/** The order number of an accepted creation; none when the service sent an empty one. */
+const orderNumber = (reply: Created): string | undefined =>
+  (reply.IsSucceed && reply.OrderNo != null && String(reply.OrderNo).trim()) || undefined;
 
 const ORDER_NAME = '化肥订单';
 const PAY_DELAY_MS = 500;
 const REFUSAL_MS = 1000;
 const NOTICE_SECONDS = 3;
+const NOT_CREATED = '订单创建失败';
 /** The payment channel's code for a payment the user cancelled. */
 const CANCELLED = -100;
 
@@ -39,16 +46,32 @@ let order: OrderInfo | undefined;
 let amount: string | undefined;
 /** The order created by an earlier tap: a payment that failed is tried again on it, not on a new one. */
 let orderNo: string | undefined;
+/** Set once a payment outcome opens the order list: a tap while the screen goes pays nothing again. */
+let leaving = false;
 
-const openOrders = () => openScreen('OwnOrder/orderList');
+function openOrders(): void {
+  leaving = true;
+  openScreen('OwnOrder/orderList');
+}
 
 function paid(): void {
+  // A paid order is never paid again: a later tap (after a step back) creates a new one.
+  orderNo = undefined;
+  leaving = true;
   platform().dialogs.alert('支付成功', ORDER_NAME).then(openOrders);
 }
 
 function failed(error: PaymentError): void {
   if (error.code === CANCELLED) openOrders();
   else platform().dialogs.alert(error.message, `支付失败：${error.code}`);
+}
+
+/** Closes the dialog after a moment, then shows the message, if there is one. */
+function closeAndTell(dialog: ReturnType<typeof loading>, message: string | undefined): void {
+  setTimeout(() => {
+    closeDialog(dialog);
+    if (message) toast(message, NOTICE_SECONDS);
+  }, REFUSAL_MS);
 }
 
 function payOrder(number: string, total: string): void {
@@ -61,27 +84,23 @@ function createOrder(params: OrderInfo, total: string): void {
     await closeIfFailed(
       dialog,
       Comm_Ajax('CreatFerOrder.ashx', params, created, (reply) => {
-        if (reply.IsSucceed && reply.OrderNo) {
-          const number = reply.OrderNo;
+        const number = orderNumber(reply);
+        if (number) {
           orderNo = number;
           setTimeout(() => {
             closeDialog(dialog);
             payOrder(number, total);
           }, PAY_DELAY_MS);
-        } else if (!reply.IsSucceed) {
-          const message = reply.Message;
-          setTimeout(() => {
-            closeDialog(dialog);
-            if (message) toast(message, NOTICE_SECONDS);
-          }, REFUSAL_MS);
-        }
+        } else if (!reply.IsSucceed) closeAndTell(dialog, reply.Message);
+        // Accepted without an order number: nothing was created that could be paid.
+        else closeAndTell(dialog, NOT_CREATED);
       }),
     );
   });
 }
 
 function buyNow(): void {
-  if (!order) return;
+  if (!order || leaving) return;
   if (!amount) {
     toast('订单金额有误，请返回重新提交', NOTICE_SECONDS);
     return;

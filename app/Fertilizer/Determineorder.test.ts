@@ -100,6 +100,15 @@ describe('loading', () => {
     });
   });
 
+  it.each([
+    ['written with trailing zeros', '812.50', '81.250', '812.5元', '81.25'],
+    ['negative, which is no amount', -812.5, -81.25, '', ''],
+  ])('prices %s show as amounts', async (_, FertilizerPrice, unitPrice, total, each) => {
+    runStore.set('priceInfo', JSON.stringify({ ...priceInfo, FertilizerPrice, unitPrice }));
+    await open();
+    expect([text('totalPrice'), text('eachPrice')]).toEqual([total, each]);
+  });
+
   it('a stored contact fills the boxes and only the price is asked, for the weight as shown', async () => {
     runStore.set(
       'DeliveryInfo',
@@ -129,6 +138,16 @@ describe('price answers', () => {
     ['a freight', deliverable(35), '35元', '#fa441f', undefined],
     ['a freight as text', deliverable('35.5'), '35.5元', '#fa441f', undefined],
     ['a freight that is no number', deliverable(null), '', '#acacac', undefined],
+    ['a freight written with a trailing zero', deliverable('35.50'), '35.5元', '#fa441f', undefined],
+    [
+      'a freight of more than two decimals, read to the fen',
+      deliverable('35.004'),
+      '35元',
+      '#fa441f',
+      undefined,
+    ],
+    ['a negative freight, which is no amount', deliverable(-10), '', '#acacac', undefined],
+    ['a negative freight as text', deliverable('-0.5'), '', '#acacac', undefined],
     [
       'below the minimum',
       answer('1', { DeliveryPrice: null, MinLimit: 5, MaxLimit: 8 }),

@@ -3,7 +3,7 @@ import '../core/ui/bars.css';
 import '../core/ui/lists.css';
 import './fertilizer.css';
 import { loading, toast } from '../core/dialogs/dialogs';
-import { fenOf } from '../core/money/money';
+import { amountFen, amountText, fenOf } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { type MainReply, main, record } from '../core/net/replyShapes';
@@ -97,15 +97,15 @@ function applyPrice(reply: MainReply<DeliveryPrice>): void {
   const answer = reply.Data;
   writeKey('DeliveryPrice', answer);
   if (reply.Message === '0') {
-    const freight = fenOf(answer.DeliveryPrice);
+    const freight = amountFen(answer.DeliveryPrice);
     showNote(answer);
     if (freight === undefined) {
-      // A deliverable answer without a freight cannot be paid right: nothing to submit.
+      // A deliverable answer without a freight (or with a negative one) cannot be paid right: nothing to submit.
       showFreight('', false);
       setSubmit(false, DISABLED);
       return;
     }
-    showFreight(freight > 0 ? `${text(answer.DeliveryPrice)}元` : '免费配送', false);
+    showFreight(freight > 0 ? amountText(answer.DeliveryPrice) : '免费配送', false);
     setSubmit(true, ENABLED);
   } else if (reply.Message === '1') {
     toWebShop();
@@ -243,8 +243,8 @@ function showBlend(price: PriceInfo, cropName: FieldValue | undefined): void {
   byId('waterFer').textContent = text(price.IsWaterSoluble) === '1' ? '全水溶' : '普通';
   byId('weiFer').textContent = text(price.IsAddWeiFei) === '1' ? '添加' : '未添加';
   byId('totalWeight').textContent = `${text(price.TotalWeight)}kg`;
-  byId('totalPrice').textContent = `${text(price.FertilizerPrice)}元`;
-  byId('eachPrice').textContent = text(price.unitPrice);
+  byId('totalPrice').textContent = amountText(price.FertilizerPrice);
+  byId('eachPrice').textContent = amountText(price.unitPrice, '');
   byId('eachBag').textContent = `${text(price.EachBagNumber)}kg`;
 }
 

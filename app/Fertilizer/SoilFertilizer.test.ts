@@ -426,6 +426,21 @@ describe('calculation request', () => {
     ]);
   });
 
+  it('an accepted calculation opens the confirmation once: a tap while it comes calculates nothing', async () => {
+    await FILLED['1']!();
+    await calculate();
+    await vi.advanceTimersByTimeAsync(500);
+    for (const ms of [20, 400, 2000]) {
+      await vi.advanceTimersByTimeAsync(ms);
+      await calculate();
+    }
+    await vi.advanceTimersByTimeAsync(500);
+    expect([sent('KFRMFormulaFertilizationByCustomRatio.ashx').length, fake.opened]).toEqual([
+      1,
+      ['/Fertilizer/Determineorder.html'],
+    ]);
+  });
+
   it('no reply closes the dialog and says so', async () => {
     services.set('KFRMFormulaFertilizationByCustomRatio.ashx', NO_REPLY);
     await FILLED['1']!();

@@ -237,7 +237,7 @@ function calculate(): void {
     return;
   }
   if (gathered.kind === 'waiting') return;
-  once('calculate', async () => {
+  once('calculate', async (hold) => {
     const dialog = loading('计算中...');
     await new Promise((resolve) => setTimeout(resolve, SEND_DELAY_MS));
     await closeIfFailed(
@@ -252,6 +252,8 @@ function calculate(): void {
         writeKey('ferInfo', gathered.fields);
         runStore.set(MODE_KEY, slide.mode);
         keepPicks(slide);
+        // The confirmation is on its way: a tap before it shows calculates nothing again.
+        hold();
         openScreen('Fertilizer/Determineorder');
       }),
     );

@@ -66,6 +66,15 @@ it.each([
   expect(document.querySelector('main img')).toBeNull();
 });
 
+it.each([
+  ['written with trailing zeros', '81.250', '812.50', '81.25元', '812.5元'],
+  ['negative, which is no amount', -81.25, -812.5, '', ''],
+])('prices %s show as amounts', async (_, UnitPrice, OrderPrice, unit, total) => {
+  services.set(DETAIL, { IsSucceed: true, Message: '', Data: { ...detail, UnitPrice, OrderPrice } });
+  await open(1);
+  expect([lines()[12], lines()[14]]).toEqual([unit, total]);
+});
+
 it('a refused detail tells why and leaves the lines empty', async () => {
   services.set(DETAIL, { IsSucceed: false, Message: '订单不存在' });
   await open(1);

@@ -1,6 +1,7 @@
 import '../core/ui/base.css';
 import '../core/ui/bars.css';
 import './ownOrder.css';
+import { amountText } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { main, record } from '../core/net/replyShapes';
 import { Comm_Ajax } from '../core/net/request';
@@ -18,11 +19,16 @@ interface HandOff {
   IsPrePaid: number | string;
 }
 
-/** Fills every line as text, its unit after it; the state of an unpaid order reads "未支付". */
+/** The text of a line: an amount as money reads it, any other value with its unit after it. */
+function lineText(line: HTMLElement, value: BlendOrderDetail[string] | undefined): string {
+  if (line.dataset.money !== undefined) return amountText(value);
+  return value == null ? '' : `${value}${line.dataset.unit ?? ''}`;
+}
+
+/** Fills every line as text; the state of an unpaid order reads "未支付". */
 function fill(detail: BlendOrderDetail, unpaid: boolean): void {
   for (const line of document.querySelectorAll<HTMLElement>('dd[id]')) {
-    const value = detail[line.id];
-    line.textContent = value == null ? '' : `${value}${line.dataset.unit ?? ''}`;
+    line.textContent = lineText(line, detail[line.id]);
   }
   if (unpaid) document.getElementById('OrderStateStr')!.textContent = '未支付';
 }

@@ -160,12 +160,71 @@ describe('rows by state', () => {
   });
 
   it.each([
-    ['a freight as text', { DeliveryPrice: '0', OrderPrice: '800' }, ['800.00'], undefined],
-    ['no freight', { DeliveryPrice: undefined }, [], '订单金额有误'],
-  ])('pays with %s', async (_, extra, paid, told) => {
+    ['a freight as text', { DeliveryPrice: '0', OrderPrice: '800' }, '800.00'],
+    ['no freight, as the list row may come', { DeliveryPrice: undefined }, '812.50'],
+    ['a null freight', { DeliveryPrice: null }, '812.50'],
+  ])('pays with %s', async (_, extra, paid) => {
     await open([unpaid(1, HOUR, extra)]);
     await tap(action('立即支付'));
-    expect([amountsPaid(), notice()]).toEqual([paid, told]);
+    expect(amountsPaid()).toEqual([paid]);
+  });
+
+  it.each([
+    ['a negative freight', { DeliveryPrice: -10 }],
+    ['a price that is no number', { OrderPrice: '面议' }],
+    ['a negative price', { OrderPrice: -812.5 }],
+    ['no price', { OrderPrice: undefined }],
+  ])('with %s the order offers no payment', async (_, extra) => {
+    await open([unpaid(1, HOUR, extra)]);
+    expect(actions()).toEqual(['', '', '取消订单']);
+  });
+
+  it.each([
+    ['without a paid flag', order(1, { IsPrePaid: undefined, OrderState: 2 }), '', ['', '', '']],
+    ['with a null paid flag', order(1, { IsPrePaid: null, OrderState: 2 }), '', ['', '', '']],
+    ['without an id', unpaid(1, HOUR, { ID: undefined }), '', ['', '', '']],
+    ['paid, without a state', order(1, { OrderState: undefined }), '已发货', ['投诉', '催办', '']],
+    ['paid, with a state as text', order(1, { OrderState: '2' }), '已发货', ['投诉', '催办', '申请取消']],
+  ])('a row %s offers only what it can decide', async (_, row, state, labels) => {
+    await open([row]);
+    expect([stateLine(), actions()]).toEqual([state, labels]);
+  });
+
+  it('a row without a paid flag, tapped on every action line, sends and opens nothing', async () => {
+    await open([order(1, { IsPrePaid: undefined, OrderState: 2 })]);
+    for (const button of orders()[0]!.querySelectorAll<HTMLElement>('.order-action')) await tap(button);
+    expect([
+      document.querySelector('.dlg-input, .dlg-message'),
+      signed,
+      services.to('ReminderOrder.ashx'),
+    ]).toEqual([null, [], []]);
+  });
+
+  it('a row without an id opens no detail', async () => {
+    await open([order(1, { ID: undefined })]);
+    await tap(orders()[0]!.querySelector('.order-body'));
+    expect(fake.opened).toEqual([]);
+  });
+
+  it.each([
+    ['figures as amounts', { OrderPrice: '812.50', FertilizerNumber: 400 }, '重量：400kg', '价格：812.5元'],
+    ['no figures', { OrderPrice: undefined, FertilizerNumber: undefined }, '重量：', '价格：'],
+    ['a negative price', { OrderPrice: -812.5 }, '重量：400kg', '价格：'],
+  ])('a row with %s shows no half-built text', async (_, extra, weight, price) => {
+    await open([order(1, extra)]);
+    const row = orders()[0]!;
+    expect([
+      withText('.order span', weight),
+      row.querySelector('.order-body > div:last-child')!.textContent,
+    ]).toEqual([expect.anything(), price]);
+  });
+
+  it('after a payment that reloads the list, a tap before the reload pays nothing again', async () => {
+    await open([unpaid(1, HOUR)]);
+    await tap(action('立即支付'));
+    await vi.advanceTimersByTimeAsync(20);
+    await tap(action('立即支付'));
+    expect([amountsPaid(), fake.reloads]).toEqual([['847.50'], 1]);
   });
 
   it.each([
@@ -254,6 +313,24 @@ describe('cancel and refill', () => {
     ]);
   });
 
+  it.each([20, 200, 400, 499])(
+    'a second tap %i ms after an accepted cancel does not cancel the order that slid under the finger',
+    async (gap) => {
+      await open([unpaid(1, HOUR), unpaid(2, HOUR), unpaid(3, HOUR)]);
+      await tap(action('取消订单'));
+      await vi.advanceTimersByTimeAsync(gap);
+      await tap(action('取消订单'));
+      expect([ids(), services.to('CancelFertOrder.ashx').map((r) => r.params.id)]).toEqual([
+        ['PF2', 'PF3'],
+        ['1'],
+      ]);
+      // Once the taps have settled, the next order is cancelled as tapped.
+      await vi.advanceTimersByTimeAsync(500);
+      await tap(action('取消订单'));
+      expect(ids()).toEqual(['PF3']);
+    },
+  );
+
   it('a refused cancel keeps the order and tells why; two taps send one request', async () => {
     await open([unpaid(1, HOUR)]);
     services.set('CancelFertOrder.ashx', refused('订单不存在'));
@@ -305,6 +382,34 @@ describe('paid orders', () => {
     await tap(action('催办'));
     expect(notice()).toBe(told);
     expect(services.to('ReminderOrder.ashx')[0]!.params).toEqual({ id: '3', UserId: 'U1' });
+  });
+
+  it.each([20, 400, 499])('a double tap on "催办", %i ms apart, urges once and says so once', async (gap) => {
+    await open([accepted]);
+    const toasts: string[] = [];
+    new MutationObserver(() => {
+      const shownNow = notice();
+      if (shownNow && shownNow !== toasts.at(-1)) toasts.push(shownNow);
+    }).observe(document.body, { childList: true, subtree: true });
+    await tap(action('催办'));
+    await vi.advanceTimersByTimeAsync(gap);
+    await tap(action('催办'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([services.to('ReminderOrder.ashx').length, toasts]).toEqual([1, ['催办成功']]);
+    // A later, deliberate tap urges again.
+    await vi.advanceTimersByTimeAsync(4000);
+    await tap(action('催办'));
+    expect(services.to('ReminderOrder.ashx')).toHaveLength(2);
+  });
+
+  it('the second tap of a double tap on "确定" does not open the order under the closed box', async () => {
+    await open([accepted]);
+    await tap(action('投诉'));
+    box()!.value = '送货太慢';
+    await press('确定');
+    await vi.advanceTimersByTimeAsync(20);
+    await tap(orders()[0]!.querySelector('.order-body'));
+    expect([services.to('AddUserComplain.ashx').length, fake.opened]).toEqual([1, []]);
   });
 
   it('a cancellation request needs a reason, then puts the order under review for good', async () => {

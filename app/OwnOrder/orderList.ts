@@ -13,7 +13,7 @@ import {
 import { PageCounter } from '../core/lists/paging';
 import { PULL_LABELS } from '../core/lists/pullUpState';
 import { refresher } from '../core/lists/refresher';
-import { amountToPay } from '../core/money/money';
+import { amountText } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { anyReply, list, main, nullable, record } from '../core/net/replyShapes';
@@ -21,6 +21,7 @@ import { Comm_Ajax, type Params } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { type PaymentError, platform } from '../core/platform';
 import { openLaunchPage, openScreen, reloadScreen } from '../core/screen/navigation';
+import { settleTaps } from '../core/screen/settleTaps';
 import { byId, startScreen } from '../core/screen/start';
 import { addUserComplain, ComplaintType } from '../core/services/complaints';
 import { getAdviceInfo, qqChatLink } from '../core/services/makerContacts';
@@ -33,9 +34,11 @@ import payIcon from '../images/blend/pay.svg';
 import urgeIcon from '../images/urge.svg';
 import {
   type Action,
+  amountOfRow,
   type BlendOrderRow,
   countdownText,
-  isUnpaid,
+  isPaid,
+  orderState,
   remainingSeconds,
   rowActions,
   UNDER_REVIEW,
@@ -44,10 +47,14 @@ import {
 /** An order as the list shows it: its row, its pay deadline and any state changed on this screen. */
 interface Shown {
   row: BlendOrderRow;
+  /** Undefined for a row without a paid flag or without an id: it offers no action. */
+  paid: boolean | undefined;
   /** When the pay window closes (ms), for an unpaid order whose window was open when it was built. */
   deadline: number | undefined;
-  state: number;
-  stateText: string;
+  /** What paying it costs, when the row has an amount to pay. */
+  amount: string | undefined;
+  state: number | undefined;
+  stateText: string | undefined;
 }
 
 const LIST_BOX = 'wrapper';
@@ -72,6 +79,8 @@ const shown: Shown[] = [];
 let userId = '';
 let qq: string | undefined;
 let loadingPage = false;
+/** Set by a payment that reloads the list: a tap before the reload pays nothing again. */
+let leaving = false;
 let ticker: ReturnType<typeof setInterval> | undefined;
 
 const scroller = () => refresher.scroller(LIST_BOX);
@@ -80,19 +89,26 @@ const showCount = (count: number | undefined) => {
 };
 const payable = (order: Shown, now = Date.now()) => order.deadline !== undefined && now < order.deadline;
 const withUser = (params: Params): Params => ({ ...params, UserId: userId });
+/** A figure with its unit, or nothing when the row has no figure. */
+const withUnit = (value: unknown, unit: string) => (value == null || value === '' ? '' : `${value}${unit}`);
+
+const hasId = (row: BlendOrderRow) => row.ID != null && String(row.ID) !== '';
 
 function build(row: BlendOrderRow, now = Date.now()): Shown {
-  const remaining = isUnpaid(row) ? remainingSeconds(row.CreateTime, now) : 0;
+  const paid = hasId(row) ? isPaid(row) : undefined;
+  const remaining = paid === false ? remainingSeconds(row.CreateTime, now) : 0;
   return {
     row,
+    paid,
     deadline: remaining > 0 ? now + remaining * 1000 : undefined,
-    state: row.OrderState,
-    stateText: isUnpaid(row) ? row.IsPrePaidStr : row.OrderStateStr,
+    amount: amountOfRow(row),
+    state: orderState(row),
+    stateText: paid === undefined ? undefined : paid ? row.OrderStateStr : row.IsPrePaidStr,
   };
 }
 
 function stateLine(order: Shown, now: number) {
-  if (!isUnpaid(order.row)) return order.stateText;
+  if (order.paid !== false) return order.stateText;
   if (!payable(order, now)) return '已失效';
   const left = Math.ceil((order.deadline! - now) / 1000);
   return html`${order.stateText}<span class="order-countdown">${countdownText(left)}</span>`;
@@ -107,14 +123,19 @@ function actionButton(order: Shown, action: Action | undefined) {
 
 function orderRow(order: Shown, now: number) {
   const { row } = order;
-  const actions = rowActions(isUnpaid(row), order.state, payable(order, now));
+  const actions = rowActions({
+    paid: order.paid,
+    state: order.state,
+    payWindowOpen: payable(order, now),
+    priced: order.amount !== undefined,
+  });
   return html`<li class="order">
-    <div class="order-body" @click=${() => openDetail(row)}>
+    <div class="order-body" @click=${() => hasId(row) && openDetail(row)}>
       <div class="order-number"><img src=${orderIcon} alt="" />订单编号：${row.OrderID}</div>
       <div class="order-state">${stateLine(order, now)}</div>
       <div class="order-pair"><span>用户：${row.UserName}</span><span>时间：${row.CreateTimeStr}</span></div>
-      <div class="order-pair"><span>类型：${row.TerminalOrderStr}</span><span>重量：${row.FertilizerNumber}kg</span></div>
-      <div>价格：${row.OrderPrice}元</div>
+      <div class="order-pair"><span>类型：${row.TerminalOrderStr}</span><span>重量：${withUnit(row.FertilizerNumber, 'kg')}</span></div>
+      <div>价格：${amountText(row.OrderPrice)}</div>
     </div>
     <div class="order-actions">
       ${actionButton(order, actions[0])}<i>|</i>${actionButton(order, actions[1])}<i>|</i>${actionButton(order, actions[2])}
@@ -138,8 +159,8 @@ function draw(): void {
 }
 
 function addRows(rows: BlendOrderRow[]): void {
-  const ids = new Set(shown.map((order) => String(order.row.ID)));
-  shown.push(...rows.filter((row) => !ids.has(String(row.ID))).map((row) => build(row)));
+  const ids = new Set(shown.filter(({ row }) => hasId(row)).map(({ row }) => String(row.ID)));
+  shown.push(...rows.filter((row) => !hasId(row) || !ids.has(String(row.ID))).map((row) => build(row)));
   draw();
 }
 
@@ -198,8 +219,14 @@ function removeOrder(order: Shown): void {
   );
 }
 
+/**
+ * One request under way per write and order; once it is over, the taps of the same gesture settle, since
+ * its reply moved what lay under the finger (a row removed, a box closed) or told its outcome already.
+ */
 const write = (key: string, order: Shown, send: () => Promise<boolean>) =>
-  once(`${key}:${order.row.ID}`, () => tellIfFailed(send()));
+  once(`${key}:${order.row.ID}`, () =>
+    tellIfFailed(send()).finally(() => settleTaps()),
+  );
 
 function cancel(order: Shown): void {
   write('cancel', order, () =>
@@ -220,7 +247,7 @@ function complain(order: Shown): void {
     }
     write('complain', order, () =>
       addUserComplain(
-        { UserId: userId, CommContent: text, RowId: order.row.ID, Type: ComplaintType.blendOrder },
+        { UserId: userId, CommContent: text, RowId: String(order.row.ID), Type: ComplaintType.blendOrder },
         whenAccepted(() => {
           toast('投诉成功', NOTICE_SECONDS);
           closeDialog(index);
@@ -265,19 +292,17 @@ function requestCancel(order: Shown): void {
 }
 
 function pay(order: Shown): void {
-  if (!payable(order)) return;
-  // The price and its freight together: the order is never paid at its price alone.
-  const amount = amountToPay(order.row.OrderPrice, order.row.DeliveryPrice);
-  if (!amount) {
-    toast('订单金额有误', NOTICE_SECONDS);
-    return;
-  }
+  const { amount, row } = order;
+  if (leaving || !payable(order) || amount === undefined || row.OrderID === undefined) return;
   session.pay(
     PAYSERVER,
     amount,
-    order.row.OrderID,
+    row.OrderID,
     ORDER_NAME,
-    () => platform().dialogs.alert('支付成功', ORDER_NAME).then(reloadScreen),
+    () => {
+      leaving = true;
+      platform().dialogs.alert('支付成功', ORDER_NAME).then(reloadScreen);
+    },
     (error: PaymentError) => {
       if (error.code !== CANCELLED) platform().dialogs.alert(error.message, `支付失败：${error.code}`);
     },

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { countdownText, createdAt, remainingSeconds, rowActions } from './orderRows';
+import {
+  amountOfRow,
+  countdownText,
+  createdAt,
+  isPaid,
+  orderState,
+  type RowFacts,
+  remainingSeconds,
+  rowActions,
+} from './orderRows';
 
 const NOW = Date.UTC(2026, 2, 1, 12);
 const ago = (ms: number) => `/Date(${NOW - ms})/`;
@@ -43,14 +52,27 @@ describe('row actions', () => {
     ['催办', 'urge'],
     ['已申请取消', null],
   ];
-  it.each<[string, boolean, number, boolean, Expected]>([
-    ['unpaid, window open', true, 1, true, [undefined, ['立即支付', 'pay'], ['取消订单', 'cancel']]],
-    ['unpaid, window over', true, 1, false, [undefined, ['已失效', null], ['取消订单', 'cancel']]],
+  const open = { payWindowOpen: true, priced: true };
+  const paidIn = (state: number | undefined) => ({ paid: true, state, payWindowOpen: false, priced: true });
+  it.each<[string, RowFacts, Expected]>([
+    [
+      'unpaid, window open',
+      { paid: false, state: 1, ...open },
+      [undefined, ['立即支付', 'pay'], ['取消订单', 'cancel']],
+    ],
+    [
+      'unpaid, window over',
+      { paid: false, state: 1, payWindowOpen: false, priced: true },
+      [undefined, ['已失效', null], ['取消订单', 'cancel']],
+    ],
+    [
+      'unpaid, window open, no amount to pay',
+      { paid: false, state: 1, payWindowOpen: true, priced: false },
+      [undefined, undefined, ['取消订单', 'cancel']],
+    ],
     [
       'paid, state 2',
-      false,
-      2,
-      false,
+      paidIn(2),
       [
         ['投诉', 'complain'],
         ['催办', 'urge'],
@@ -59,20 +81,60 @@ describe('row actions', () => {
     ],
     [
       'paid, state 3',
-      false,
-      3,
-      false,
+      paidIn(3),
       [
         ['投诉', 'complain'],
         ['催办', 'urge'],
         ['申请取消', null],
       ],
     ],
-    ['paid, state 99', false, 99, false, requested],
-    ['paid, state 100', false, 100, false, requested],
-    ['paid, state 101', false, 101, false, requested],
-    ['paid, state 102', false, 102, false, requested],
-  ])('%s', (_, unpaid, state, payable, expected) => {
-    expect(labels(rowActions(unpaid, state, payable))).toEqual(expected);
+    ['paid, state 99', paidIn(99), requested],
+    ['paid, state 100', paidIn(100), requested],
+    ['paid, state 101', paidIn(101), requested],
+    ['paid, state 102', paidIn(102), requested],
+    ['paid, without a state', paidIn(undefined), [['投诉', 'complain'], ['催办', 'urge'], undefined]],
+    ['without a paid flag', { paid: undefined, state: 2, ...open }, [undefined, undefined, undefined]],
+  ])('%s', (_, facts, expected) => {
+    expect(labels(rowActions(facts))).toEqual(expected);
+  });
+});
+
+describe('what a row says', () => {
+  it.each([
+    [0, false],
+    ['0', false],
+    [1, true],
+    ['1', true],
+    [undefined, undefined],
+    [null, undefined],
+    ['', undefined],
+  ])('a paid flag of %j: paid %s', (IsPrePaid, paid) => {
+    expect(isPaid({ IsPrePaid })).toBe(paid);
+  });
+
+  it.each([
+    [2, 2],
+    ['2', 2],
+    [undefined, undefined],
+    [null, undefined],
+    ['', undefined],
+    ['已受理', undefined],
+  ])('a state of %j reads %s', (OrderState, state) => {
+    expect(orderState({ OrderState })).toBe(state);
+  });
+
+  it.each([
+    ['price and freight', { OrderPrice: 812.5, DeliveryPrice: 35 }, '847.50'],
+    ['price and a freight as text', { OrderPrice: '800', DeliveryPrice: '0' }, '800.00'],
+    ['a price without a freight', { OrderPrice: 812.5 }, '812.50'],
+    ['a price with a null freight', { OrderPrice: 812.5, DeliveryPrice: null }, '812.50'],
+    ['a price with an empty freight', { OrderPrice: 812.5, DeliveryPrice: '' }, '812.50'],
+    ['a negative freight', { OrderPrice: 812.5, DeliveryPrice: -10 }, undefined],
+    ['a freight that is no number', { OrderPrice: 812.5, DeliveryPrice: '免费' }, undefined],
+    ['a negative price', { OrderPrice: -812.5, DeliveryPrice: 35 }, undefined],
+    ['no price', { DeliveryPrice: 35 }, undefined],
+    ['a price that is no number', { OrderPrice: '面议' }, undefined],
+  ])('%s pays %s', (_, row, amount) => {
+    expect(amountOfRow(row)).toBe(amount);
   });
 });

@@ -1,24 +1,50 @@
-/** The rules of a blend-order row that need no page: paid or not, the pay window, and its actions. */
+import { amountFen, amountToPay } from '../core/money/money';
 
+/** The rules of a blend-order row that need no page: paid or not, the pay window, its amounts and actions. */
+
+/** A row as a service may send it: any field may be missing. */
 export interface BlendOrderRow {
-  ID: number | string;
-  OrderID: string;
-  IsPrePaid: number | string;
-  IsPrePaidStr: string;
-  OrderState: number;
+  ID?: number | string | null;
+  OrderID?: string;
+  IsPrePaid?: number | string | null;
+  IsPrePaidStr?: string;
+  OrderState?: number | string | null;
   OrderStateStr: string;
-  UserName: string;
-  CreateTimeStr: string;
+  UserName?: string;
+  CreateTimeStr?: string;
   /** The creation time as /Date(N)/, N the milliseconds since 1970. */
-  CreateTime: string;
-  TerminalOrderStr: string;
-  FertilizerNumber: number | string;
-  OrderPrice: number | string;
+  CreateTime?: string;
+  TerminalOrderStr?: string;
+  FertilizerNumber?: number | string | null;
+  OrderPrice?: number | string | null;
   DeliveryPrice?: number | string | null;
 }
 
-/** An order is unpaid while its paid flag is 0, as a number or a text. */
-export const isUnpaid = (row: Pick<BlendOrderRow, 'IsPrePaid'>): boolean => String(row.IsPrePaid) === '0';
+const missing = (value: unknown): boolean => value == null || String(value).trim() === '';
+
+/** Paid or not by the paid flag, 0 (or "0") being unpaid; undefined for a row that carries no flag. */
+export function isPaid(row: Pick<BlendOrderRow, 'IsPrePaid'>): boolean | undefined {
+  return missing(row.IsPrePaid) ? undefined : String(row.IsPrePaid).trim() !== '0';
+}
+
+/** An order is unpaid only while its paid flag says 0. */
+export const isUnpaid = (row: Pick<BlendOrderRow, 'IsPrePaid'>): boolean => isPaid(row) === false;
+
+/** The order's state as a number (some services quote it); undefined when it has none. */
+export function orderState(row: Pick<BlendOrderRow, 'OrderState'>): number | undefined {
+  const state = missing(row.OrderState) ? Number.NaN : Number(row.OrderState);
+  return Number.isInteger(state) ? state : undefined;
+}
+
+/**
+ * What paying the order costs: its price plus the freight when the row carries one, its price alone
+ * when it carries none; nothing when the price, or a freight it carries, is no amount.
+ */
+export function amountOfRow(row: Pick<BlendOrderRow, 'OrderPrice' | 'DeliveryPrice'>): string | undefined {
+  const freight = missing(row.DeliveryPrice) ? 0 : row.DeliveryPrice;
+  if (amountFen(row.OrderPrice) === undefined || amountFen(freight) === undefined) return undefined;
+  return amountToPay(row.OrderPrice, freight);
+}
 
 const PAY_WINDOW_SECONDS = 12 * 60 * 60;
 const DATE_TEXT = /^\/Date\((-?\d+)\)\/$/;
@@ -30,8 +56,8 @@ export function createdAt(text: string): number | undefined {
 }
 
 /** Whole seconds left to pay at `now` (ms); 0 once the twelve hours are over or the time is unreadable. */
-export function remainingSeconds(createTime: string, now: number): number {
-  const created = createdAt(createTime);
+export function remainingSeconds(createTime: string | undefined, now: number): number {
+  const created = createTime === undefined ? undefined : createdAt(createTime);
   if (created === undefined) return 0;
   return Math.max(0, Math.floor(PAY_WINDOW_SECONDS - (now - created) / 1000));
 }
@@ -49,30 +75,43 @@ export interface Action {
   act?: 'complain' | 'urge' | 'requestCancel' | 'pay' | 'cancel';
 }
 
-/** The three actions of a row, for its paid flag, its state and whether its pay window is still open. */
-export function rowActions(
-  unpaid: boolean,
-  state: number,
-  payable: boolean,
-): [Action | undefined, Action, Action] {
-  if (unpaid) {
-    return [
-      undefined,
-      payable ? { label: '立即支付', icon: 'pay', act: 'pay' } : { label: '已失效' },
-      { label: '取消订单', icon: 'cancel', act: 'cancel' },
-    ];
+/** What decides a row's actions. */
+export interface RowFacts {
+  /** Undefined when the row carries no paid flag: then no action is offered. */
+  paid: boolean | undefined;
+  state: number | undefined;
+  payWindowOpen: boolean;
+  /** Whether the row has an amount to pay. */
+  priced: boolean;
+}
+
+type Actions = [Action | undefined, Action | undefined, Action | undefined];
+
+/** The three actions of a row; an action whose deciding field the row lacks is not offered. */
+export function rowActions({ paid, state, payWindowOpen, priced }: RowFacts): Actions {
+  if (paid === undefined) return [undefined, undefined, undefined];
+  if (!paid) {
+    const payAction: Action | undefined = !payWindowOpen
+      ? { label: '已失效' }
+      : priced
+        ? { label: '立即支付', icon: 'pay', act: 'pay' }
+        : undefined;
+    return [undefined, payAction, { label: '取消订单', icon: 'cancel', act: 'cancel' }];
   }
   return [
     { label: '投诉', icon: 'complain', act: 'complain' },
     { label: '催办', icon: 'urge', act: 'urge' },
-    CANCEL_ASKED.includes(state)
-      ? { label: '已申请取消' }
-      : {
-          label: '申请取消',
-          icon: 'cancel',
-          ...(state === CANCELLABLE_STATE ? { act: 'requestCancel' as const } : {}),
-        },
+    state === undefined ? undefined : cancelRequest(state),
   ];
+}
+
+function cancelRequest(state: number): Action {
+  if (CANCEL_ASKED.includes(state)) return { label: '已申请取消' };
+  return {
+    label: '申请取消',
+    icon: 'cancel',
+    ...(state === CANCELLABLE_STATE ? { act: 'requestCancel' as const } : {}),
+  };
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

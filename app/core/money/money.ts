@@ -124,6 +124,12 @@ export function sentYuan(value: unknown): string {
   return fen === undefined ? '' : plainYuan(fen);
 }
 
+/** An amount as shown before its unit ("元" unless told): plain yuan, 81250 reads "812.5"; '' when no amount. */
+export function amountText(value: unknown, unit = '元'): string {
+  const fen = amountFen(value);
+  return fen === undefined ? '' : `${plainYuan(fen)}${unit}`;
+}
+
 /** The amount to pay for a price and its freight, or undefined when either is not an amount (negatives). */
 export function amountToPay(price: unknown, freight: unknown): string | undefined {
   const [priceFen, freightFen] = [amountFen(price), amountFen(freight)];
