@@ -12,6 +12,7 @@ import { refresher, type Scroller } from '../core/lists/refresher';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { openScreen } from '../core/screen/navigation';
+import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import deleteIcon from '../images/delete.svg';
 import editIcon from '../images/edit.svg';
@@ -25,6 +26,7 @@ import {
   openArchiveEditor,
   submitForCertification,
 } from './archiveService';
+import { settleOnShow } from './settleOnShow';
 
 /** A page load waits this long before its request goes out. */
 const LOAD_DELAY_MS = 1000;
@@ -140,7 +142,7 @@ function deleteField(card: FieldCard): void {
           draw();
           scroller.refresh();
         }),
-      ),
+      ).finally(() => settleTaps(document.body)),
     ),
   );
 }
@@ -158,7 +160,7 @@ function shareField(card: FieldCard): void {
           draw();
           toast('种植档案提交认证成功', 3);
         }),
-      ),
+      ).finally(() => settleTaps(document.body)),
     ),
   );
 }
@@ -168,6 +170,7 @@ function start(): void {
   armBackKey();
   window.scrollTo(0, 0);
   byId('btnAdd').addEventListener('click', () => openArchiveEditor());
+  settleOnShow(byId('btnAdd'));
   draw();
   refresher.init({ id: 'wrapper', pullUpAction: Load });
   scroller = refresher.scroller('wrapper');

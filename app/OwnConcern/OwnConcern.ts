@@ -14,6 +14,7 @@ import { Comm_Ajax, CommLeaving_Ajax, type Params } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import type { QuestionCard } from '../core/questions/questionCard';
 import { openScreen } from '../core/screen/navigation';
+import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { persistentStore, runStore } from '../core/stores/stores';
 import questionIcon from '../images/entry-experts.svg';
@@ -169,7 +170,8 @@ function cancelConcern(row: FollowRow): void {
           getTotalUnread();
         }),
       ),
-    ),
+      // The next row slides under the finger once this one has gone.
+    ).finally(() => settleTaps(byId('list'))),
   );
 }
 

@@ -27,7 +27,7 @@ describe('settleTaps', () => {
   });
 
   it('covers the whole screen unless told', () => {
-    settleTaps();
+    settleTaps(document.body);
     tap('out');
     vi.advanceTimersByTime(400);
     tap('out');

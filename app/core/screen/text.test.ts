@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countText, getParameterByName, setString } from './text';
+import { countOf, countText, getParameterByName, lowered, setString } from './text';
 
 describe('getParameterByName', () => {
   it.each([
@@ -53,5 +53,18 @@ describe('countText', () => {
     [Number.NaN, '0'],
   ])('shows %j as %j', (value, shown) => {
     expect(countText(value)).toBe(shown);
+  });
+
+  it.each([
+    ['5', 5],
+    [' 7 ', 7],
+    [undefined, 0],
+    ['x', 0],
+  ])('reads %j as the number %j, so that a count can be changed by 1', (value, number) => {
+    expect(countOf(value)).toBe(number);
+  });
+
+  it('lowers a count by 1, never below 0', () => {
+    expect([lowered(3), lowered(0)]).toEqual([2, 0]);
   });
 });

@@ -34,8 +34,14 @@ export function setString(text: string, width: number): string {
   return text;
 }
 
-/** A count as shown: its whole number, or 0 for anything that does not read as a number. */
-export function countText(value: unknown): string {
+/** A count as a number: its whole number, text such as "5" included, or 0 for anything that is none. */
+export function countOf(value: unknown): number {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? String(Math.trunc(number)) : '0';
+  return typeof number === 'number' && Number.isFinite(number) ? Math.trunc(number) : 0;
 }
+
+/** A count less the one just taken away; never below 0, even when the count shown was already off. */
+export const lowered = (count: number): number => Math.max(0, count - 1);
+
+/** A count as shown: its whole number, or 0 for anything that does not read as a number. */
+export const countText = (value: unknown): string => String(countOf(value));
