@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 /** A real finger on the touch screen: Chromium's own touch events, moved in small steps. */
 export async function finger(page: Page, x = 180) {
@@ -36,5 +36,20 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 12): Pro
   }
   await touch('touchMove', to, 300);
   await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Two finger taps on the middle of `target` as it lies at the first tap, `gapMs` apart: a quick double tap. */
+export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const tap = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await tap();
+  await page.waitForTimeout(gapMs);
+  await tap();
   await cdp.detach();
 }
