@@ -1,9 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { fieldGuid } from '../fake-backend/data/fields';
 import { ZHANG } from '../fake-backend/data/users';
 import { mainService } from '../scripts/serviceHost';
-import { resetServices } from './harness';
+import { logInAsZhang, resetServices } from './harness';
 import { ATTACK, injectionRan } from './injection';
-import { finger, swipe } from './touch';
+import { doubleTap, finger, swipe } from './touch';
 
 test.beforeEach(resetServices);
 
@@ -127,3 +128,20 @@ test('a new user finds a field by crop and region, saves its QR picture, logs in
   await page.locator('.record').nth(1).locator('.record-comment').tap();
   await expect(page.locator('.dlg-toast')).toHaveText('已关闭该阶段的评论！');
 });
+
+for (const gap of [20, 150, 400]) {
+  test(`"赞" and "关注" tapped twice ${gap} ms apart each go once`, async ({ page }) => {
+    await logInAsZhang(page);
+    await page.goto(`/ModelField/ModelFieldDatailsNew.html?ID=${fieldGuid(9)}`);
+    for (const [button, handler] of [
+      ['#btnLike', 'AddMainModelFieldClickLike.ashx'],
+      ['#btnFollow', 'AddUserFollowModelField.ashx'],
+    ] as const) {
+      const before = await page.locator(button).textContent();
+      await doubleTap(page, page.locator(button), gap);
+      await page.waitForTimeout(500);
+      expect((await sentTo(handler)).length).toBe(1);
+      expect(await page.locator(button).textContent()).not.toBe(before);
+    }
+  });
+}

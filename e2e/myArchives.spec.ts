@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { mainService } from '../scripts/serviceHost';
-import { resetServices } from './harness';
+import { logInAsZhang, resetServices } from './harness';
 import { ATTACK, injectionRan } from './injection';
+import { doubleTap } from './touch';
 
 test.beforeEach(resetServices);
 
@@ -162,3 +163,29 @@ test('a new user keeps a planting archive: adds it, records its growth, edits a 
   await expect(page.locator('#ulFieldInfo .field-card', { hasText: '种类：玉米' })).toHaveCount(1);
   expect(await injectionRan(page)).toBe(false);
 });
+
+test('a tap on the certified badge does nothing', async ({ page }) => {
+  await logInAsZhang(page);
+  await page.goto('/ModelFieldMy/ModelFieldMyIndex.html');
+  const badge = page.locator('#ulFieldInfo .field-badge').first();
+  await badge.tap();
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).pathname).toBe('/ModelFieldMy/ModelFieldMyIndex.html');
+});
+
+for (const gap of [20, 150, 400]) {
+  test(`two taps ${gap} ms apart on the delete's "确定" delete one archive and open nothing else`, async ({
+    page,
+  }) => {
+    await logInAsZhang(page);
+    await page.goto('/ModelFieldMy/ModelFieldMyIndex.html');
+    const first = page.locator('#ulFieldInfo .field-card').first();
+    await first.locator('.archive-controls button', { hasText: '删 除' }).tap();
+    await doubleTap(page, page.locator('.dlg-ok'), gap);
+    await expect(page.locator('.dlg-toast')).toHaveText('种植档案删除成功');
+    await page.waitForTimeout(500);
+    await expect(page.locator('.dlg-question')).toHaveCount(0);
+    expect((await sentTo('DeleteModelFieldAdditional.ashx')).length).toBe(1);
+    expect(new URL(page.url()).pathname).toBe('/ModelFieldMy/ModelFieldMyIndex.html');
+  });
+}

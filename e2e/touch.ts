@@ -47,3 +47,18 @@ export async function tapSettled(target: Locator): Promise<void> {
   await expect(target.locator('xpath=ancestor-or-self::*[@aria-busy="true"]')).toHaveCount(0);
   await target.tap();
 }
+
+/** Two finger taps on the middle of `target` as it lies at the first tap, `gapMs` apart: a quick double tap. */
+export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const tap = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await tap();
+  await page.waitForTimeout(gapMs);
+  await tap();
+  await cdp.detach();
+}

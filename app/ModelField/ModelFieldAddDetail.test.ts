@@ -4,7 +4,7 @@ import type { FakePlatform } from '../../test/fakePlatform';
 import { accepted, comment, fieldDetail, fieldRecord, refusedWith } from '../../test/fieldRows';
 import { loadScreen } from '../../test/loadScreen';
 import { startScreenTest } from '../../test/screenTest';
-import type { scriptServices } from '../../test/scriptedServices';
+import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
 import { persistentStore } from '../core/stores/stores';
 
 const gallery = vi.hoisted(() => ({ opened: [] as [string[], number][] }));
@@ -181,5 +181,34 @@ describe('growth records', () => {
     await settle();
     expect(services.to(LIKE).map((r) => r.params)).toEqual([{ ID: '2', UserId: ME }]);
     expect(record(1).querySelector('.record-like')!.textContent!.trim()).toBe('点赞1');
+    // The second tap of a double tap comes after the reply is drawn: it sends nothing either.
+    await vi.advanceTimersByTimeAsync(499);
+    like();
+    expect(services.to(LIKE)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    like();
+    expect(services.to(LIKE)).toHaveLength(2);
+  });
+
+  it.each([
+    ['missing', undefined, '评论0', '点赞1'],
+    ['sent as text', '5', '评论5', '点赞6'],
+  ])('reads counts %s as numbers, and adds 1 to them', async (_, count, comments, liked) => {
+    const odd = fieldRecord(1, { CommentCount: count, ClickLikeNum: count } as never);
+    services.set('GetModelFieldDetial.ashx', accepted(fieldDetail({ DTOModelFieldAdditionalList: [odd] })));
+    await open();
+    record(0).querySelector<HTMLElement>('.record-like')!.click();
+    await settle();
+    const text = (selector: string) => record(0).querySelector(selector)!.textContent!.trim();
+    expect([text('.record-comment'), text('.record-like')]).toEqual([comments, liked]);
+  });
+
+  it('a load that never came says so', async () => {
+    services.set('GetModelFieldDetial.ashx', NO_REPLY);
+    await open();
+    expect([toastText(), document.getElementById('records')!.childElementCount]).toEqual([
+      '网络异常，请稍后再试',
+      0,
+    ]);
   });
 });

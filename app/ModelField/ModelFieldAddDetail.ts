@@ -28,8 +28,9 @@ import { oneAtATime } from '../core/net/oneAtATime';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { galleryLayer, openGallery } from '../core/photos/gallery';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
+import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import { getParameterByName } from '../core/screen/text';
+import { countOf, getParameterByName, lowered } from '../core/screen/text';
 import { persistentStore } from '../core/stores/stores';
 import likeIcon from '../images/like.svg';
 import commentIcon from '../images/speech.svg';
@@ -102,18 +103,19 @@ function draw(): void {
 }
 
 function setModelField(): void {
-  getFieldDetail(fieldID, (field) => {
-    if (!field) return;
-    detail = field;
-    shown = (field.DTOModelFieldAdditionalList ?? []).map((record) => ({
-      record,
-      comments: [],
-      commentCount: record.CommentCount,
-      likeCount: record.ClickLikeNum,
-      newest: latestReplyOnly(),
-    }));
-    draw();
-  });
+  tellIfFailed(
+    getFieldDetail(fieldID, (field) => {
+      detail = field;
+      shown = (field.DTOModelFieldAdditionalList ?? []).map((record) => ({
+        record,
+        comments: [],
+        commentCount: countOf(record.CommentCount),
+        likeCount: countOf(record.ClickLikeNum),
+        newest: latestReplyOnly(),
+      }));
+      draw();
+    }),
+  );
 }
 
 /** "评论" of a record: closed comments open nothing; otherwise its comments open or close, and it becomes the box's target. */
@@ -186,14 +188,17 @@ function deleteComm(entry: Shown, comment: CommentRecord): void {
           whenAccepted(() => {
             toast('删除评论成功', 3);
             entry.comments = entry.comments.filter((c) => c.ID !== comment.ID);
-            entry.commentCount -= 1;
+            entry.commentCount = lowered(entry.commentCount);
             draw();
           }),
         ),
-      ),
+      ).finally(() => settleTaps()),
     ),
   );
 }
+
+const likeButton = (entry: Shown) =>
+  byId('records').querySelector(`.record[data-id="${entry.record.ID}"] .record-like`) ?? undefined;
 
 /** Closed comments do not stop a like. */
 function appendAgree(entry: Shown): void {
@@ -209,7 +214,7 @@ function appendAgree(entry: Shown): void {
           draw();
         }),
       ),
-    ),
+    ).finally(() => settleTaps(likeButton(entry))),
   );
 }
 

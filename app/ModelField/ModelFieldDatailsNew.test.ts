@@ -72,16 +72,32 @@ describe('the field block', () => {
   });
 
   it.each([
-    ['no Data', { IsSucceed: false, Message: '不存在', Data: null }],
-    ['no reply', NO_REPLY],
-  ])('with %s only the header shows, without a notice', async (_, reply) => {
+    ['no Data', { IsSucceed: false, Message: '不存在', Data: null }, null],
+    ['no reply', NO_REPLY, '网络异常，请稍后再试'],
+  ])('with %s only the header shows, and the notice %j', async (_, reply, told) => {
     services.set(DETAIL, reply);
     await open();
     expect([document.getElementById('fieldBlock')!.childElementCount, toastText(), fake.notices]).toEqual([
       0,
-      null,
+      told,
       [],
     ]);
+  });
+
+  it.each([
+    ['missing', undefined, ['赞0', '评论0', '关注0'], ['赞1', '关注1']],
+    ['sent as text', '5', ['赞5', '评论5', '关注5'], ['赞6', '关注6']],
+  ])('reads counts %s as numbers, and adds 1 to them', async (_, count, shown, raised) => {
+    services.set(
+      DETAIL,
+      accepted(fieldDetail({ ClickLikeNum: count, CommentNum: count, FollowNum: count } as never)),
+    );
+    await open();
+    expect([label('btnLike'), label('btnComment'), label('btnFollow')]).toEqual(shown);
+    tap('btnLike');
+    tap('btnFollow');
+    await settle();
+    expect([label('btnLike'), label('btnFollow')]).toEqual(raised);
   });
 
   it('cover and QR picture are one viewer group; a long tap saves the picture shown', async () => {
@@ -251,6 +267,11 @@ describe('comments', () => {
     document.querySelector<HTMLElement>('.dlg-confirm .dlg-ok')!.click();
     await settle();
     expect([toastText(), entries().length, label('btnComment')]).toEqual(['删除评论成功', 1, '评论1']);
+    // The closed confirm uncovers the screen: a tap within 500 ms of the reply does nothing.
+    await vi.advanceTimersByTimeAsync(499);
+    tap('btnComment');
+    expect([box().hidden, entries().length]).toEqual([false, 1]);
+    await vi.advanceTimersByTimeAsync(1);
     services.set(LIST, accepted([comment(2, ME)]));
     tap('btnComment');
     tap('btnComment');
@@ -278,6 +299,11 @@ describe('like and follow', () => {
       held.release();
       await settle();
       expect([label(id), fake.notices]).toEqual([raised, [told]]);
+      // The second tap of a double tap comes after the reply is drawn: it sends nothing either.
+      await vi.advanceTimersByTimeAsync(499);
+      tap(id);
+      expect(services.to(handler).length).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
       services.set(handler, refusedWith('已经做过了'));
       tap(id);
       held.release();

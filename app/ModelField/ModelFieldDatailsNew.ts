@@ -33,8 +33,9 @@ import { offerPictureSave } from '../core/photos/savePicture';
 import { platform } from '../core/platform';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { LOGIN_SCREEN, openScreen } from '../core/screen/navigation';
+import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import { getParameterByName } from '../core/screen/text';
+import { countOf, countText, getParameterByName, lowered } from '../core/screen/text';
 import { collectShareServices, sendShare, weixinTargets } from '../core/share/shareServices';
 import { persistentStore } from '../core/stores/stores';
 import certifiedBadge from '../images/certified.svg';
@@ -45,7 +46,7 @@ import commentIcon from '../images/speech.svg';
 
 let fieldID = '';
 let detail: FieldDetail | null = null;
-/** The counts shown, changed by 1 after each accepted write; never read again. */
+/** The counts shown, read as numbers once and changed by 1 after each accepted write. */
 const counts = { like: 0, comment: 0, follow: 0 };
 let comments: CommentRecord[] = [];
 const write = oneAtATime();
@@ -82,7 +83,7 @@ function drawField(): void {
           <li>面积：${field.FieldArea}亩</li>
           <li>种类：${field.CropName}</li>
           <li>地址：${field.ModelFieldArea}</li>
-          <li>追加次数：${field.ModelFieldAddCount}次</li>
+          <li>追加次数：${countText(field.ModelFieldAddCount)}次</li>
         </ul>
         <img id="imgQRcode" class="detail-qr" src=${field.MainModelFieldQCcode} width="80" height="80" alt="二维码"
           @click=${() => openPicture(1)} />
@@ -108,14 +109,15 @@ function drawComments(): void {
 }
 
 function setModelField(): void {
-  getFieldDetail(fieldID, (field) => {
-    if (!field) return;
-    detail = field;
-    counts.like = field.ClickLikeNum;
-    counts.comment = field.CommentNum;
-    counts.follow = field.FollowNum;
-    drawField();
-  });
+  tellIfFailed(
+    getFieldDetail(fieldID, (field) => {
+      detail = field;
+      counts.like = countOf(field.ClickLikeNum);
+      counts.comment = countOf(field.CommentNum);
+      counts.follow = countOf(field.FollowNum);
+      drawField();
+    }),
+  );
 }
 
 /** Logged out, "请先登录" and the login screen; `tell` false opens it without a word. */
@@ -189,11 +191,11 @@ function deleteComm(comment: CommentRecord): void {
             toast('删除评论成功', 3);
             comments = comments.filter((shown) => shown.ID !== comment.ID);
             drawComments();
-            counts.comment -= 1;
+            counts.comment = lowered(counts.comment);
             drawField();
           }),
         ),
-      ),
+      ).finally(() => settleTaps()),
     ),
   );
 }
@@ -211,7 +213,7 @@ function appendAgree(): void {
           notice('对该示范田点赞成功');
         }),
       ),
-    ),
+    ).finally(() => settleTaps(byId('btnLike'))),
   );
 }
 
@@ -228,7 +230,7 @@ function fieldFollow(): void {
           notice('对该示范田关注成功');
         }),
       ),
-    ),
+    ).finally(() => settleTaps(byId('btnFollow'))),
   );
 }
 

@@ -89,6 +89,9 @@ describe('a new record', () => {
       },
     ]);
     expect([notices(), fake.backs]).toEqual([['种植档案追加成功'], 1]);
+    // The screen is leaving: a second tap on the accepted save sends nothing.
+    await save();
+    expect([services.to(ADD).length, fake.backs]).toEqual([1, 1]);
   });
 
   it.each([

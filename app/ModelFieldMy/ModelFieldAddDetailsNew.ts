@@ -3,7 +3,7 @@ import '../core/ui/bars.css';
 import './archiveForm.css';
 import { html, render } from 'lit-html';
 import { tellIfFailed } from '../core/net/failureNotice';
-import { oneAtATime } from '../core/net/oneAtATime';
+import { type Hold, oneAtATime } from '../core/net/oneAtATime';
 import { appendFile } from '../core/photos/photoEncoder';
 import { choosePhotoSource } from '../core/photos/photoSource';
 import { ImgAutoSize } from '../core/photos/thumbnailFit';
@@ -74,10 +74,12 @@ function loadRecord(id: string): void {
   );
 }
 
-function saved(reply: WriteReply | null): void {
+/** An accepted save holds the save's key: the screen leaves, and a second tap sends nothing. */
+function saved(reply: WriteReply | null, hold: Hold): void {
   if (!reply) return;
   const added = recordId === null;
   if (reply.IsSucceed) {
+    hold();
     notice(added ? '种植档案追加成功' : '编辑成功');
     stepBack();
   } else notice(added ? '种植档案追加失败' : '编辑失败');
@@ -95,7 +97,9 @@ function fieldAddEdit(): void {
     return;
   }
   const target = recordId === null ? { fieldId } : { recordId };
-  const sent = once('save', () => tellIfFailed(saveRecord(target, text, fileStream(staged), saved)));
+  const sent = once('save', (hold) =>
+    tellIfFailed(saveRecord(target, text, fileStream(staged), (reply) => saved(reply, hold))),
+  );
   if (!sent) notice('已提交，请等待...');
 }
 

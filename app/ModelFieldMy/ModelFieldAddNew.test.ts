@@ -222,7 +222,7 @@ describe('a trip to the region search', () => {
 });
 
 describe('an edit', () => {
-  it('shows the stored archive and sends id, the fields, FertSiteID 0 and the owner last', async () => {
+  it('shows the stored archive and sends id, the fields and FertSiteID 0, and no UserId', async () => {
     await open('ID=A1');
     expect(services.to('GetMyModelFieldForEidt.ashx').map((r) => r.params)).toEqual([{ id: 'A1' }]);
     expect(['txtArea', 'txtAddress', 'txtCrop', 'txtFieldArea', 'txtCycle'].map(value)).toEqual([
@@ -252,7 +252,6 @@ describe('an edit', () => {
       ['Cycle', '12'],
       ['IsExperience', '0'],
       ['FertSiteID', '0'],
-      ['UserId', ME],
     ]);
   });
 
@@ -302,6 +301,10 @@ describe('the save', () => {
       expect(
         ['flg', 'siteflag', 'cropflag', 'adressflag', 'flgimg'].map((f) => persistentStore.get(f)),
       ).toEqual(['0', '0', '0', '0', '1']);
+      // The screen is leaving: a second tap on the accepted save sends nothing.
+      await save();
+      await settle();
+      expect(services.to(handler).length).toBe(3);
     },
   );
 });

@@ -5,7 +5,7 @@ import './archiveForm.css';
 import { createCropMenu } from '../core/crops/cropMenu';
 import { closeDialog, picker, toast } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
-import { oneAtATime } from '../core/net/oneAtATime';
+import { type Hold, oneAtATime } from '../core/net/oneAtATime';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { appendFile } from '../core/photos/photoEncoder';
 import { choosePhotoSource } from '../core/photos/photoSource';
@@ -136,12 +136,14 @@ async function galleryImg(): Promise<void> {
   stageCover(path);
 }
 
-function saved(reply: WriteReply): void {
+/** An accepted save holds the save's key: the screen leaves, and a second tap sends nothing. */
+function saved(reply: WriteReply, hold: Hold): void {
   const created = archiveId === null;
   if (!reply.IsSucceed) {
     toast(created ? '种植档案新建失败' : '种植档案编辑失败', 3);
     return;
   }
+  hold();
   for (const flag of ['flg', 'siteflag', 'cropflag', 'adressflag']) persistentStore.set(flag, '0');
   toast(created ? '种植档案新建成功' : '种植档案编辑成功', 3);
   runStore.remove('imgFile');
@@ -174,9 +176,10 @@ function submitOK(): void {
     IsExperience: input('chkExperience').checked ? 1 : 0,
   } as const;
   const id = archiveId;
-  const sent = once('save', () =>
-    tellIfFailed(id === null ? addArchive(fields, saved) : editArchive(id, fields, saved)),
-  );
+  const sent = once('save', (hold) => {
+    const done = (reply: WriteReply) => saved(reply, hold);
+    return tellIfFailed(id === null ? addArchive(fields, done) : editArchive(id, fields, done));
+  });
   if (!sent) toast('已提交，请等待...', 3);
 }
 

@@ -3,7 +3,7 @@ import { notice } from '../../test/accountScreens';
 import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { accepted, comment, fieldDetail, fieldRecord, refusedWith } from '../../test/fieldRows';
 import { loadScreen } from '../../test/loadScreen';
-import { scriptServices } from '../../test/scriptedServices';
+import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
 import { persistentStore } from '../core/stores/stores';
 import portrait from '../images/portrait.svg';
 
@@ -113,14 +113,37 @@ describe('the archive and its records', () => {
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });
 
-  it('a reply without Data leaves the screen empty', async () => {
-    services.set(DETAIL, refusedWith('不存在'));
+  it.each([
+    ['without Data', refusedWith('不存在'), null],
+    ['that never came', NO_REPLY, '网络异常，请稍后再试'],
+  ])('a reply %s leaves the screen empty, with the notice %j', async (_, reply, told) => {
+    services.set(DETAIL, reply);
     await open();
-    expect(document.getElementById('archive')!.childElementCount).toBe(0);
+    expect([document.getElementById('archive')!.childElementCount, notice()]).toEqual([0, told]);
   });
 
-  it('"追加" adds a record to this archive; a record’s "编 辑" edits that record', async () => {
+  it.each([
+    ['missing', undefined, ['0关注', '0评论', '0赞'], '0评论'],
+    ['sent as text', '5', ['5关注', '5评论', '5赞'], '4评论'],
+  ])('reads counts %s as numbers, a comment delete lowering them by 1', async (_, count, shown, lowered) => {
+    const counts = { FollowNum: count, CommentNum: count, ClickLikeNum: count } as never;
+    services.set(DETAIL, accepted(fieldDetail(counts)));
     await open();
+    const texts = () =>
+      [...document.querySelectorAll('.archive-counts > *')].map((c) => c.textContent!.trim());
+    expect(texts()).toEqual(shown);
+    tap('archive');
+    await settle();
+    entries()[0]!.querySelector<HTMLElement>('.comment-delete')!.click();
+    await confirm();
+    expect(commentCount()).toBe(lowered);
+  });
+
+  it('"追加" takes no tap for 500 ms after the screen shows, then adds a record; a record’s "编 辑" edits that record', async () => {
+    await open();
+    document.getElementById('btnAppend')!.click();
+    expect(fake.opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
     document.getElementById('btnAppend')!.click();
     recordButton(2, '编 辑').click();
     expect(fake.opened).toEqual([
@@ -234,6 +257,13 @@ describe('deleting a record', () => {
       ['record 1', true],
     ]);
     expect(document.querySelector('.field-lines')!.textContent).toContain('追加次数：2次');
+    // The next record's "评 论" slid under the finger: a second tap within 500 ms opens nothing.
+    await vi.advanceTimersByTimeAsync(499);
+    recordButton(3, '评 论').click();
+    expect(services.to(RECORD_COMMENTS)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    recordButton(3, '评 论').click();
+    expect(services.to(RECORD_COMMENTS)).toHaveLength(2);
   });
 
   it('keeps it on a refusal', async () => {

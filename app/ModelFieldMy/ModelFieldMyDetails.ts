@@ -24,8 +24,9 @@ import { galleryLayer, openGallery } from '../core/photos/gallery';
 import { CompressPicInDiv } from '../core/photos/thumbnailFit';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen } from '../core/screen/navigation';
+import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import { getParameterByName } from '../core/screen/text';
+import { countOf, countText, getParameterByName, lowered } from '../core/screen/text';
 import deleteIcon from '../images/delete.svg';
 import editIcon from '../images/edit.svg';
 import portrait from '../images/portrait.svg';
@@ -86,9 +87,9 @@ function archiveBlock(field: FieldDetail) {
     ${FieldInfoTop(field, { ZoomPhoto: () => void openGallery([field.FieldPhotoPath], 0) })}
     <p class="archive-describe">示范田概述：<br />${field.FieldDescribe}</p>
     <div class="archive-counts">
-      <span>${field.FollowNum}关注</span>
+      <span>${countText(field.FollowNum)}关注</span>
       <button id="btnComments" class="count-link" type="button" @click=${opencomment}>${commentNum}评论</button>
-      <span>${field.ClickLikeNum}赞</span>
+      <span>${countText(field.ClickLikeNum)}赞</span>
     </div>
   </section>`;
 }
@@ -129,13 +130,14 @@ function draw(): void {
 }
 
 function setModelField(): void {
-  getFieldDetail(fieldID, (field) => {
-    if (!field) return;
-    detail = field;
-    records = field.DTOModelFieldAdditionalList ?? [];
-    commentNum = field.CommentNum;
-    draw();
-  });
+  tellIfFailed(
+    getFieldDetail(fieldID, (field) => {
+      detail = field;
+      records = field.DTOModelFieldAdditionalList ?? [];
+      commentNum = countOf(field.CommentNum);
+      draw();
+    }),
+  );
 }
 
 /** Moves the panel under `place` and flips it, at once; the list asked for fills it when it comes. */
@@ -173,11 +175,11 @@ function deleteComm(comment: CommentRecord, on: CommentOn): void {
           whenAccepted(() => {
             toast('删除评论成功', 3);
             panel.comments = panel.comments.filter((c) => c !== comment);
-            if (on === 'field') commentNum -= 1;
+            if (on === 'field') commentNum = lowered(commentNum);
             draw();
           }),
         ),
-      ),
+      ).finally(() => settleTaps()),
     ),
   );
 }
@@ -201,7 +203,7 @@ function fieldAppendDelete(record: FieldRecord): void {
           records = records.filter((r) => r !== record);
           draw();
         }),
-      ),
+      ).finally(() => settleTaps()),
     ),
   );
 }
@@ -226,6 +228,7 @@ function start(): void {
   fieldID = getParameterByName('ID') ?? '';
   armBackKey(closeFirstOrStepBack(galleryLayer));
   byId('btnAppend').addEventListener('click', () => openScreen(RECORD_EDITOR_SCREEN, { ID: fieldID }));
+  settleTaps(byId('btnAppend'));
   setModelField();
 }
 

@@ -136,6 +136,19 @@ describe('the list', () => {
   });
 });
 
+describe('"添加" right after the screen shows', () => {
+  it('takes no tap for 500 ms after the screen shows', async () => {
+    await loadScreen('ModelFieldMy/ModelFieldMyIndex');
+    const add = () => document.getElementById('btnAdd')!.click();
+    await vi.advanceTimersByTimeAsync(499);
+    add();
+    expect(fake.opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    add();
+    expect(fake.opened).toEqual(['/ModelFieldMy/ModelFieldAddNew.html']);
+  });
+});
+
 describe('deleting an archive', () => {
   it.each([
     ['one page', 3, 0, null, ['F2', 'F3'], '当前有示范田   2 条'],
@@ -181,6 +194,7 @@ describe('deleting an archive', () => {
       ['F1', 'F2', 'F3'],
       '当前有示范田   3 条',
     ]);
+    await vi.advanceTimersByTimeAsync(500);
     const held = services.hold(DELETE);
     control('F1', '删 除').click();
     await confirm();
@@ -189,9 +203,22 @@ describe('deleting an archive', () => {
     held.release(NO_REPLY);
     await vi.advanceTimersByTimeAsync(0);
     expect(notice()).toBe('网络异常，请稍后再试');
+    await vi.advanceTimersByTimeAsync(500);
     control('F1', '删 除').click();
     await confirm();
     expect(services.to(DELETE).length).toBe(3);
+  });
+
+  it('the next card\'s "认 证" that slides under the finger takes no tap within 500 ms of the delete', async () => {
+    await open();
+    control('F1', '删 除').click();
+    await confirm();
+    await vi.advanceTimersByTimeAsync(499);
+    control('F2', '认 证').click();
+    expect(document.querySelector('.dlg-question')).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    control('F2', '认 证').click();
+    expect(document.querySelector('.dlg-question')!.textContent).toBe('您确定要对该种植档案进行专家认证吗?');
   });
 });
 

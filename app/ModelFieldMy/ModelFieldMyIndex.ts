@@ -12,6 +12,7 @@ import { refresher, type Scroller } from '../core/lists/refresher';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { openScreen } from '../core/screen/navigation';
+import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import deleteIcon from '../images/delete.svg';
 import editIcon from '../images/edit.svg';
@@ -140,7 +141,7 @@ function deleteField(card: FieldCard): void {
           draw();
           scroller.refresh();
         }),
-      ),
+      ).finally(() => settleTaps()),
     ),
   );
 }
@@ -158,7 +159,7 @@ function shareField(card: FieldCard): void {
           draw();
           toast('种植档案提交认证成功', 3);
         }),
-      ),
+      ).finally(() => settleTaps()),
     ),
   );
 }
@@ -168,6 +169,7 @@ function start(): void {
   armBackKey();
   window.scrollTo(0, 0);
   byId('btnAdd').addEventListener('click', () => openArchiveEditor());
+  settleTaps(byId('btnAdd'));
   draw();
   refresher.init({ id: 'wrapper', pullUpAction: Load });
   scroller = refresher.scroller('wrapper');

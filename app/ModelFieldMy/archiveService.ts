@@ -6,8 +6,8 @@ import { persistentStore } from '../core/stores/stores';
 
 /**
  * The owner's planting archives on the main service: his list with its refill, the deletes, the
- * certification, and the loads and saves of the two editors. Every write names the user, so that the
- * service can tell the owner.
+ * certification, and the loads and saves of the two editors. Every write but the archive edit names the
+ * user, so that the service can tell the owner.
  */
 
 export const ARCHIVE_LIST_SCREEN = 'ModelFieldMy/ModelFieldMyIndex';
@@ -115,7 +115,7 @@ const archiveParams = (fields: ArchiveFields): Params => ({
 export const addArchive = (fields: ArchiveFields, done: (reply: WriteReply) => void): Delivered =>
   Comm_Ajax_Json('NewAddModelField.ashx', { UserId: userId(), ...archiveParams(fields) }, WRITE, done);
 
-/** The form has no blending site: `FertSiteID` is always 0. The owner goes last. */
+/** The archive's `id` takes the owner's place, and no `UserId` goes; the form has no blending site: `FertSiteID` is always 0. */
 export const editArchive = (
   id: string,
   fields: ArchiveFields,
@@ -123,7 +123,7 @@ export const editArchive = (
 ): Delivered =>
   Comm_Ajax_Json(
     'NewEidtMyModelFiledInfo.ashx',
-    { id, ...archiveParams(fields), FertSiteID: 0, UserId: userId() },
+    { id, ...archiveParams(fields), FertSiteID: 0 },
     WRITE,
     done,
   );

@@ -239,6 +239,15 @@ describe('a row opened', () => {
     ]);
   });
 
+  it.each([
+    ['missing', undefined, '0关注|0评论|0赞'],
+    ['sent as text', '5', '5关注|5评论|5赞'],
+  ])("shows a field row's counts %s as numbers", async (_, count, shown) => {
+    fieldRows = [{ ...field(1), FollowNum: count, CommentNum: count, ClickLikeNum: count } as never];
+    await open();
+    expect(row('F1').querySelector('.field-counts')!.textContent!.replace(/\s/g, '')).toBe(shown);
+  });
+
   it('shows names and texts as text', async () => {
     const attack = '<img src=x onerror="window.hacked=1">';
     fieldRows = [{ ...field(1), UserName: attack, ModelFieldCity: attack, CropName: attack }];
@@ -256,6 +265,8 @@ describe('a row opened', () => {
     [3, '96px', '78px'],
     [2, '148px', '110px'],
     [4, '148px', '110px'],
+    [5, '148px', '110px'],
+    [8, '148px', '110px'],
   ])('a question with %i pictures shows each %s by %s', async (count, width, height) => {
     const ImageList = Array.from({ length: count }, (_, i) => `http://img/p${i}.svg`);
     services.set(QUESTIONS, pagedService(questionRows(1, { ImageList })));
@@ -288,7 +299,13 @@ describe('a follow cancelled', () => {
       expect([rowIds(), countLine()]).toEqual([ids, total]);
       // The badges are asked again after the accepted cancel.
       expect(params(COUNTS)).toHaveLength(2);
+      // The next row slid under the finger: a second tap within 500 ms opens nothing.
+      await vi.advanceTimersByTimeAsync(499);
+      row('F2').click();
       expect(fake.opened).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      row('F2').click();
+      expect(fake.opened).toEqual(['/ModelField/ModelFieldDatailsNew.html?ID=F2']);
     },
   );
 

@@ -15,6 +15,7 @@ import { whenAccepted } from '../core/net/whenAccepted';
 import type { QuestionCard } from '../core/questions/questionCard';
 import { openScreen } from '../core/screen/navigation';
 import type { ScreenPath } from '../core/screen/screenPaths';
+import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { persistentStore, runStore } from '../core/stores/stores';
 import questionIcon from '../images/entry-experts.svg';
@@ -170,7 +171,8 @@ function cancelConcern(row: FollowRow): void {
           getTotalUnread();
         }),
       ),
-    ),
+      // The next row slides under the finger once this one has gone.
+    ).finally(() => settleTaps(byId('list'))),
   );
 }
 

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { QuesShowImg } from '../core/questions/imageTiles';
+import { QuesShowImg, type TileSize } from '../core/questions/imageTiles';
 import type { QuestionCard } from '../core/questions/questionCard';
+import { countText } from '../core/screen/text';
 import addIcon from '../images/add.svg';
 
 /** A followed demonstration field, as "GetMyFollowModelFieldList.ashx" lists it. */
@@ -33,6 +34,10 @@ export type FollowRow = FollowedField | QuestionCard | FollowedArticle;
 export const hasNews = (row: FollowRow): boolean =>
   'FollowNotLookCount' in row && (row.FollowNotLookCount ?? 0) > 0;
 
+/** Small tiles for exactly three pictures, large ones for any other number, more than four included. */
+const followedTileSize = (count: number): TileSize =>
+  count === 3 ? { width: 96, height: 78 } : { width: 148, height: 110 };
+
 const dot = (row: FollowRow) =>
   hasNews(row) ? html`<i class="news-dot" role="img" aria-label="有更新"></i>` : nothing;
 
@@ -50,7 +55,9 @@ export const fieldRow = (row: FollowedField): TemplateResult =>
       </div>
     </div>
     <div class="field-counts">
-      <span>${row.FollowNum}关注</span>|<span>${row.CommentNum}评论</span>|<span>${row.ClickLikeNum}赞</span>
+      <span>${countText(row.FollowNum)}关注</span>|<span>${countText(row.CommentNum)}评论</span>|<span>${countText(
+        row.ClickLikeNum,
+      )}赞</span>
     </div>
   </div>`;
 
@@ -64,7 +71,7 @@ export const questionRow = (row: QuestionCard): TemplateResult =>
       </div>
       ${dot(row)}
     </div>
-    <div class="ques-pictures">${QuesShowImg(row.ImageList)}</div>
+    <div class="ques-pictures">${QuesShowImg(row.ImageList, undefined, followedTileSize)}</div>
     <div class="fq-text">${row.QuesContent}</div>
     <div class="fq-foot">|回答${row.AnswerCount}</div>
   </div>`;

@@ -12,6 +12,7 @@ import { Comm_Ajax, CommLeaving_Ajax } from '../core/net/request';
 import { galleryLayer, openGallery } from '../core/photos/gallery';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen } from '../core/screen/navigation';
+import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { persistentStore, runStore } from '../core/stores/stores';
 import questionIcon from '../images/entry-experts.svg';
@@ -157,7 +158,8 @@ function deleteMessage(message: MessageRecord): void {
           getUnreadTotal();
         },
       ),
-    ),
+      // The next row slides under the finger once this one has gone.
+    ).finally(() => settleTaps(byId('list'))),
   );
 }
 

@@ -224,9 +224,7 @@ function removeOrder(order: Shown): void {
  * its reply moved what lay under the finger (a row removed, a box closed) or told its outcome already.
  */
 const write = (key: string, order: Shown, send: () => Promise<boolean>) =>
-  once(`${key}:${order.row.ID}`, () =>
-    tellIfFailed(send()).finally(() => settleTaps()),
-  );
+  once(`${key}:${order.row.ID}`, () => tellIfFailed(send()).finally(() => settleTaps()));
 
 function cancel(order: Shown): void {
   write('cancel', order, () =>

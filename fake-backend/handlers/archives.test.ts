@@ -93,14 +93,12 @@ describe('writes on another user’s items are refused', () => {
     ['PublishMyModelField.ashx', { ID: WHEAT }],
     ['DeleteMyModelFiledAdditional.ashx', { Id: '1' }],
     ['DelMainModelFieldComment.ashx', { Id: '3' }],
-    ['NewEidtMyModelFiledInfo.ashx', { id: WHEAT }],
     ['AddModelFieldAdditional.ashx', { id: WHEAT, Describe: '记录', FileStream: photos(1, 2, 3, 4) }],
     ['NewEditModelFieldAdditional.ashx', { id: '1', Describe: '记录', FileStream: '' }],
   ])('%s', async (path, params) => {
     const s = services();
     const before = JSON.stringify(s.stand.db.fields);
-    const extra = path === 'NewEidtMyModelFiledInfo.ashx' ? s.archive() : {};
-    const reply = await s.call(path, { ...extra, ...params, UserId: LI });
+    const reply = await s.call(path, { ...params, UserId: LI });
     // 李四 wrote comment 1, not comment 3: only the author or the owner may delete a comment.
     expect(reply.IsSucceed).toBe(false);
     expect(JSON.stringify(s.stand.db.fields)).toBe(before);
@@ -145,8 +143,10 @@ describe('the archive editor’s saves', () => {
   it('a city without a county is a region; an edit without a cover keeps the stored one', async () => {
     const s = services();
     const cover = (await s.detail(WHEAT)).FieldPhotoPath;
-    const edit = s.archive({ id: WHEAT, AreaGUID: '', FertSiteID: '0' });
+    // The edit names no user, as the app sends it.
+    const { UserId: _, ...edit } = s.archive({ id: WHEAT, AreaGUID: '', FertSiteID: '0' });
     expect((await s.call('NewEidtMyModelFiledInfo.ashx', edit)).IsSucceed).toBe(true);
+    expect((await s.call('NewEidtMyModelFiledInfo.ashx', { ...edit, id: 'none' })).IsSucceed).toBe(false);
     const stored = (await s.call('GetMyModelFieldForEidt.ashx', { id: WHEAT })).Data as Record<
       string,
       unknown

@@ -216,10 +216,10 @@ export const archiveHandlers: HandlerTable = {
       return mainOk(ID, '新建成功');
     },
 
-    /** An empty `FileStream` keeps the stored cover. */
+    /** The edit names no user, only the archive's `id`; an empty `FileStream` keeps the stored cover. */
     'NewEidtMyModelFiledInfo.ashx': (context) => {
-      const field = ownField(context.db, context.params.UserId, context.params.id);
-      if (isRefusal(field)) return field;
+      const field = fieldById(context.db, context.params.id);
+      if (!field) return mainFail('该种植档案不存在');
       const form = archiveForm(context);
       if (isRefusal(form)) return form;
       const { cover, cropName: _, ...fields } = form;

@@ -52,6 +52,22 @@ describe('field card', () => {
     expect(card().querySelector('.field-counts')!.textContent!.replace(/\s/g, '')).toBe('1关注2评论3赞');
   });
 
+  it.each([
+    ['missing', {}, '追加次数：0次', '0关注0评论0赞'],
+    [
+      'sent as text',
+      { ModelFieldAddCount: '4', FollowNum: '5', CommentNum: '6', ClickLikeNum: '7' },
+      '追加次数：4次',
+      '5关注6评论7赞',
+    ],
+  ])('reads counts %s as numbers', (_, counts, records, shown) => {
+    const row = fieldRows(1)[0]! as unknown as Record<string, unknown>;
+    for (const key of ['ModelFieldAddCount', 'FollowNum', 'CommentNum', 'ClickLikeNum']) delete row[key];
+    render(fieldRow({ ...row, ...counts } as unknown as Parameters<typeof fieldRow>[0], {}), list);
+    expect(card().querySelector('.field-lines li:last-child')!.textContent).toBe(records);
+    expect(card().querySelector('.field-counts')!.textContent!.replace(/\s/g, '')).toBe(shown);
+  });
+
   it('the photo runs the photo action with the cover photo; without one it opens like the body', () => {
     const open = vi.fn();
     const zoom = vi.fn();

@@ -1,6 +1,7 @@
 import '../ui/fieldCard.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import certifiedBadge from '../../images/certified.svg';
+import { countText } from '../screen/text';
 import { CERTIFIED, type FieldCard } from './fieldService';
 
 /**
@@ -58,7 +59,7 @@ export function FieldInfoTop(field: TopFields, actions: CardActions = {}): Templ
         <li>种类：${field.CropName}</li>
         <li>面积：${field.FieldArea}</li>
         <li>创建时间：${field.CreateTimeStr}</li>
-        <li>追加次数：${field.ModelFieldAddCount}次</li>
+        <li>追加次数：${countText(field.ModelFieldAddCount)}次</li>
       </ul>
     </div>`;
 }
@@ -66,7 +67,9 @@ export function FieldInfoTop(field: TopFields, actions: CardActions = {}): Templ
 export function FieldInfo(field: FullFields, actions: CardActions = {}): TemplateResult {
   return html`${FieldInfoTop(field, actions)}
     <div class="field-counts">
-      <span>${field.FollowNum}关注</span><span>${field.CommentNum}评论</span><span>${field.ClickLikeNum}赞</span>
+      <span>${countText(field.FollowNum)}关注</span><span>${countText(field.CommentNum)}评论</span><span>${countText(
+        field.ClickLikeNum,
+      )}赞</span>
     </div>`;
 }
 

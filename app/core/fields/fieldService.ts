@@ -82,11 +82,14 @@ export const openFieldDetail = (id: string): void => openScreen(FIELD_DETAIL_SCR
 /** The detail reply is read without its `IsSucceed`: a `Data` record is the field, anything else none. */
 const DETAIL = nullable(record<{ Data?: unknown }>());
 
-/** The field with its records, or null when the service has none to give. Only page 1 is ever asked for. */
-export function getFieldDetail(fieldId: string, handler: (detail: FieldDetail | null) => void): Delivered {
+/**
+ * The field with its records; only page 1 is ever asked for. A reply without a field record (an
+ * unknown id) builds nothing: the handler is called only with a field.
+ */
+export function getFieldDetail(fieldId: string, handler: (detail: FieldDetail) => void): Delivered {
   return Comm_Ajax('GetModelFieldDetial.ashx', { Id: fieldId, CurrentPage: 1 }, DETAIL, (reply) => {
     const data = reply?.Data;
-    handler(typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as FieldDetail) : null);
+    if (typeof data === 'object' && data !== null && !Array.isArray(data)) handler(data as FieldDetail);
   });
 }
 

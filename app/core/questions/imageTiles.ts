@@ -13,7 +13,9 @@ export type ZoomPhoto = (picture: HTMLImageElement) => void;
  * The size of every tile of a question with `count` photos: large for one, two or four, small for three,
  * and none at all for no photo or more than four (the ask form sends at most four).
  */
-export function tileSize(count: number): { width: number; height: number } | null {
+export type TileSize = { width: number; height: number };
+
+export function tileSize(count: number): TileSize | null {
   if (count === 3) return { width: 96, height: 78 };
   if (count === 1 || count === 2 || count === 4) return { width: 148, height: 110 };
   return null;
@@ -26,9 +28,10 @@ function imageTiles(
   imageList: readonly string[] | null | undefined,
   fitPicture: (picture: HTMLImageElement, tileId: string) => void,
   zoomPhoto?: ZoomPhoto,
+  sizeOf: (count: number) => TileSize | null = tileSize,
 ): TemplateResult | typeof nothing {
   const images = imageList ?? [];
-  const size = tileSize(images.length);
+  const size = sizeOf(images.length);
   if (!size) return nothing;
   return html`${images.map((src, index) => {
     tileCount += 1;
@@ -45,12 +48,16 @@ function imageTiles(
   })}`;
 }
 
-/** The tiles of the lists and the thread: each picture is fitted to its own tile, found by its id. */
+/**
+ * The tiles of the lists and the thread: each picture is fitted to its own tile, found by its id. A list
+ * whose rows size their tiles by another rule gives it as `sizeOf`.
+ */
 export function QuesShowImg(
   imageList: readonly string[] | null | undefined,
   zoomPhoto?: ZoomPhoto,
+  sizeOf?: (count: number) => TileSize | null,
 ): TemplateResult | typeof nothing {
-  return imageTiles(imageList, ImgAutoSize, zoomPhoto);
+  return imageTiles(imageList, ImgAutoSize, zoomPhoto, sizeOf);
 }
 
 /** The tiles of the question home: each picture is fitted to the tile that holds it, by its declared size. */

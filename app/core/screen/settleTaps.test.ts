@@ -27,7 +27,7 @@ describe('settleTaps', () => {
   });
 
   it('covers the whole screen unless told', () => {
-    settleTaps();
+    settleTaps(document.body);
     tap('out');
     expect(document.body.getAttribute('aria-busy')).toBe('true');
     vi.advanceTimersByTime(500);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countOf, countText, getParameterByName, setString } from './text';
+import { countOf, countText, getParameterByName, lowered, setString } from './text';
 
 describe('getParameterByName', () => {
   it.each([
@@ -60,7 +60,12 @@ describe('countText', () => {
     [undefined, 1],
     [' 7 ', 8],
     [3.9, 4],
+    ['x', 1],
   ])('reads %j as a number to count on from: %j after one more', (value, next) => {
     expect(countOf(value) + 1).toBe(next);
+  });
+
+  it('lowers a count by 1, never below 0', () => {
+    expect([lowered(3), lowered(0)]).toEqual([2, 0]);
   });
 });

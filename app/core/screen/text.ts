@@ -44,5 +44,8 @@ export function countOf(value: unknown): number {
   return typeof number === 'number' && Number.isFinite(number) ? Math.trunc(number) : 0;
 }
 
+/** A count less the one just taken away; never below 0, even when the count shown was already off. */
+export const lowered = (count: number): number => Math.max(0, count - 1);
+
 /** A count as shown: `countOf` as text. */
 export const countText = (value: unknown): string => String(countOf(value));
