@@ -174,3 +174,26 @@ describe('shaped requests', () => {
     expect(handler).toHaveBeenCalledOnce();
   });
 });
+
+describe('record shapes and their types', () => {
+  interface Row {
+    ID: string;
+    Count: number;
+    Remark?: string;
+    Extra?: unknown;
+  }
+
+  it('checks every field its type says is present', () => {
+    const row = record<Row>({ ID: true, Count: true });
+    expect(row.matches({ ID: 'a', Count: 1 })).toBe(true);
+    expect(row.matches({ ID: 'a', Count: null, Remark: 'r' })).toBe(false);
+    expect(row.matches({ Count: 1 })).toBe(false);
+  });
+
+  it('does not compile when a present field goes unchecked, or an optional one is named', () => {
+    // @ts-expect-error Count is typed present and must be checked
+    record<Row>({ ID: true });
+    // @ts-expect-error Remark may be absent, so it is no check of presence
+    record<Row>({ ID: true, Count: true, Remark: true });
+  });
+});

@@ -33,9 +33,23 @@ export const anyReply: ReplyShape<unknown> = shape(() => true);
 export const list = <T>(row?: ReplyShape<T>): ReplyShape<T[]> =>
   shape((value) => Array.isArray(value) && (!row || value.every(row.matches)), { none: () => [] });
 
-/** A record (not a list, not null) holding at least the named fields, none of them null or absent. */
-export const record = <T extends object>(...required: (keyof T & string)[]): ReplyShape<T> =>
-  shape((value) => isObject(value) && required.every((field) => value[field] != null));
+/** The fields a type says are present: those whose type leaves out undefined. */
+type PresentKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? never : K }[keyof T];
+
+/**
+ * What a record shape checks: every field that its type says is present, and only those. A field that a
+ * reply may lack is typed optional (`Remark?: string`), so that a handler cannot take it for present.
+ */
+export type Checks<T> = { [K in PresentKeys<T>]: true };
+
+/** A record (not a list, not null) holding every field of `checks`, none of them null or absent. */
+export function record<T extends object>(checks: Checks<T>): ReplyShape<T>;
+/** @deprecated name the checked fields in an object, so that the type follows them. */
+export function record<T extends object>(...required: (keyof T & string)[]): ReplyShape<T>;
+export function record(...args: unknown[]): ReplyShape<object> {
+  const required = typeof args[0] === 'object' ? Object.keys(args[0] as object) : (args as string[]);
+  return shape((value) => isObject(value) && required.every((field) => value[field] != null));
+}
 
 export const nullable = <T>(inner: ReplyShape<T>): ReplyShape<T | null> =>
   shape((value) => value === null || inner.matches(value), {
