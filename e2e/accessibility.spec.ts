@@ -7,7 +7,7 @@ import { fieldGuid } from '../fake-backend/data/fields';
 import { articleId } from '../fake-backend/data/knowledge';
 import { questionGuid } from '../fake-backend/data/questions';
 import { commodityGuid, commodityTypeGuid, offerGuid } from '../fake-backend/data/shop';
-import { logInAsZhang, resetServices } from './harness';
+import { logInAsZhang, openHarness, resetServices } from './harness';
 
 test.beforeEach(resetServices);
 
@@ -206,4 +206,57 @@ test('every built screen passes the WCAG 2.1 A and AA checks at phone width, eve
         found.push(`${screen.path} ${violation.id}: ${node.target.join(' ')} (${node.failureSummary})`);
   }
   expect(found).toEqual([]);
+});
+
+test.describe('every dialog of the dialog kit', () => {
+  /** Each kind, with whether it holds the screen and whether Escape closes it. */
+  const kinds: [kind: string, modal: boolean, escapeCloses: boolean][] = [
+    ['toast', false, false],
+    ['enquire', true, true],
+    ['chooseList', true, true],
+    ['inputBox', true, true],
+    ['messageBox', true, true],
+    ['picker', true, true],
+    ['loading', true, false],
+    ['tips', false, false],
+  ];
+
+  for (const [kind, modal, escapeCloses] of kinds)
+    test(`${kind} passes the checks and keeps the keys where they belong`, async ({ page }) => {
+      await openHarness(page, 'dialogs');
+      await page.evaluate(
+        (name) => (window as unknown as { openDialog(k: string): void }).openDialog(name),
+        kind,
+      );
+      const box = page.locator('.dlg-box');
+      await expect(box).toBeVisible();
+      const { violations } = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+        .disableRules(SKIPPED_RULES)
+        .analyze();
+      expect(
+        violations.map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target)}`),
+      ).toEqual([]);
+      const focusInBox = () => page.evaluate(() => !!document.activeElement?.closest('.dlg-box'));
+      expect(await focusInBox()).toBe(modal);
+      if (modal) {
+        await expect(page.locator('.dlg-box[role="dialog"][aria-modal="true"]')).toHaveCount(1);
+        // Tabbing round never leaves the dialog for the screen under it.
+        for (let step = 0; step < 4; step++) {
+          await page.keyboard.press('Tab');
+          expect(await page.evaluate(() => document.activeElement?.id)).not.toBe('opener');
+        }
+      } else {
+        await expect(page.locator('#opener')).toBeFocused();
+      }
+      await page.keyboard.press('Escape');
+      await expect(box).toHaveCount(escapeCloses ? 0 : 1);
+      if (escapeCloses) await expect(page.locator('#opener')).toBeFocused();
+    });
+
+  test('a notice is spoken from a status region', async ({ page }) => {
+    await openHarness(page, 'dialogs');
+    await page.evaluate(() => (window as unknown as { openDialog(k: string): void }).openDialog('toast'));
+    await expect(page.getByRole('status')).toHaveText('保存成功');
+  });
 });

@@ -329,3 +329,94 @@ it.each<[string, (text: string) => void]>([
   expect(document.querySelector('.dlg-box img, .dlg-box b')).toBeNull();
   expect(boxes()[0]!.textContent).toContain(markup);
 });
+
+describe('for keys and screen readers', () => {
+  let calls: string[] = [];
+  const pressEscape = () => {
+    const key = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    (document.activeElement ?? document.body).dispatchEvent(key);
+    return key.defaultPrevented;
+  };
+  const opener = () => {
+    document.body.innerHTML = '<main><button id="opener">打开</button></main>';
+    const button = document.getElementById('opener')!;
+    button.focus();
+    return button;
+  };
+  const modalBox = () => document.activeElement?.closest<HTMLElement>('[role="dialog"][aria-modal="true"]');
+
+  it.each<[string, () => void, string | null, string[]]>([
+    [
+      'a confirm, its cancel run',
+      () =>
+        enquire(
+          '确定删除？',
+          ['确定', '取消'],
+          () => {},
+          () => calls.push('cancel'),
+        ),
+      '确定删除？',
+      ['cancel'],
+    ],
+    ['a list chooser', () => chooseList([{ id: 1 }], 'id', 'id', () => calls.push('pick')), null, []],
+    [
+      'an input box',
+      () => inputBox('请输入内容', ['确定', '取消'], () => calls.push('ok')),
+      '请输入内容',
+      [],
+    ],
+    ['a message box', () => messageBox('说点什么', ['取消', '发送'], () => calls.push('ok')), '说点什么', []],
+    ['a number wheel', () => picker(document.createElement('input'), () => calls.push('ok')), null, []],
+  ])('%s is a modal dialog that Escape closes, focus going back', (_, show, name, expected) => {
+    calls = [];
+    const button = opener();
+    show();
+    const box = modalBox()!;
+    expect(box.classList.contains('dlg-box')).toBe(true);
+    expect(box.getAttribute('aria-label')).toBe(name);
+    expect(document.querySelector('main')!.inert).toBe(true);
+    expect(pressEscape()).toBe(true);
+    expect(boxes()).toEqual([]);
+    expect(calls).toEqual(expected);
+    expect(document.activeElement).toBe(button);
+    expect(document.querySelector('main')!.inert).toBe(false);
+  });
+
+  it('a loading dialog holds focus and the screen but leaves Escape to the back key', () => {
+    const button = opener();
+    const index = loading('提交中...');
+    expect(modalBox()?.getAttribute('aria-label')).toBe('提交中...');
+    expect(pressEscape()).toBe(false);
+    expect(openKinds()).toEqual(['loading']);
+    setLoadingText(index, '提交失败');
+    expect(modalBox()?.getAttribute('aria-label')).toBe('提交失败');
+    closeDialog(index);
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('Escape closes the newest dialog only; the one under it stays held until it goes too', () => {
+    const button = opener();
+    picker(document.createElement('input'), () => {});
+    const wheel = document.querySelector('.dlg-shade')!;
+    chooseList([{ id: 1 }], 'id', 'id', () => {});
+    expect((wheel as HTMLElement).inert).toBe(true);
+    pressEscape();
+    expect(openKinds()).toEqual(['picker']);
+    expect((wheel as HTMLElement).inert).toBe(false);
+    expect(wheel.contains(document.activeElement)).toBe(true);
+    closeAllDialogs();
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('notices are spoken from a status region, over whatever dialog is up, and take no key', () => {
+    opener();
+    loading('加载中');
+    toast('保存成功');
+    const region = document.querySelector('[role="status"]')!;
+    expect(region.querySelector('.dlg-toast')?.textContent).toBe('保存成功');
+    expect((region as HTMLElement).inert).toBe(false);
+    toast('已删除');
+    expect(region.textContent).toBe('已删除');
+    expect(pressEscape()).toBe(false);
+  });
+});

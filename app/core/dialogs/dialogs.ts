@@ -24,6 +24,7 @@ export function toast(message: string, seconds?: number): void {
     content: () => html`${message}`,
     seconds: noticeSeconds(seconds),
     slot: 'notice',
+    spoken: true,
   });
 }
 
@@ -34,6 +35,7 @@ export function toastEnd(message: string, seconds: number | undefined, action: (
     content: () => html`${message}`,
     seconds: noticeSeconds(seconds),
     slot: 'notice',
+    spoken: true,
     afterClose: action,
   });
 }
@@ -46,17 +48,20 @@ export function enquire(
   onCancel?: () => void,
 ): void {
   const [confirmLabel, cancelLabel] = labels;
+  const cancel = (index: number) => {
+    onCancel?.();
+    closeDialog(index);
+  };
   openDialog({
     look: 'dlg-confirm',
     shade: 'swallows',
     slot: 'notice',
+    name: question,
+    cancel,
     content: (index) => html`
       <div class="dlg-question">${question}</div>
       <div class="dlg-buttons">
-        <button type="button" class="dlg-button dlg-cancel" @click=${() => {
-          onCancel?.();
-          closeDialog(index);
-        }}>${cancelLabel}</button>
+        <button type="button" class="dlg-button dlg-cancel" @click=${() => cancel(index)}>${cancelLabel}</button>
         <button type="button" class="dlg-button dlg-ok" @click=${() => onConfirm()}>${confirmLabel}</button>
       </div>
     `,
@@ -73,11 +78,12 @@ export function chooseList<T extends object>(
   openDialog({
     look: 'dlg-choose',
     shade: 'closes',
+    cancel: closeDialog,
     content: (index) => html`
       <ul class="dlg-choose-list">
         ${rows.map((row) => {
           const pick = { value: shown(row[valueKey]), name: shown(row[nameKey]) };
-          return html`<li class="dlg-choose-row" @click=${() => onPick(pick, index)}>${pick.name}</li>`;
+          return html`<li><button type="button" class="dlg-choose-row" @click=${() => onPick(pick, index)}>${pick.name}</button></li>`;
         })}
       </ul>
     `,
@@ -88,6 +94,7 @@ export function chooseList<T extends object>(
 function openTextEntry(
   look: string,
   shadeLook: string | undefined,
+  name: string,
   body: (area: Ref<HTMLTextAreaElement>, ok: () => void, cancel: () => void) => TemplateResult,
   onOk: (text: string, index: number) => void,
 ): void {
@@ -96,6 +103,8 @@ function openTextEntry(
     look,
     shade: 'swallows',
     shadeLook,
+    name,
+    cancel: closeDialog,
     content: (index) =>
       body(
         area,
@@ -116,6 +125,7 @@ export function inputBox(
   openTextEntry(
     'dlg-input',
     undefined,
+    title,
     (area, ok, cancel) => html`
       <div class="dlg-title">${title}</div>
       <textarea class="dlg-input-text" placeholder=${title} ${ref(area)}></textarea>
@@ -138,6 +148,7 @@ export function messageBox(
   openTextEntry(
     'dlg-message',
     'dlg-faint',
+    placeholder,
     (area, ok, cancel) => html`
       <textarea class="dlg-message-text" placeholder=${placeholder} ${ref(area)}></textarea>
       <div class="dlg-halves">
@@ -167,9 +178,10 @@ export function picker(input: HTMLInputElement, onOk: (value: string, index: num
   openDialog({
     look: 'dlg-picker',
     shade: 'swallows',
+    cancel: closeDialog,
     content: (index) => html`
       <div class="dlg-wheel-frame">
-        <div class="dlg-wheel" style="--row: ${WHEEL_ROW_HEIGHT}px" ${ref(wheel)} @scroll=${follow}>
+        <div class="dlg-wheel" tabindex="0" style="--row: ${WHEEL_ROW_HEIGHT}px" ${ref(wheel)} @scroll=${follow}>
           ${Array.from({ length: WHEEL_ROWS }, (_, number) => html`<div class="dlg-wheel-row">${number}</div>`)}
         </div>
       </div>
@@ -191,14 +203,18 @@ export function loading(text = ''): number {
     shade: 'swallows',
     shadeLook: 'dlg-veil',
     slot: 'loading',
+    name: text,
     content: () => html`<i class="spinner"></i><div class="dlg-loading-text">${text}</div>`,
   });
 }
 
 /** Replaces the text line of an open loading dialog. */
 export function setLoadingText(index: number, text: string): void {
-  const line = dialogBox(index)?.querySelector('.dlg-loading-text');
-  if (line) line.textContent = text;
+  const box = dialogBox(index);
+  const line = box?.querySelector('.dlg-loading-text');
+  if (!line) return;
+  line.textContent = text;
+  box!.setAttribute('aria-label', text);
 }
 
 /** A tooltip beside an element; only close-all takes it away. An id not on the screen shows nothing. */

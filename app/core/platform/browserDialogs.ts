@@ -29,13 +29,63 @@ function buttonRow(labels: readonly string[], onPress: (index: number) => void):
   return row;
 }
 
-function modal(parts: HTMLElement[], sheet = false): HTMLElement {
-  const shade = layer('nd-shade');
-  const box = document.createElement('div');
-  box.className = sheet ? 'nd-sheet' : 'nd-box';
-  box.append(...parts);
-  shade.append(box);
-  return shade;
+/** How each open dialog that waits for an answer is dismissed, newest last. */
+const dismissals: (() => void)[] = [];
+let listening = false;
+
+/**
+ * A phone's native dialog takes the back key before the screen does: Escape, the browser's back key,
+ * dismisses the newest one and goes no further.
+ */
+function takeBackKey(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      const dismiss = dismissals.at(-1);
+      if (event.key !== 'Escape' || event.defaultPrevented || !dismiss) return;
+      event.preventDefault();
+      event.stopPropagation();
+      dismiss();
+    },
+    true,
+  );
+}
+
+/**
+ * A dialog that holds the screen until it is answered: `build` draws its parts, given the function that
+ * answers; the back key answers `dismissed`. Focus moves to its first button and back when it closes.
+ */
+function modal<T>(
+  name: string,
+  build: (answer: (value: T) => void) => HTMLElement[],
+  dismissed: T,
+  look = 'nd-box',
+): Promise<T> {
+  takeBackKey();
+  return new Promise((resolve) => {
+    const before = document.activeElement;
+    const shade = layer('nd-shade');
+    const box = document.createElement('div');
+    box.className = look;
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', 'true');
+    box.setAttribute('aria-label', name);
+    const answer = (value: T) => {
+      const at = dismissals.indexOf(dismiss);
+      if (at < 0) return;
+      dismissals.splice(at, 1);
+      shade.remove();
+      if (before instanceof HTMLElement) before.focus();
+      resolve(value);
+    };
+    const dismiss = () => answer(dismissed);
+    box.append(...build(answer));
+    shade.append(box);
+    dismissals.push(dismiss);
+    box.querySelector('button')?.focus();
+  });
 }
 
 export const browserDialogs: NativeDialogs = {
@@ -64,46 +114,46 @@ export const browserDialogs: NativeDialogs = {
   },
 
   alert(message, title) {
-    return new Promise((resolve) => {
-      const parts = title ? [textBlock('div', 'nd-title', title)] : [];
-      const shade = modal([
-        ...parts,
+    return modal<void>(
+      title || message,
+      (answer) => [
+        ...(title ? [textBlock('div', 'nd-title', title)] : []),
         textBlock('div', 'nd-message', message),
-        buttonRow(['确定'], () => {
-          shade.remove();
-          resolve();
-        }),
-      ]);
-    });
+        buttonRow(['确定'], () => answer()),
+      ],
+      undefined,
+    );
   },
 
   confirm(message, title, buttons) {
-    return new Promise((resolve) => {
-      const shade = modal([
+    return modal<number>(
+      title || message,
+      (answer) => [
         textBlock('div', 'nd-title', title),
         textBlock('div', 'nd-message', message),
-        buttonRow(buttons, (index) => {
-          shade.remove();
-          resolve(index);
-        }),
-      ]);
-    });
+        buttonRow(buttons, answer),
+      ],
+      -1,
+    );
   },
 
   actionSheet(title, cancel, buttons) {
-    return new Promise((resolve) => {
-      const close = (index: number) => {
-        shade.remove();
-        resolve(index);
-      };
-      const items = buttons.map((label, index) => {
-        const item = textBlock('button', 'nd-sheet-item', label);
-        item.addEventListener('click', () => close(index));
-        return item;
-      });
-      const cancelItem = textBlock('button', 'nd-sheet-item nd-cancel', cancel);
-      cancelItem.addEventListener('click', () => close(-1));
-      const shade = modal([textBlock('div', 'nd-sheet-title', title), ...items, cancelItem], true);
-    });
+    return modal<number>(
+      title,
+      (answer) => {
+        const item = (label: string, index: number, look = 'nd-sheet-item') => {
+          const el = textBlock('button', look, label);
+          el.addEventListener('click', () => answer(index));
+          return el;
+        };
+        return [
+          textBlock('div', 'nd-sheet-title', title),
+          ...buttons.map((label, index) => item(label, index)),
+          item(cancel, -1, 'nd-sheet-item nd-cancel'),
+        ];
+      },
+      -1,
+      'nd-sheet',
+    );
   },
 };

@@ -15,9 +15,9 @@ export interface NativeDialogs {
   notice(text: string): void;
   /** Resolves when the user closes the alert. */
   alert(message: string, title?: string): Promise<void>;
-  /** Resolves with the index of the button pressed. */
+  /** Resolves with the index of the button pressed, or -1 when the back key dismissed it. */
   confirm(message: string, title: string, buttons: readonly string[]): Promise<number>;
-  /** Resolves with the index of the button picked, or -1 for the cancel button. */
+  /** Resolves with the index of the button picked, or -1 for the cancel button and the back key. */
   actionSheet(title: string, cancel: string, buttons: readonly string[]): Promise<number>;
 }
 
