@@ -1,3 +1,4 @@
+import { currentUserId } from '../stores/handoffs';
 import { persistentStore, setPassword } from '../stores/stores';
 import type { HomeRegion } from './loginUser';
 
@@ -34,7 +35,7 @@ export async function keepLogin(keys: LoginKeys, password: string, region: HomeR
 
 /** Logged in while `UserId` holds something; absent or empty means logged out. */
 export function isLoggedIn(): boolean {
-  return Boolean(persistentStore.get('UserId'));
+  return Boolean(currentUserId());
 }
 
 /** What a failed re-login takes away; the password and the home region stay. */

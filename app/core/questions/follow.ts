@@ -3,7 +3,7 @@ import { toast } from '../dialogs/dialogs';
 import { anyReply, main } from '../net/replyShapes';
 import { Comm_Ajax } from '../net/request';
 import { whenAccepted } from '../net/whenAccepted';
-import { persistentStore } from '../stores/stores';
+import { currentUserId } from '../stores/handoffs';
 
 const FOLLOWED = '对该问题关注成功';
 
@@ -11,7 +11,7 @@ const FOLLOWED = '对该问题关注成功';
 export function FollowQues(id: string): void {
   Comm_Ajax(
     'AddUserFollowRaiseQuestion.ashx',
-    { Id: id, UserId: persistentStore.get('UserId') ?? '' },
+    { Id: id, UserId: currentUserId() },
     main(anyReply),
     whenAccepted(() => toast(FOLLOWED, 1), 1),
   );

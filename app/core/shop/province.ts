@@ -1,3 +1,4 @@
+import { clearRegionPick, waitingRegionPick } from '../stores/handoffs';
 import { persistentStore } from '../stores/stores';
 
 /**
@@ -19,8 +20,8 @@ export interface WaitingPick {
 }
 
 export function waitingPick(): WaitingPick | null {
-  if (persistentStore.get('flg') !== '1') return null;
-  return { province: persistentStore.get('provice') ?? '', areaName: persistentStore.get('AreaName') ?? '' };
+  const pick = waitingRegionPick();
+  return pick && { province: pick.province, areaName: pick.name };
 }
 
 /** Makes a region the shop province. */
@@ -38,6 +39,4 @@ export function takePick({ clear }: { clear: boolean }): WaitingPick | null {
   return pick;
 }
 
-export function clearPick(): void {
-  persistentStore.set('flg', '0');
-}
+export const clearPick = clearRegionPick;

@@ -1,0 +1,57 @@
+import { persistentStore } from './stores';
+
+/**
+ * The persistent-store keys that screens hand each other, each read and written here only. The key
+ * names are fixed by the stores the app has always kept, so that an update finds what the last version
+ * wrote. `city` and `area` serve two jobs: a login writes the home region into them, and a region pick
+ * its region; they are read only as the region pick's, while its flag `flg` says one waits.
+ */
+
+const read = (key: string): string => persistentStore.get(key) ?? '';
+
+/** The logged-in user's GUID; empty when nobody is logged in. */
+export const currentUserId = (): string => read('UserId');
+
+/** What the region search screen hands back: a province, city or county (`level` 1, 2 or 3). */
+export interface RegionPick {
+  province: string;
+  city: string;
+  /** Empty for a province or a city. */
+  county: string;
+  name: string;
+  level: number;
+}
+
+/** The region search's pick while one waits (`flg` reads 1), else null; the pick stays waiting. */
+export function waitingRegionPick(): RegionPick | null {
+  if (persistentStore.get('flg') !== '1') return null;
+  return {
+    province: read('provice'),
+    city: read('city'),
+    county: read('area'),
+    name: read('AreaName'),
+    level: Number(persistentStore.get('AreaType')) || 0,
+  };
+}
+
+/** Marks a waiting pick as taken, so that no later screen finds it. */
+export const clearRegionPick = (): void => persistentStore.set('flg', '0');
+
+/** The waiting pick, taken. */
+export function takeRegionPick(): RegionPick | null {
+  const pick = waitingRegionPick();
+  if (pick) clearRegionPick();
+  return pick;
+}
+
+/** What the blending-site picker hands back: the micro-factory's id and name. */
+export interface SitePick {
+  id: string;
+  name: string;
+}
+
+/** The blending-site picker's pick while one waits (`siteflag` reads 1), else null. */
+export function waitingSitePick(): SitePick | null {
+  if (persistentStore.get('siteflag') !== '1') return null;
+  return { id: read('siteid'), name: read('name') };
+}
