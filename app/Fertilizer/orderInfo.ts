@@ -22,7 +22,7 @@ export interface OrderSources {
   soil: SoilInfo | undefined;
   deliveryPrice: DeliveryPrice | undefined;
   mode: ModeCode;
-  userId: string | null;
+  userId: string;
 }
 
 const RATIO_SHAPE = [

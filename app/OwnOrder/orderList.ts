@@ -19,13 +19,13 @@ import { oneAtATime } from '../core/net/oneAtATime';
 import { anyReply, list, main, nullable, record } from '../core/net/replyShapes';
 import { Comm_Ajax, type Params } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
-import { type PaymentError, platform } from '../core/platform';
+import { platform } from '../core/platform';
 import { openLaunchPage, openScreen, reloadScreen } from '../core/screen/navigation';
 import { settleTaps } from '../core/screen/settleTaps';
 import { byId, startScreen } from '../core/screen/start';
 import { addUserComplain, ComplaintType } from '../core/services/complaints';
 import { getAdviceInfo, qqChatLink } from '../core/services/makerContacts';
-import { PAYSERVER, PaySession } from '../core/services/payment';
+import { PaySession, payBlendOrder } from '../core/services/payment';
 import { persistentStore, runStore } from '../core/stores/stores';
 import cancelIcon from '../images/blend/cancel.svg';
 import complainIcon from '../images/blend/complain.svg';
@@ -61,8 +61,6 @@ const LIST_BOX = 'wrapper';
 const PAGE_DELAY_MS = 1000;
 const TICK_MS = 1000;
 const NOTICE_SECONDS = 3;
-const ORDER_NAME = '化肥订单';
-const CANCELLED = -100;
 const TEXTS = { more: '上拉加载更多', noMore: '没有更多数据了' };
 
 const ICONS: Record<NonNullable<Action['icon']>, string> = {
@@ -292,19 +290,12 @@ function requestCancel(order: Shown): void {
 function pay(order: Shown): void {
   const { amount, row } = order;
   if (leaving || !payable(order) || amount === undefined || row.OrderID === undefined) return;
-  session.pay(
-    PAYSERVER,
-    amount,
-    row.OrderID,
-    ORDER_NAME,
-    () => {
+  payBlendOrder(session, amount, row.OrderID, {
+    paid: () => {
       leaving = true;
-      platform().dialogs.alert('支付成功', ORDER_NAME).then(reloadScreen);
     },
-    (error: PaymentError) => {
-      if (error.code !== CANCELLED) platform().dialogs.alert(error.message, `支付失败：${error.code}`);
-    },
-  );
+    afterPaid: reloadScreen,
+  });
 }
 
 const ACTS = { cancel, complain, urge, requestCancel, pay } as const;
