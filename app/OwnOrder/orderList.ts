@@ -16,8 +16,6 @@ import { refresher } from '../core/lists/refresher';
 import { amountText } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { anyReply, list, main, nullable, record } from '../core/net/replyShapes';
-import { Comm_Ajax, type Params } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { platform } from '../core/platform';
 import { openLaunchPage, openScreen, reloadScreen } from '../core/screen/navigation';
@@ -26,12 +24,20 @@ import { byId, startScreen } from '../core/screen/start';
 import { addUserComplain, ComplaintType } from '../core/services/complaints';
 import { getAdviceInfo, qqChatLink } from '../core/services/makerContacts';
 import { PaySession, payBlendOrder } from '../core/services/payment';
-import { persistentStore, runStore } from '../core/stores/stores';
+import { currentUserId } from '../core/stores/handoffs';
+import { runStore } from '../core/stores/stores';
 import cancelIcon from '../images/blend/cancel.svg';
 import complainIcon from '../images/blend/complain.svg';
 import orderIcon from '../images/blend/order.svg';
 import payIcon from '../images/blend/pay.svg';
 import urgeIcon from '../images/urge.svg';
+import {
+  cancelBlendOrder,
+  getBlendOrderPage,
+  getRowAfterRemoval,
+  requestBlendOrderCancel,
+  urgeBlendOrder,
+} from './blendOrderService';
 import {
   type Action,
   amountOfRow,
@@ -86,7 +92,6 @@ const showCount = (count: number | undefined) => {
   byId('orderCount').textContent = `当前有订单${count ?? 0}条`;
 };
 const payable = (order: Shown, now = Date.now()) => order.deadline !== undefined && now < order.deadline;
-const withUser = (params: Params): Params => ({ ...params, UserId: userId });
 /** A figure with its unit, or nothing when the row has no figure. */
 const withUnit = (value: unknown, unit: string) => (value == null || value === '' ? '' : `${value}${unit}`);
 
@@ -178,10 +183,9 @@ function loadPage(): void {
       return;
     }
     tellIfFailed(
-      Comm_Ajax(
-        'GetMyFertOrderList.ashx',
-        withUser({ CurrentPage: counter.next }),
-        main(list<BlendOrderRow>()),
+      getBlendOrderPage(
+        userId,
+        counter.next,
         whenAccepted((reply) => {
           counter.advance();
           counter.keep(reply);
@@ -203,10 +207,8 @@ function removeOrder(order: Shown): void {
   shown.splice(shown.indexOf(order), 1);
   draw();
   tellIfFailed(
-    Comm_Ajax(
-      'GetOneFertOrderWhenDelete.ashx',
-      { ...counter.refill(userId) },
-      main(nullable(record<BlendOrderRow>())),
+    getRowAfterRemoval(
+      counter.refill(userId),
       whenAccepted((reply) => {
         showCount(reply.TotalCount);
         if (counter.pagesRemain && reply.Data) addRows([reply.Data]);
@@ -226,10 +228,9 @@ const write = (key: string, order: Shown, send: () => Promise<boolean>) =>
 
 function cancel(order: Shown): void {
   write('cancel', order, () =>
-    Comm_Ajax(
-      'CancelFertOrder.ashx',
-      withUser({ id: order.row.ID }),
-      main(anyReply),
+    cancelBlendOrder(
+      order.row.ID,
+      userId,
       whenAccepted(() => removeOrder(order)),
     ),
   );
@@ -255,10 +256,9 @@ function complain(order: Shown): void {
 
 function urge(order: Shown): void {
   write('urge', order, () =>
-    Comm_Ajax(
-      'ReminderOrder.ashx',
-      withUser({ id: order.row.ID }),
-      main(anyReply),
+    urgeBlendOrder(
+      order.row.ID,
+      userId,
       whenAccepted(() => toast('催办成功', NOTICE_SECONDS)),
     ),
   );
@@ -271,10 +271,10 @@ function requestCancel(order: Shown): void {
       return;
     }
     write('requestCancel', order, () =>
-      Comm_Ajax(
-        'ApplyCancelFerOrder.ashx',
-        withUser({ id: order.row.ID, Reason: text }),
-        main(anyReply),
+      requestBlendOrderCancel(
+        order.row.ID,
+        text,
+        userId,
         whenAccepted(() => {
           toast('您的申请已提交，请耐心等待', NOTICE_SECONDS);
           order.state = UNDER_REVIEW;
@@ -305,7 +305,7 @@ function act(order: Shown, action: Action): void {
 }
 
 function start(): void {
-  userId = persistentStore.get('UserId') ?? '';
+  userId = currentUserId();
   refresher.init({ id: LIST_BOX, pullUpAction: loadPage });
   scroller().setLabel(PULL_LABELS.loading);
   byId('goIndex').addEventListener('click', openLaunchPage);
