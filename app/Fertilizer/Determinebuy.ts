@@ -5,38 +5,22 @@ import { closeDialog, loading, toast } from '../core/dialogs/dialogs';
 import { amountToPay } from '../core/money/money';
 import { closeIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { anyReply, type MainReply, main, type ReplyShape } from '../core/net/replyShapes';
-import { Comm_Ajax } from '../core/net/request';
-import { type PaymentError, platform } from '../core/platform';
+import { platform } from '../core/platform';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import { PAYSERVER, PaySession } from '../core/services/payment';
+import { PaySession, payBlendOrder } from '../core/services/payment';
+import { type Created, createBlendOrder } from './blendService';
 import { type FieldValue, type OrderInfo, readKey } from './blendStore';
 import { wireStoreFront } from './storeFront';
-
-/** "CreatFerOrder.ashx" answers the new order's number beside the envelope, as a text or a number. */
-type Created = MainReply & { OrderNo?: string | number | null };
-
-const envelope = main(anyReply);
-const created: ReplyShape<Created> = {
-  matches: (value: unknown): value is Created => {
-    if (!envelope.matches(value)) return false;
-    const number = (value as { OrderNo?: unknown }).OrderNo;
-    return number == null || typeof number === 'string' || Number.isFinite(number);
-  },
-};
 
 /** The order number of an accepted creation; none when the service sent an empty one. */
 const orderNumber = (reply: Created): string | undefined =>
   (reply.IsSucceed && reply.OrderNo != null && String(reply.OrderNo).trim()) || undefined;
 
-const ORDER_NAME = '化肥订单';
 const PAY_DELAY_MS = 500;
 const REFUSAL_MS = 1000;
 const NOTICE_SECONDS = 3;
 const NOT_CREATED = '订单创建失败';
-/** The payment channel's code for a payment the user cancelled. */
-const CANCELLED = -100;
 
 const text = (value: FieldValue | undefined) => (value == null ? '' : String(value));
 const session = new PaySession();
@@ -54,18 +38,6 @@ function openOrders(): void {
   openScreen('OwnOrder/orderList');
 }
 
-function paid(): void {
-  // A paid order is never paid again: a later tap (after a step back) creates a new one.
-  orderNo = undefined;
-  leaving = true;
-  platform().dialogs.alert('支付成功', ORDER_NAME).then(openOrders);
-}
-
-function failed(error: PaymentError): void {
-  if (error.code === CANCELLED) openOrders();
-  else platform().dialogs.alert(error.message, `支付失败：${error.code}`);
-}
-
 /** Closes the dialog after a moment, then shows the message, if there is one. */
 function closeAndTell(dialog: ReturnType<typeof loading>, message: string | undefined): void {
   setTimeout(() => {
@@ -75,7 +47,15 @@ function closeAndTell(dialog: ReturnType<typeof loading>, message: string | unde
 }
 
 function payOrder(number: string, total: string): void {
-  session.pay(PAYSERVER, total, number, ORDER_NAME, paid, failed);
+  payBlendOrder(session, total, number, {
+    paid: () => {
+      // A paid order is never paid again: a later tap (after a step back) creates a new one.
+      orderNo = undefined;
+      leaving = true;
+    },
+    afterPaid: openOrders,
+    cancelled: openOrders,
+  });
 }
 
 function createOrder(params: OrderInfo, total: string): void {
@@ -83,7 +63,7 @@ function createOrder(params: OrderInfo, total: string): void {
     const dialog = loading('提交中...');
     await closeIfFailed(
       dialog,
-      Comm_Ajax('CreatFerOrder.ashx', params, created, (reply) => {
+      createBlendOrder(params, (reply) => {
         const number = orderNumber(reply);
         if (number) {
           orderNo = number;

@@ -6,13 +6,13 @@ import { loading, toast } from '../core/dialogs/dialogs';
 import { amountFen, amountText, fenOf } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
-import { type MainReply, main, record } from '../core/net/replyShapes';
-import { Comm_Ajax } from '../core/net/request';
+import type { MainReply } from '../core/net/replyShapes';
 import { areaSheet, openArea } from '../core/regions/regionSheetFull';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import { persistentStore } from '../core/stores/stores';
+import { currentUserId } from '../core/stores/handoffs';
+import { getDeliveryContact, getDeliveryPrice } from './blendService';
 import {
   type DeliveryInfo,
   type DeliveryPrice,
@@ -24,20 +24,6 @@ import {
 } from './blendStore';
 import { buildOrder } from './orderInfo';
 import { wireStoreFront } from './storeFront';
-
-/** "GetUserDeliveryAndAreaDeliveryLimit.ashx": the user's delivery contact and the county's limits. */
-interface Contact {
-  UserName: string;
-  Telephone: string;
-  ProvinName: string;
-  ProvCityName: string;
-  XianName: string;
-  DetailedAddress: string;
-  ProvCityGUID: string;
-  AreaGUID: string;
-  MinLimit?: FieldValue;
-  MaxLimit?: FieldValue;
-}
 
 const NOTICE_SECONDS = 3;
 const OPEN_DELAY_MS = 500;
@@ -115,14 +101,7 @@ function applyPrice(reply: MainReply<DeliveryPrice>): void {
 }
 
 function askPrice(place: { ProvCityGUID: string; AreaGUID: string }, weight: FieldValue | undefined): void {
-  tellIfFailed(
-    Comm_Ajax(
-      'GetDeliveryPrice.ashx',
-      { ProvCityGUID: place.ProvCityGUID, AreaGUID: place.AreaGUID, Weight: text(weight) },
-      main(record<DeliveryPrice>()),
-      latestPrice(applyPrice),
-    ),
-  );
+  tellIfFailed(getDeliveryPrice(place, text(weight), latestPrice(applyPrice)));
 }
 
 /** Fills a box only while it is empty, so that nothing typed is lost to a late reply. */
@@ -136,43 +115,39 @@ function wholeKilograms(): number | undefined {
   return Number.isFinite(weight) ? Math.trunc(weight) : undefined;
 }
 
-function fetchContact(userId: string | null): void {
+function fetchContact(): void {
   tellIfFailed(
-    Comm_Ajax(
-      'GetUserDeliveryAndAreaDeliveryLimit.ashx',
-      { UserId: userId, Weight: text(priceInfo?.TotalWeight) },
-      main(record<Contact>()),
-      (reply) => {
-        if (!reply.IsSucceed) return;
-        const contact = reply.Data;
-        fill('deliveName', contact.UserName);
-        fill('delivePhone', contact.Telephone);
-        fill('deliveAdd', contact.DetailedAddress);
-        const picked = readKey('DeliveryInfo');
-        const place =
-          countyPicked && picked
-            ? picked
-            : {
-                ProvCityGUID: contact.ProvCityGUID,
-                AreaGUID: contact.AreaGUID,
-                AreaName: `${contact.ProvinName}${contact.ProvCityName}${contact.XianName}`,
-              };
-        writeKey('DeliveryInfo', {
-          ProvCityGUID: place.ProvCityGUID,
-          AreaGUID: place.AreaGUID,
-          AreaName: place.AreaName,
-          DetailedAddress: contact.DetailedAddress,
-          Telephone: contact.Telephone,
-          UserName: contact.UserName,
-          MaxLimit: contact.MaxLimit,
-          MinLimit: contact.MinLimit,
-        });
-        if (countyPicked) return;
-        box('deliveArea').value = place.AreaName;
-        showNote(contact);
-        askPrice(place, wholeKilograms());
-      },
-    ),
+    getDeliveryContact(currentUserId(), text(priceInfo?.TotalWeight), (reply) => {
+      // A refused contact leaves the boxes for the user to fill.
+      if (!reply.IsSucceed) return;
+      const contact = reply.Data;
+      fill('deliveName', contact.UserName);
+      fill('delivePhone', contact.Telephone);
+      fill('deliveAdd', contact.DetailedAddress);
+      const picked = readKey('DeliveryInfo');
+      const place =
+        countyPicked && picked
+          ? picked
+          : {
+              ProvCityGUID: contact.ProvCityGUID,
+              AreaGUID: contact.AreaGUID,
+              AreaName: `${contact.ProvinName}${contact.ProvCityName}${contact.XianName}`,
+            };
+      writeKey('DeliveryInfo', {
+        ProvCityGUID: place.ProvCityGUID,
+        AreaGUID: place.AreaGUID,
+        AreaName: place.AreaName,
+        DetailedAddress: contact.DetailedAddress,
+        Telephone: contact.Telephone,
+        UserName: contact.UserName,
+        MaxLimit: contact.MaxLimit,
+        MinLimit: contact.MinLimit,
+      });
+      if (countyPicked) return;
+      box('deliveArea').value = place.AreaName;
+      showNote(contact);
+      askPrice(place, wholeKilograms());
+    }),
   );
 }
 
@@ -223,7 +198,7 @@ function submitOrder(): void {
     soil: readKey('SoilInfo'),
     deliveryPrice: readKey('DeliveryPrice'),
     mode,
-    userId: persistentStore.get('UserId'),
+    userId: currentUserId(),
   });
   submitted = true;
   loading('提交中...');
@@ -259,7 +234,7 @@ function start(): void {
   armBackKey(closeFirstOrStepBack(areaSheet));
   const stored = readKey('DeliveryInfo');
   if (!stored) {
-    fetchContact(persistentStore.get('UserId'));
+    fetchContact();
     return;
   }
   box('deliveName').value = stored.UserName;

@@ -6,15 +6,16 @@ import { chooseList, closeDialog, loading, picker, setLoadingText, toast } from 
 import { closeIfFailed, tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { list, main } from '../core/net/replyShapes';
-import { Comm_Ajax, CommCaculate_Ajax, type ReplyHandler } from '../core/net/request';
+import type { ReplyHandler } from '../core/net/request';
 import { areaSheet, openArea } from '../core/regions/regionSheetFull';
 import { closeFirstOrStepBack, openDialogs } from '../core/screen/backLayers';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import type { CatalogueReply, CropRecord } from '../core/services/cropCatalogue';
+import type { CatalogueReply } from '../core/services/cropCatalogue';
 import { getUserInfo } from '../core/services/userRecord';
-import { persistentStore, runStore } from '../core/stores/stores';
+import { currentUserId } from '../core/stores/handoffs';
+import { runStore } from '../core/stores/stores';
+import { type CountyCrop, calculateBlend, getCountyCrops, getProductFeatures } from './blendService';
 import {
   bandKey,
   type Picks,
@@ -30,34 +31,17 @@ import {
   readKey,
   readMode,
   readText,
-  type Stage,
   type WorkingCounty,
   writeKey,
 } from './blendStore';
 import { gather } from './calculation';
-import { calculationReply } from './calculationReply';
 import { type SlideTabs, slideTabs } from './slideTabs';
 import { soilPanel } from './soilPanel';
-
-/** A crop row of the county's crop lists. */
-interface CountyCrop extends CropRecord {
-  RelationGUID: string;
-  OutputMin: number;
-  OutputMax: number;
-  CropTypeType: string | number;
-  DtoCropFerParaList: Stage[] | null;
-}
-
-interface ProductFeature {
-  RelationGUID: string;
-  FeatureName: string;
-}
 
 const NOTICE_SECONDS = 3;
 const SEND_DELAY_MS = 500;
 const REFUSAL_MS = 1000;
 
-let userId: string | null = null;
 let tabs: SlideTabs;
 /** Each slide's own picks, by slide position. */
 const picks: Picks[] = SLIDES.map(() => ({}));
@@ -109,14 +93,9 @@ function cropSource(type: number, handler: ReplyHandler<CatalogueReply<CountyCro
   if (!working || !source) return;
   const asked = countyText();
   tellIfFailed(
-    Comm_Ajax(
-      source,
-      { ProvCityGUID: working.ProvCityGUID, AreaGUID: working.AreaGUID, Type: type },
-      main(list<CountyCrop>()),
-      (reply) => {
-        if (countyText() === asked) handler(reply);
-      },
-    ),
+    getCountyCrops(source, working, type, (reply) => {
+      if (countyText() === asked) handler(reply);
+    }),
   );
 }
 
@@ -179,10 +158,8 @@ function chooseProduct(slide: Slide): void {
   if (!working) return;
   const asked = countyText();
   tellIfFailed(
-    Comm_Ajax(
-      'GetAreaProductFeature.ashx',
-      { ProvCityGUID: working.ProvCityGUID, AreaGUID: working.AreaGUID, AreaName: working.AreaName },
-      main(list<ProductFeature>()),
+    getProductFeatures(
+      working,
       latestFeatures((reply) => {
         if (countyText() !== asked) return;
         if (!reply.IsSucceed || !reply.Data.length) {
@@ -242,7 +219,7 @@ function calculate(): void {
     await new Promise((resolve) => setTimeout(resolve, SEND_DELAY_MS));
     await closeIfFailed(
       dialog,
-      CommCaculate_Ajax(gathered.handler, gathered.fields, calculationReply, (reply) => {
+      calculateBlend(slide.mode, gathered.fields, (reply) => {
         if (!reply.IsSucceed) {
           setLoadingText(dialog, reply.Message ?? '');
           setTimeout(() => closeDialog(dialog), REFUSAL_MS);
@@ -322,7 +299,7 @@ function wire(panel: ReturnType<typeof soilPanel>): void {
 }
 
 function start(): void {
-  userId = persistentStore.get('UserId');
+  const userId = currentUserId();
   const fromSoilTest = runStore.get('NPKInfo') !== null;
   const first: Position = fromSoilTest ? 3 : 1;
   tabs = slideTabs(first);

@@ -1,3 +1,4 @@
+import type { CropSource } from './blendService';
 import type { FerTimeInfo, ModeCode, Stage } from './blendStore';
 
 /** The calculator's four slides, left to right, and the boxes each holds. */
@@ -7,8 +8,8 @@ export type Position = 0 | 1 | 2 | 3;
 export interface CropBoxes {
   crop: string;
   stage: string;
-  /** The crop list a crop box opens: the county's crops or its county-formula crops. */
-  source: 'GetAreaCropByTypeAndAreaGuid.ashx' | 'GetTaoCanCropList.ashx';
+  /** The crop list a crop box opens. */
+  source: CropSource;
   /** The yield line under the crop, on the slides that have a target yield. */
   yieldLine?: string;
 }
@@ -29,7 +30,7 @@ export const SLIDES: readonly Slide[] = [
     crop: {
       crop: 'soilCrop',
       stage: 'soilFerTime',
-      source: 'GetAreaCropByTypeAndAreaGuid.ashx',
+      source: 'county',
       yieldLine: 'cropYieldSoil',
     },
     product: 'soilProductFer',
@@ -40,7 +41,7 @@ export const SLIDES: readonly Slide[] = [
   {
     mode: '3',
     position: 2,
-    crop: { crop: 'areaCrop', stage: 'areaFerTime', source: 'GetTaoCanCropList.ashx' },
+    crop: { crop: 'areaCrop', stage: 'areaFerTime', source: 'countyFormula' },
     product: 'areaProductFer',
     water: 'waterFerArea',
     micro: 'microFerArea',
@@ -51,7 +52,7 @@ export const SLIDES: readonly Slide[] = [
     crop: {
       crop: 'NPKCrop',
       stage: 'NPKFerTime',
-      source: 'GetAreaCropByTypeAndAreaGuid.ashx',
+      source: 'county',
       yieldLine: 'NPKYieldArea',
     },
     product: 'NPKProductFer',

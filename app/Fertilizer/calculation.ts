@@ -21,16 +21,9 @@ export type Gathered =
   | { kind: 'notice'; notice: string }
   /** Nothing to send yet: the working county has not arrived. */
   | { kind: 'waiting' }
-  | { kind: 'send'; handler: string; fields: FerInfo };
+  | { kind: 'send'; fields: FerInfo };
 
 type Check = [failed: boolean, notice: string];
-
-const HANDLERS = {
-  '0': 'KFRMSoilTestDataPeifei.ashx',
-  '1': 'KFRMFormulaFertilizationByCustomRatio.ashx',
-  '3': 'CropTaoCanCalculate.ashx',
-  '4': 'KFRMNPKCalculate.ashx',
-} as const;
 
 /** The target-yield box of the slides that have one. */
 const TARGET_BOXES: Partial<Record<Slide['mode'], string>> = { '0': 'soilTarget', '4': 'NPKTarget' };
@@ -149,5 +142,5 @@ export function gather(slide: Slide, input: CalculationInput): Gathered {
       AreaCropParaGUID: crop!.RelationGUID,
     }),
   };
-  return { kind: 'send', handler: HANDLERS[slide.mode], fields: fields[slide.mode]() };
+  return { kind: 'send', fields: fields[slide.mode]() };
 }

@@ -22,15 +22,12 @@ export interface OrderSources {
   soil: SoilInfo | undefined;
   deliveryPrice: DeliveryPrice | undefined;
   mode: ModeCode;
-  userId: string | null;
+  userId: string;
 }
 
-const RATIO_SHAPE = [
-  'Name',
-  'Telephone',
-  'ProvCityGUID',
-  'AreaGUID',
-  'DetailedAddress',
+/** Both shapes open with the contact and carry the blend's figures in this order. */
+const CONTACT = ['Name', 'Telephone', 'ProvCityGUID', 'AreaGUID', 'DetailedAddress'] as const;
+const BLEND = [
   'EachBagNumber',
   'TotalWeight',
   'IsWaterSoluble',
@@ -40,6 +37,11 @@ const RATIO_SHAPE = [
   'PercentOrganic',
   'PriceNPKOW',
   'ProductNPKOWGUID',
+] as const;
+
+const RATIO_SHAPE = [
+  ...CONTACT,
+  ...BLEND,
   'TerminalOrder',
   'UserID',
   'WeightNPKOW',
@@ -52,22 +54,10 @@ const RATIO_SHAPE = [
 ] as const;
 
 const CROP_SHAPE = [
-  'Name',
-  'Telephone',
-  'ProvCityGUID',
-  'AreaGUID',
-  'DetailedAddress',
+  ...CONTACT,
   'CropGUID',
   'FieldArea',
-  'EachBagNumber',
-  'TotalWeight',
-  'IsWaterSoluble',
-  'MaterialFeature',
-  'OrderPrice',
-  'PercentNPK',
-  'PercentOrganic',
-  'PriceNPKOW',
-  'ProductNPKOWGUID',
+  ...BLEND,
   'SoilTestDataGUID',
   'Stage',
   'TargetOutput',

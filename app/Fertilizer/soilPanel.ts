@@ -4,25 +4,13 @@ import { PageCounter } from '../core/lists/paging';
 import { PULL_LABELS } from '../core/lists/pullUpState';
 import { refresher } from '../core/lists/refresher';
 import { tellIfFailed } from '../core/net/failureNotice';
-import { list, type MainReply, main } from '../core/net/replyShapes';
-import { Comm_Ajax } from '../core/net/request';
+import type { MainReply } from '../core/net/replyShapes';
 import { whenAccepted } from '../core/net/whenAccepted';
 import type { Closable } from '../core/screen/backLayers';
 import { byId } from '../core/screen/start';
 import { runStore } from '../core/stores/stores';
+import { getSoilRecords, type SoilQuery, type SoilRecord } from './blendService';
 import { readKey, type SoilInfo, type WorkingCounty, writeKey } from './blendStore';
-
-/** One soil-test record of "GetSoilTestData.ashx". */
-export interface SoilRecord {
-  RelationGUID: string;
-  SoilTestName: string;
-  Name: string;
-  RecordTimeStr: string;
-  SoilTestTypeStr: string;
-  SoilTypeName: string;
-  SoilTestArea: number | string;
-  SoilTestSite: string;
-}
 
 export interface SoilPanel extends Closable {
   open(county: WorkingCounty): void;
@@ -34,25 +22,18 @@ const LONG_PRESS_MS = 500;
 const NO_KEYWORD = -1;
 const TEXTS = { more: '上拉加载更多', noMore: '没有更多数据了' };
 
-interface Query {
-  ProvCityGUID: string;
-  AreaGUID: string;
-  UserId: string | null;
-  Keyword: string | number;
-}
-
 /**
  * The soil-record panel: the working county's records in a pull-up list, a keyword search, one tick at
  * most, and OK to put the ticked record into the "测土数据" box. Each new query drops the replies of the
  * one before, so a late page can land neither in the new list nor in its counts.
  */
-export function soilPanel(userId: string | null, onOk: (info: SoilInfo) => void): SoilPanel {
+export function soilPanel(userId: string, onOk: (info: SoilInfo) => void): SoilPanel {
   const panel = byId('soilPanel');
   const rowsElement = byId('soilList');
   refresher.init({ id: LIST_BOX, pullUpAction: () => load(false) });
   const scroller = refresher.scroller(LIST_BOX);
   const counter = new PageCounter();
-  let query: Query | undefined;
+  let query: SoilQuery | undefined;
   let totalCount = 0;
   let rows: SoilRecord[] = [];
   let ticked = readKey('SoilInfo')?.SoilGuid;
@@ -112,7 +93,7 @@ export function soilPanel(userId: string | null, onOk: (info: SoilInfo) => void)
         <span>测土面积：${record.SoilTestArea} 亩</span>
         <span
           id=${site}
-          @pointerdown=${() => pressSite(site, record.SoilTestSite)}
+          @pointerdown=${() => pressSite(site, record.SoilTestSite ?? '')}
           @pointerup=${liftSite}
           @pointercancel=${liftSite}
           @contextmenu=${(e: Event) => e.preventDefault()}
@@ -150,14 +131,9 @@ export function soilPanel(userId: string | null, onOk: (info: SoilInfo) => void)
         }
       });
       tellIfFailed(
-        Comm_Ajax(
-          'GetSoilTestData.ashx',
-          { ...asked, ResponseCurrentPage: counter.next },
-          main(list<SoilRecord>()),
-          (reply) => {
-            if (current()) apply(reply);
-          },
-        ),
+        getSoilRecords(asked, counter.next, (reply) => {
+          if (current()) apply(reply);
+        }),
       ).then(() => {
         if (!current()) return;
         closeLoading();
@@ -166,7 +142,7 @@ export function soilPanel(userId: string | null, onOk: (info: SoilInfo) => void)
     }, PAGE_DELAY_MS);
   }
 
-  function startQuery(next: Query, dialogText: string, emptyText: string): void {
+  function startQuery(next: SoilQuery, dialogText: string, emptyText: string): void {
     query = next;
     counter.reset();
     totalCount = 0;

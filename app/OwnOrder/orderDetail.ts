@@ -3,16 +3,13 @@ import '../core/ui/bars.css';
 import './ownOrder.css';
 import { amountText } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
-import { main, record } from '../core/net/replyShapes';
-import { Comm_Ajax } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { armBackKey, startScreen, wireBackLinks } from '../core/screen/start';
+import { currentUserId } from '../core/stores/handoffs';
 import { readJson } from '../core/stores/readJson';
-import { persistentStore, runStore } from '../core/stores/stores';
+import { runStore } from '../core/stores/stores';
+import { type BlendOrderDetail, getBlendOrderDetail } from './blendOrderService';
 import { isUnpaid } from './orderRows';
-
-/** The `Data` of "GetFertOrderDetail.ashx": every line of the screen, by its element id. */
-type BlendOrderDetail = Record<string, string | number | null>;
 
 interface HandOff {
   OrderID: number | string;
@@ -39,10 +36,9 @@ function start(): void {
   const handOff = readJson<HandOff>(runStore.get('OrderDetailIDAndIsPaid'));
   if (!handOff) return;
   tellIfFailed(
-    Comm_Ajax(
-      'GetFertOrderDetail.ashx',
-      { id: handOff.OrderID, UserId: persistentStore.get('UserId') },
-      main(record<BlendOrderDetail>()),
+    getBlendOrderDetail(
+      handOff.OrderID,
+      currentUserId(),
       whenAccepted((reply) => fill(reply.Data, isUnpaid(handOff))),
     ),
   );

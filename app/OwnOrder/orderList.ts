@@ -16,22 +16,28 @@ import { refresher } from '../core/lists/refresher';
 import { amountText } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { anyReply, list, main, nullable, record } from '../core/net/replyShapes';
-import { Comm_Ajax, type Params } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
-import { type PaymentError, platform } from '../core/platform';
+import { platform } from '../core/platform';
 import { openLaunchPage, openScreen, reloadScreen } from '../core/screen/navigation';
 import { settleTaps } from '../core/screen/settleTaps';
 import { byId, startScreen } from '../core/screen/start';
 import { addUserComplain, ComplaintType } from '../core/services/complaints';
 import { getAdviceInfo, qqChatLink } from '../core/services/makerContacts';
-import { PAYSERVER, PaySession } from '../core/services/payment';
-import { persistentStore, runStore } from '../core/stores/stores';
+import { PaySession, payBlendOrder } from '../core/services/payment';
+import { currentUserId } from '../core/stores/handoffs';
+import { runStore } from '../core/stores/stores';
 import cancelIcon from '../images/blend/cancel.svg';
 import complainIcon from '../images/blend/complain.svg';
 import orderIcon from '../images/blend/order.svg';
 import payIcon from '../images/blend/pay.svg';
 import urgeIcon from '../images/urge.svg';
+import {
+  cancelBlendOrder,
+  getBlendOrderPage,
+  getRowAfterRemoval,
+  requestBlendOrderCancel,
+  urgeBlendOrder,
+} from './blendOrderService';
 import {
   type Action,
   amountOfRow,
@@ -61,8 +67,6 @@ const LIST_BOX = 'wrapper';
 const PAGE_DELAY_MS = 1000;
 const TICK_MS = 1000;
 const NOTICE_SECONDS = 3;
-const ORDER_NAME = '化肥订单';
-const CANCELLED = -100;
 const TEXTS = { more: '上拉加载更多', noMore: '没有更多数据了' };
 
 const ICONS: Record<NonNullable<Action['icon']>, string> = {
@@ -88,7 +92,6 @@ const showCount = (count: number | undefined) => {
   byId('orderCount').textContent = `当前有订单${count ?? 0}条`;
 };
 const payable = (order: Shown, now = Date.now()) => order.deadline !== undefined && now < order.deadline;
-const withUser = (params: Params): Params => ({ ...params, UserId: userId });
 /** A figure with its unit, or nothing when the row has no figure. */
 const withUnit = (value: unknown, unit: string) => (value == null || value === '' ? '' : `${value}${unit}`);
 
@@ -180,10 +183,9 @@ function loadPage(): void {
       return;
     }
     tellIfFailed(
-      Comm_Ajax(
-        'GetMyFertOrderList.ashx',
-        withUser({ CurrentPage: counter.next }),
-        main(list<BlendOrderRow>()),
+      getBlendOrderPage(
+        userId,
+        counter.next,
         whenAccepted((reply) => {
           counter.advance();
           counter.keep(reply);
@@ -205,10 +207,8 @@ function removeOrder(order: Shown): void {
   shown.splice(shown.indexOf(order), 1);
   draw();
   tellIfFailed(
-    Comm_Ajax(
-      'GetOneFertOrderWhenDelete.ashx',
-      { ...counter.refill(userId) },
-      main(nullable(record<BlendOrderRow>())),
+    getRowAfterRemoval(
+      counter.refill(userId),
       whenAccepted((reply) => {
         showCount(reply.TotalCount);
         if (counter.pagesRemain && reply.Data) addRows([reply.Data]);
@@ -228,10 +228,9 @@ const write = (key: string, order: Shown, send: () => Promise<boolean>) =>
 
 function cancel(order: Shown): void {
   write('cancel', order, () =>
-    Comm_Ajax(
-      'CancelFertOrder.ashx',
-      withUser({ id: order.row.ID }),
-      main(anyReply),
+    cancelBlendOrder(
+      order.row.ID,
+      userId,
       whenAccepted(() => removeOrder(order)),
     ),
   );
@@ -257,10 +256,9 @@ function complain(order: Shown): void {
 
 function urge(order: Shown): void {
   write('urge', order, () =>
-    Comm_Ajax(
-      'ReminderOrder.ashx',
-      withUser({ id: order.row.ID }),
-      main(anyReply),
+    urgeBlendOrder(
+      order.row.ID,
+      userId,
       whenAccepted(() => toast('催办成功', NOTICE_SECONDS)),
     ),
   );
@@ -273,10 +271,10 @@ function requestCancel(order: Shown): void {
       return;
     }
     write('requestCancel', order, () =>
-      Comm_Ajax(
-        'ApplyCancelFerOrder.ashx',
-        withUser({ id: order.row.ID, Reason: text }),
-        main(anyReply),
+      requestBlendOrderCancel(
+        order.row.ID,
+        text,
+        userId,
         whenAccepted(() => {
           toast('您的申请已提交，请耐心等待', NOTICE_SECONDS);
           order.state = UNDER_REVIEW;
@@ -292,19 +290,12 @@ function requestCancel(order: Shown): void {
 function pay(order: Shown): void {
   const { amount, row } = order;
   if (leaving || !payable(order) || amount === undefined || row.OrderID === undefined) return;
-  session.pay(
-    PAYSERVER,
-    amount,
-    row.OrderID,
-    ORDER_NAME,
-    () => {
+  payBlendOrder(session, amount, row.OrderID, {
+    paid: () => {
       leaving = true;
-      platform().dialogs.alert('支付成功', ORDER_NAME).then(reloadScreen);
     },
-    (error: PaymentError) => {
-      if (error.code !== CANCELLED) platform().dialogs.alert(error.message, `支付失败：${error.code}`);
-    },
-  );
+    afterPaid: reloadScreen,
+  });
 }
 
 const ACTS = { cancel, complain, urge, requestCancel, pay } as const;
@@ -314,7 +305,7 @@ function act(order: Shown, action: Action): void {
 }
 
 function start(): void {
-  userId = persistentStore.get('UserId') ?? '';
+  userId = currentUserId();
   refresher.init({ id: LIST_BOX, pullUpAction: loadPage });
   scroller().setLabel(PULL_LABELS.loading);
   byId('goIndex').addEventListener('click', openLaunchPage);

@@ -9,7 +9,7 @@ export interface BlendOrderRow {
   IsPrePaid?: number | string | null;
   IsPrePaidStr?: string;
   OrderState?: number | string | null;
-  OrderStateStr: string;
+  OrderStateStr?: string;
   UserName?: string;
   CreateTimeStr?: string;
   /** The creation time as /Date(N)/, N the milliseconds since 1970. */

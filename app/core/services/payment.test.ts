@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../../test/fakePlatform';
 import { settle } from '../../../test/scriptedServices';
-import { PAYSERVER, PaySession } from './payment';
+import { PAYSERVER, PaySession, payBlendOrder } from './payment';
 
 let fake: FakePlatform;
 let signing: ReturnType<typeof vi.fn<(address: string) => Promise<Response>>>;
@@ -114,6 +114,60 @@ describe('pay', () => {
     expect([fake.payments, onFailure.mock.calls]).toEqual([
       [],
       [[{ code: -1, message: '当前环境不支持支付' }]],
+    ]);
+  });
+});
+
+describe('blend order payment', () => {
+  it.each([
+    [
+      'success tells it, then the screen goes on',
+      null,
+      [{ message: '支付成功', title: '化肥订单' }],
+      ['paid', 'after'],
+    ],
+    ["a cancel is the screen's alone", { code: -100, message: '用户取消' }, [], ['cancelled']],
+    [
+      'a failure tells the message under its code',
+      { code: 62001, message: '余额不足' },
+      [{ message: '余额不足', title: '支付失败：62001' }],
+      [],
+    ],
+  ])('%s', async (_, outcome, alerts, steps) => {
+    fake.addPaymentChannel('alipay');
+    const session = new PaySession();
+    await session.plusReady();
+    fake.paymentOutcome = outcome;
+    const seen: string[] = [];
+    payBlendOrder(session, '847.50', 'F2026001', {
+      paid: () => seen.push(`paid${fake.alerts.length}`),
+      afterPaid: () => seen.push(`after${fake.alerts.length}`),
+      cancelled: () => seen.push('cancelled'),
+    });
+    await settle();
+    expect(Object.fromEntries(new URL(signing.mock.calls[0]![0]).searchParams)).toMatchObject({
+      AlipayMoney: '847.50',
+      AlipayNo: 'F2026001',
+      AlipayName: '化肥订单',
+    });
+    expect(fake.alerts).toEqual(alerts);
+    // The screen is marked leaving before the alert shows, and moves on only once it is closed.
+    expect(seen.map((step) => step.replace(/\d/, ''))).toEqual(steps);
+    if (outcome === null) expect(seen).toEqual(['paid0', 'after1']);
+  });
+
+  it('a cancel without a cancel step does nothing', async () => {
+    fake.addPaymentChannel('alipay');
+    const session = new PaySession();
+    await session.plusReady();
+    fake.paymentOutcome = { code: -100, message: '用户取消' };
+    const steps = { paid: vi.fn(), afterPaid: vi.fn() };
+    payBlendOrder(session, '10.00', 'F1', steps);
+    await settle();
+    expect([fake.alerts, steps.paid.mock.calls.length, steps.afterPaid.mock.calls.length]).toEqual([
+      [],
+      0,
+      0,
     ]);
   });
 });

@@ -24,6 +24,50 @@ export function checkServices(channel: PaymentChannel): void {
     });
 }
 
+/** What the blend orders are paid as, and the title of their payment alerts. */
+export const BLEND_ORDER_NAME = '化肥订单';
+
+/** The payment channel's code for a payment the user cancelled. */
+const CANCELLED = -100;
+
+/** What a blend-order screen does with the outcome of a payment. */
+export interface BlendPayOutcome {
+  /** At once on success, while "支付成功" shows: the screen is on its way out. */
+  paid(): void;
+  /** Once "支付成功" is closed. */
+  afterPaid(): void;
+  /** When the user cancelled in the channel; a cancel shows nothing either way. */
+  cancelled?(): void;
+}
+
+/**
+ * Pays a blend order: success tells "支付成功", a cancel is the screen's to handle, and any other
+ * failure tells the channel's message under its code.
+ */
+export function payBlendOrder(
+  session: PaySession,
+  amount: string,
+  orderNo: string,
+  outcome: BlendPayOutcome,
+): void {
+  session.pay(
+    PAYSERVER,
+    amount,
+    orderNo,
+    BLEND_ORDER_NAME,
+    () => {
+      outcome.paid();
+      platform()
+        .dialogs.alert('支付成功', BLEND_ORDER_NAME)
+        .then(() => outcome.afterPaid());
+    },
+    (error) => {
+      if (error.code === CANCELLED) outcome.cancelled?.();
+      else platform().dialogs.alert(error.message, `支付失败：${error.code}`);
+    },
+  );
+}
+
 /** What a paying screen keeps while it is shown: the payment channels, and the pending signing request. */
 export class PaySession {
   /** Payment channels by id, filled by `plusReady`. */
@@ -71,7 +115,7 @@ export class PaySession {
       this.w?.close();
       this.w = undefined;
       if (signed === undefined) {
-        dialogs.alert('获取订单信息失败！', '化肥订单');
+        dialogs.alert('获取订单信息失败！', BLEND_ORDER_NAME);
         return;
       }
       const channel = this.pays.get(ALIPAY);

@@ -1,0 +1,187 @@
+import {
+  anyReply,
+  type Checks,
+  list,
+  type MainReply,
+  main,
+  type ReplyShape,
+  record,
+} from '../core/net/replyShapes';
+import { Comm_Ajax, CommCaculate_Ajax, type Delivered, type ReplyHandler } from '../core/net/request';
+import type { CatalogueReply, CropRecord } from '../core/services/cropCatalogue';
+import type { DeliveryPrice, FerInfo, FieldValue, ModeCode, OrderInfo, Stage } from './blendStore';
+import { type CalculationReply, calculationReply } from './calculationReply';
+
+/**
+ * The blend screens' calls: the calculator's county lists, soil records and calculations on their
+ * services, the confirmation's delivery contact and price, and the purchase's order creation.
+ */
+
+/** A crop row of the county's crop lists. */
+export interface CountyCrop extends CropRecord {
+  RelationGUID: string;
+  OutputMin: number;
+  OutputMax: number;
+  CropTypeType: string | number;
+  DtoCropFerParaList?: Stage[] | null;
+}
+
+/** Which crop list a crop box opens: the county's crops or its county-formula crops. */
+export type CropSource = 'county' | 'countyFormula';
+
+const CROP_LISTS: Record<CropSource, string> = {
+  county: 'GetAreaCropByTypeAndAreaGuid.ashx',
+  countyFormula: 'GetTaoCanCropList.ashx',
+};
+
+/**
+ * The county lists carry no `CropGUID`: only the crop menu's multi-pick reads it, and the calculator's
+ * single pick never does, so every field but that one is checked.
+ */
+const CROP_ROW: Checks<Omit<CountyCrop, 'CropGUID'>> = {
+  CropName: true,
+  RelationGUID: true,
+  OutputMin: true,
+  OutputMax: true,
+  CropTypeType: true,
+};
+
+interface County {
+  ProvCityGUID: string;
+  AreaGUID: string;
+}
+
+export function getCountyCrops(
+  source: CropSource,
+  county: County,
+  type: number,
+  done: ReplyHandler<CatalogueReply<CountyCrop>>,
+): Delivered {
+  const params = { ProvCityGUID: county.ProvCityGUID, AreaGUID: county.AreaGUID, Type: type };
+  return Comm_Ajax(
+    CROP_LISTS[source],
+    params,
+    main(list(record<Omit<CountyCrop, 'CropGUID'>>(CROP_ROW) as ReplyShape<CountyCrop>)),
+    done,
+  );
+}
+
+export interface ProductFeature {
+  RelationGUID: string;
+  FeatureName: string;
+}
+
+export const getProductFeatures = (
+  county: County & { AreaName: string },
+  done: ReplyHandler<MainReply<ProductFeature[]>>,
+): Delivered =>
+  Comm_Ajax(
+    'GetAreaProductFeature.ashx',
+    { ProvCityGUID: county.ProvCityGUID, AreaGUID: county.AreaGUID, AreaName: county.AreaName },
+    main(list(record<ProductFeature>({ RelationGUID: true, FeatureName: true }))),
+    done,
+  );
+
+/** One soil-test record; the lines it only shows may be missing. */
+export interface SoilRecord {
+  RelationGUID: string;
+  SoilTestName: string;
+  SoilTypeName: string;
+  Name?: string;
+  RecordTimeStr?: string;
+  SoilTestTypeStr?: string;
+  SoilTestArea?: number | string;
+  SoilTestSite?: string;
+}
+
+/** A soil-record query; `Keyword` -1 asks for every record of the county. */
+export interface SoilQuery extends County {
+  UserId: string;
+  Keyword: string | number;
+}
+
+const SOIL_PAGE = main(
+  list(record<SoilRecord>({ RelationGUID: true, SoilTestName: true, SoilTypeName: true })),
+);
+
+export const getSoilRecords = (
+  query: SoilQuery,
+  page: number,
+  done: ReplyHandler<MainReply<SoilRecord[]>>,
+): Delivered => Comm_Ajax('GetSoilTestData.ashx', { ...query, ResponseCurrentPage: page }, SOIL_PAGE, done);
+
+const CALCULATIONS: Record<ModeCode, string> = {
+  '0': 'KFRMSoilTestDataPeifei.ashx',
+  '1': 'KFRMFormulaFertilizationByCustomRatio.ashx',
+  '3': 'CropTaoCanCalculate.ashx',
+  '4': 'KFRMNPKCalculate.ashx',
+};
+
+/** The calculation of a slide's mode, with the fields in the order its handler takes them. */
+export const calculateBlend = (
+  mode: ModeCode,
+  fields: FerInfo,
+  done: ReplyHandler<CalculationReply>,
+): Delivered => CommCaculate_Ajax(CALCULATIONS[mode], fields, calculationReply, done);
+
+/** The freight to a county for a weight; its limits come along on a refusal too. */
+export const getDeliveryPrice = (
+  county: County,
+  weight: string,
+  done: ReplyHandler<MainReply<DeliveryPrice>>,
+): Delivered =>
+  Comm_Ajax(
+    'GetDeliveryPrice.ashx',
+    { ProvCityGUID: county.ProvCityGUID, AreaGUID: county.AreaGUID, Weight: weight },
+    main(record<DeliveryPrice>({})),
+    done,
+  );
+
+/** The user's delivery contact and the limits of his county. */
+export interface Contact {
+  UserName: string;
+  Telephone: string;
+  ProvinName: string;
+  ProvCityName: string;
+  XianName: string;
+  DetailedAddress: string;
+  ProvCityGUID: string;
+  AreaGUID: string;
+  MinLimit?: FieldValue;
+  MaxLimit?: FieldValue;
+}
+
+const CONTACT = main(
+  record<Contact>({
+    UserName: true,
+    Telephone: true,
+    ProvinName: true,
+    ProvCityName: true,
+    XianName: true,
+    DetailedAddress: true,
+    ProvCityGUID: true,
+    AreaGUID: true,
+  }),
+);
+
+export const getDeliveryContact = (
+  userId: string,
+  weight: string,
+  done: ReplyHandler<MainReply<Contact>>,
+): Delivered =>
+  Comm_Ajax('GetUserDeliveryAndAreaDeliveryLimit.ashx', { UserId: userId, Weight: weight }, CONTACT, done);
+
+/** The creation answers the new order's number beside the envelope, as a text or a number. */
+export type Created = MainReply & { OrderNo?: string | number | null };
+
+const envelope = main(anyReply);
+const created: ReplyShape<Created> = {
+  matches: (value: unknown): value is Created => {
+    if (!envelope.matches(value)) return false;
+    const number = (value as { OrderNo?: unknown }).OrderNo;
+    return number == null || typeof number === 'string' || Number.isFinite(number);
+  },
+};
+
+export const createBlendOrder = (order: OrderInfo, done: ReplyHandler<Created>): Delivered =>
+  Comm_Ajax('CreatFerOrder.ashx', order, created, done);

@@ -1,0 +1,52 @@
+import { anyReply, list, type MainReply, main, nullable, record } from '../core/net/replyShapes';
+import { Comm_Ajax, type Delivered, type Params, type ReplyHandler } from '../core/net/request';
+import type { BlendOrderRow } from './orderRows';
+
+/**
+ * The user's blend orders on the main service: his list with its refill after a removal, the detail of
+ * one order, and the writes on an order. Each call names the user, so that the service can tell the owner.
+ */
+
+export type WriteReply = MainReply<unknown>;
+const WRITE = main(anyReply);
+
+/** Any field of a row may be missing: the list shows what there is. */
+const ROW = record<BlendOrderRow>({});
+
+export const getBlendOrderPage = (
+  userId: string,
+  page: number,
+  done: ReplyHandler<MainReply<BlendOrderRow[]>>,
+): Delivered =>
+  Comm_Ajax('GetMyFertOrderList.ashx', { CurrentPage: page, UserId: userId }, main(list(ROW)), done);
+
+/** The row that follows the last one shown, given the refill fields of the page counter. */
+export const getRowAfterRemoval = (
+  refill: Params,
+  done: ReplyHandler<MainReply<BlendOrderRow | null>>,
+): Delivered => Comm_Ajax('GetOneFertOrderWhenDelete.ashx', { ...refill }, main(nullable(ROW)), done);
+
+type OrderId = BlendOrderRow['ID'];
+
+export const cancelBlendOrder = (id: OrderId, userId: string, done: ReplyHandler<WriteReply>): Delivered =>
+  Comm_Ajax('CancelFertOrder.ashx', { id, UserId: userId }, WRITE, done);
+
+export const urgeBlendOrder = (id: OrderId, userId: string, done: ReplyHandler<WriteReply>): Delivered =>
+  Comm_Ajax('ReminderOrder.ashx', { id, UserId: userId }, WRITE, done);
+
+export const requestBlendOrderCancel = (
+  id: OrderId,
+  reason: string,
+  userId: string,
+  done: ReplyHandler<WriteReply>,
+): Delivered => Comm_Ajax('ApplyCancelFerOrder.ashx', { id, Reason: reason, UserId: userId }, WRITE, done);
+
+/** Every line of the detail screen, by its element id; a line the reply lacks stays empty. */
+export type BlendOrderDetail = Partial<Record<string, string | number | null>>;
+
+export const getBlendOrderDetail = (
+  id: number | string,
+  userId: string,
+  done: ReplyHandler<MainReply<BlendOrderDetail>>,
+): Delivered =>
+  Comm_Ajax('GetFertOrderDetail.ashx', { id, UserId: userId }, main(record<BlendOrderDetail>({})), done);
