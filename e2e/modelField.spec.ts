@@ -4,7 +4,7 @@ import { ZHANG } from '../fake-backend/data/users';
 import { mainService } from '../scripts/serviceHost';
 import { logInAsZhang, resetServices } from './harness';
 import { ATTACK, injectionRan } from './injection';
-import { doubleTap, finger, swipe } from './touch';
+import { doubleTap, finger, swipe, tapSettled } from './touch';
 
 test.beforeEach(resetServices);
 
@@ -84,7 +84,8 @@ test('a new user finds a field by crop and region, saves its QR picture, logs in
   await page.waitForURL('**/ModelField/ModelFieldDatailsNew.html?ID=*');
   await page.locator('#btnLike').tap();
   await expect(page.locator('#btnLike')).toHaveText('赞3');
-  await page.locator('#btnLike').tap();
+  // A second like, well after the first: the service says it is already given.
+  await tapSettled(page.locator('#btnLike'));
   await expect(page.locator('.nd-notice').last()).toHaveText('您已经赞过该示范田了');
   await expect(page.locator('#btnLike')).toHaveText('赞3');
   await page.locator('#btnFollow').tap();
@@ -112,7 +113,7 @@ test('a new user finds a field by crop and region, saves its QR picture, logs in
   expect(deleted!.params.UserId).toBe(ZHANG.RelationGUID);
 
   // The growth records: a comment on the first record, and a like.
-  await page.locator('#btnRecords').tap();
+  await tapSettled(page.locator('#btnRecords'));
   await page.waitForURL('**/ModelField/ModelFieldAddDetail.html?ID=*');
   const first = page.locator('.record').first();
   await expect(page.locator('.record')).toHaveCount(3);

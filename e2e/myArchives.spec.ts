@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { mainService } from '../scripts/serviceHost';
 import { logInAsZhang, resetServices } from './harness';
 import { ATTACK, injectionRan } from './injection';
-import { doubleTap } from './touch';
+import { doubleTap, tapSettled } from './touch';
 
 test.beforeEach(resetServices);
 
@@ -57,7 +57,7 @@ test('a new user keeps a planting archive: adds it, records its growth, edits a 
   await expect(page.locator('#ulFieldInfo .field-card')).toHaveCount(5);
 
   // A new archive: region found by name, crop, cycle, area, description and a gallery cover.
-  await page.locator('#btnAdd').tap();
+  await tapSettled(page.locator('#btnAdd'));
   await page.waitForURL('**/ModelFieldMy/ModelFieldAddNew.html');
   await expect(page.locator('#txtArea')).toHaveValue('山东省潍坊市寿光市');
   await page.locator('#txtAddress').fill('官渡镇北村');
@@ -92,7 +92,7 @@ test('a new user keeps a planting archive: adds it, records its growth, edits a 
   await card.locator('.field-lines').tap();
   await page.waitForURL('**/ModelFieldMy/ModelFieldMyDetails.html?ID=*');
   await expect(page.locator('.archive-describe')).toContainText(ATTACK);
-  await page.locator('#btnAppend').tap();
+  await tapSettled(page.locator('#btnAppend'));
   await page.waitForURL('**/ModelFieldMy/ModelFieldAddDetailsNew.html?ID=*');
   await page.locator('#txtaDescribe').fill(`出苗期，苗齐苗壮。${ATTACK}`);
   for (const [slot, colour] of [
@@ -154,7 +154,7 @@ test('a new user keeps a planting archive: adds it, records its growth, edits a 
   await confirm(page);
   await expect(page.locator('.dlg-toast')).toHaveText('种植档案提交认证成功');
   await expect(mine.locator('.archive-controls .pending')).toHaveText('审批中');
-  await mine.locator('.archive-controls button', { hasText: '删 除' }).tap();
+  await tapSettled(mine.locator('.archive-controls button', { hasText: '删 除' }));
   await confirm(page);
   await expect(page.locator('.dlg-toast')).toHaveText('种植档案删除成功');
   // Pages remained: the row pulled up from page 2 fills the gap, and the count is the service's.
@@ -164,13 +164,27 @@ test('a new user keeps a planting archive: adds it, records its growth, edits a 
   expect(await injectionRan(page)).toBe(false);
 });
 
-test('a tap on the certified badge does nothing', async ({ page }) => {
+test('a tap anywhere on the certified badge does nothing, though the body beside it opens the field', async ({
+  page,
+}) => {
   await logInAsZhang(page);
   await page.goto('/ModelFieldMy/ModelFieldMyIndex.html');
-  const badge = page.locator('#ulFieldInfo .field-badge').first();
-  await badge.tap();
+  const card = page.locator('#ulFieldInfo .field-card', { has: page.locator('.field-badge') }).first();
+  const box = (await card.locator('.field-badge').boundingBox())!;
+  // The badge lies over the head strip at its top and over the body's lines below: finger taps on
+  // both parts, wherever the badge sits, not only where a click would hit it first.
+  for (const [x, y] of [
+    [0.5, 0.2],
+    [0.5, 0.5],
+    [0.2, 0.9],
+    [0.8, 0.9],
+  ] as const) {
+    await page.touchscreen.tap(box.x + box.width * x, box.y + box.height * y);
+  }
   await page.waitForTimeout(500);
   expect(new URL(page.url()).pathname).toBe('/ModelFieldMy/ModelFieldMyIndex.html');
+  await page.touchscreen.tap(box.x - 20, box.y + box.height * 0.9);
+  await page.waitForURL('**/ModelFieldMy/ModelFieldMyDetails.html?ID=*');
 });
 
 for (const gap of [20, 150, 400]) {

@@ -322,6 +322,40 @@ describe('like and follow', () => {
   });
 });
 
+describe('a refusal without a Message', () => {
+  const comments = async () => {
+    tap('btnComment');
+    await settle();
+  };
+  const actions: [string, string, () => Promise<void>][] = [
+    ['the comment list', LIST, comments],
+    [
+      'a submit',
+      ADD,
+      async () => {
+        await comments();
+        await submit('好');
+      },
+    ],
+    ['"赞"', LIKE, async () => tap('btnLike')],
+    ['"关注"', FOLLOW, async () => tap('btnFollow')],
+  ];
+  it.each(
+    actions.flatMap(([what, handler, act]) =>
+      [{ IsSucceed: false }, { IsSucceed: false, Message: null }].map(
+        (reply) => [what, reply, handler, act] as const,
+      ),
+    ),
+  )('for %s, %j shows no notice and changes nothing', async (_, reply, handler, act) => {
+    services.set(handler, reply);
+    await open();
+    await act();
+    await settle();
+    expect([fake.notices, toastText()]).toEqual([[], null]);
+    expect([label('btnLike'), label('btnFollow'), label('btnComment')]).toEqual(['赞3', '关注1', '评论2']);
+  });
+});
+
 describe('share', () => {
   it.each([
     ['no WeChat', () => {}, 'Android'],

@@ -152,6 +152,16 @@ describe('a new archive', () => {
     expect([notice(), services.to(ADD)]).toEqual(['请选择示范田所在的市或县', []]);
   });
 
+  it.each([
+    ['null', null],
+    ['an empty text', ''],
+    ['an empty record', {}],
+  ])('a profile reply of %s is no profile: no notice, and the address stays empty', async (_, reply) => {
+    services.set('GetUserInfo.ashx', reply);
+    await open();
+    expect([notice(), fake.notices, value('txtArea'), value('txtAddress')]).toEqual([null, [], '', '']);
+  });
+
   it('a city pick sends its GUID and an empty AreaGUID', async () => {
     await open();
     await trip('', { city: 'WF', AreaName: '山东省潍坊市', AreaType: '2' });

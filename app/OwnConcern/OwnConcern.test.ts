@@ -356,6 +356,10 @@ describe('a follow cancelled', () => {
     await tapTab(tab);
     swipeButtonOf(rowIds()[0]!).click();
     await vi.advanceTimersByTimeAsync(0);
-    expect([params(CANCEL)[0]!.Type, params(refill)]).toEqual([type, [sent]]);
+    // Entries, so that the order they are sent in counts.
+    expect([params(CANCEL)[0]!.Type, params(refill).map(Object.entries)]).toEqual([
+      type,
+      [Object.entries(sent)],
+    ]);
   });
 });

@@ -128,7 +128,11 @@ function source(tab: FollowTab): FeedSource {
       return { ...requestRecord };
     },
     refill: tab.refill,
-    refillType: tab.knowType,
+    refillParams: (page) => ({
+      UserId: userId,
+      CurrentPage: page,
+      ...(tab.knowType && { Type: tab.knowType }),
+    }),
     countText: tab.countText,
   };
 }
@@ -181,7 +185,6 @@ startScreen(() => {
     boxId: 'wrapper',
     list: byId('list'),
     countLine: byId('countLine'),
-    userId,
     key: (row) => String(row.ID),
     row: followRow,
     refusalNotice: false,

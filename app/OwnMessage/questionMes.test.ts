@@ -265,7 +265,14 @@ describe('a message deleted', () => {
     await open();
     swipeButtonOf('M1').click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(params(REFILL)).toEqual([{ UserId: USER, CurrentPage: '1', Type: '1' }]);
+    // Entries, so that the order they are sent in counts.
+    expect(params(REFILL).map(Object.entries)).toEqual([
+      [
+        ['UserId', USER],
+        ['Type', '1'],
+        ['CurrentPage', '1'],
+      ],
+    ]);
     expect([rowIds(), countLine()]).toEqual([ids, total]);
   });
 

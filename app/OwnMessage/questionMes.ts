@@ -82,11 +82,13 @@ function setTabs(index: number): void {
   tabs.setActive(index);
   unfolded.clear();
   marked.clear();
+  // The refill takes the list's parameters, in the list's order, for the last page loaded.
+  const params = (page: number) => ({ UserId: userId, Type: code(), CurrentPage: page });
   feed.open({
     list: 'GetMyMessageListByType.ashx',
-    params: (page) => ({ UserId: userId, Type: code(), CurrentPage: page }),
+    params,
     refill: 'GetMyMessageWhenDelete.ashx',
-    refillType: code(),
+    refillParams: params,
     countText: '当前有消息',
   });
 }
@@ -168,7 +170,6 @@ startScreen(() => {
     boxId: 'wrapper',
     list: byId('list'),
     countLine: byId('countLine'),
-    userId,
     key: (message) => message.ID,
     row,
     refusalNotice: true,

@@ -13,14 +13,14 @@ export const notice = (text: string): void => platform().dialogs.notice(text);
 
 /**
  * The reply handler of a field write or lookup whose refusal shows the service's `Message` in the short
- * notice; an accepted reply goes to `accepted`.
+ * notice, and nothing when it has none; an accepted reply goes to `accepted`.
  */
 export function whenAcceptedNotice<R extends { IsSucceed: boolean; Message?: string }>(
   accepted: (reply: Extract<R, { IsSucceed: true }>) => void,
 ): (reply: R) => void {
   return (reply) => {
     if (reply.IsSucceed) accepted(reply as Extract<R, { IsSucceed: true }>);
-    else notice(reply.Message ?? '');
+    else if (reply.Message) notice(reply.Message);
   };
 }
 

@@ -15,9 +15,9 @@ export interface FeedSource {
   /** The list handler and the parameters of its request for one page. */
   list: string;
   params: (page: number) => Params;
-  /** The refill handler, and the `Type` its request carries where the list has one. */
+  /** The refill handler and the parameters of its request for the last page loaded, in the order sent. */
   refill: string;
-  refillType?: number;
+  refillParams: (page: number) => Params;
   /** The count line's text in front of the total. */
   countText: string;
 }
@@ -27,7 +27,6 @@ export interface FeedSettings<R> {
   boxId: string;
   list: HTMLElement;
   countLine: HTMLElement;
-  userId: string;
   key: (row: R) => string;
   row: (row: R) => TemplateResult;
   /** Whether a refused page shows the service's `Message` for 3 s. */
@@ -146,7 +145,7 @@ export function feedList<R extends object>(settings: FeedSettings<R>) {
     tellIfFailed(
       Comm_Ajax(
         mine.source.refill,
-        mine.pages.refill(settings.userId, mine.source.refillType),
+        mine.source.refillParams(mine.pages.lastLoaded),
         main(nullable(record<R>())),
         (reply) => {
           if (mine !== session || !reply.IsSucceed) return;

@@ -32,11 +32,14 @@ describe('page counter', () => {
   });
 
   it.each([
-    [1, undefined, { UserId: 'u', CurrentPage: 1 }],
-    [2, undefined, { UserId: 'u', CurrentPage: 1 }],
-    [4, 2, { UserId: 'u', CurrentPage: 3, Type: 2 }],
-  ])('a refill at next page %i (type %s) asks for the last page loaded', (next, type, request) => {
-    expect(counter(next).refill('u', type)).toEqual(request);
+    [1, 1],
+    [2, 1],
+    [4, 3],
+  ])('a refill at next page %i asks for the last page loaded, %i', (next, page) => {
+    expect([counter(next).lastLoaded, counter(next).refill('u')]).toEqual([
+      page,
+      { UserId: 'u', CurrentPage: page },
+    ]);
   });
 });
 

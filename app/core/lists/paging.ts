@@ -12,7 +12,7 @@ export type ShopPageRequest = { PageIndex: number };
 export type PageRequest = MainPageRequest | SoilPageRequest | ShopPageRequest;
 
 /** Sent after the service confirmed the removal of one row, to fetch the row that takes its place. */
-export type RefillRequest = { UserId: string; CurrentPage: number; Type?: number };
+export type RefillRequest = { UserId: string; CurrentPage: number };
 
 /** The totals of a paged reply. */
 export interface PageTotals {
@@ -67,11 +67,13 @@ export class PageCounter {
     return this.totalPage !== undefined && this.totalPage > 1 && this.next <= this.totalPage;
   }
 
-  /** The refill asks for the last page loaded: the next page less 1, and at least 1. */
-  refill(userId: string, type?: number): RefillRequest {
-    const request: RefillRequest = { UserId: userId, CurrentPage: Math.max(1, this.next - 1) };
-    if (type !== undefined) request.Type = type;
-    return request;
+  /** The page a refill asks for: the last page loaded, the next page less 1, and at least 1. */
+  get lastLoaded(): number {
+    return Math.max(1, this.next - 1);
+  }
+
+  refill(userId: string): RefillRequest {
+    return { UserId: userId, CurrentPage: this.lastLoaded };
   }
 }
 
