@@ -20,6 +20,20 @@ async function tickForCheckout(page: Page): Promise<void> {
   }, FACTORY_OFFER_IN_CART);
 }
 
+/**
+ * The page of the screen a write leaves for arrives 800 ms late, as on a slow phone: the written screen
+ * stays under the finger, its write's reply already in, when the second tap comes.
+ */
+async function arrivesLate(page: Page, screen: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(`/${screen}.html`),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    },
+  );
+}
+
 /** Long enough for a second tap's screen to have left, and for a settling area to take taps again. */
 const afterTaps = (page: Page) => page.waitForTimeout(700);
 
@@ -54,6 +68,7 @@ for (const gap of [20, 150, 400]) {
       await page.locator('#receiveName').fill('王五');
       await page.locator('#receiveTel').fill('13900000003');
       await page.locator('#contactAddress').fill('泉城路1号');
+      await arrivesLate(page, 'MyOrder/ConfirmOrder');
       await doubleTap(page, page.locator('#save'), gap);
       await page.waitForURL('**/MyOrder/ConfirmOrder.html');
       await expect(page.locator('.checkout-address')).toHaveText('收货地址：山东省济南市历下区');
@@ -76,6 +91,7 @@ for (const gap of [20, 150, 400]) {
       await page.waitForURL(`**/MyInfo/AddShipAddress.html?Id=${addressGuid(1)}`);
       await expect(page.locator('#receiveName')).toHaveValue('张三');
       await page.locator('#contactAddress').fill('农科路20号');
+      await arrivesLate(page, 'MyOrder/ConfirmOrder');
       await doubleTap(page, page.locator('#save'), gap);
       await page.waitForURL('**/MyOrder/ConfirmOrder.html');
       await afterTaps(page);
@@ -90,6 +106,7 @@ for (const gap of [20, 150, 400]) {
       await tickForCheckout(page);
       await page.goto('/MyOrder/ConfirmOrder.html');
       await page.locator('.checkout-group').getByRole('button', { name: '汽车运输' }).tap();
+      await arrivesLate(page, 'MyOrder/ProductOrderIndex');
       await doubleTap(page, page.locator('#submit'), gap);
       await page.waitForURL('**/MyOrder/ProductOrderIndex.html');
       await afterTaps(page);
@@ -106,6 +123,7 @@ for (const gap of [20, 150, 400]) {
       const slip = await photo(page, { width: 800, height: 600, colour: '#3a7' });
       await (await chooser).setFiles({ name: 'slip.jpg', mimeType: 'image/jpeg', buffer: slip });
       await page.waitForFunction(() => sessionStorage.getItem('addimg')?.startsWith('data:image/jpeg'));
+      await arrivesLate(page, 'MyOrder/ProductOrderIndex');
       await doubleTap(page, page.locator('#confirm'), gap);
       await page.waitForURL('**/MyOrder/ProductOrderIndex.html');
       await afterTaps(page);
