@@ -91,6 +91,17 @@ describe('offers of a commodity', () => {
     expect(fake.opened).toEqual([]);
   });
 
+  it.each([
+    ['no price', { Price: null }],
+    ['an empty price', { Price: '' }],
+    ['no unit', { TypeUnitDisplay: null }],
+  ])('shows no price line on the card or a row with %s', async (_, missing) => {
+    services.set(OFFERS, shopOk([offer(1, 1, missing), offer(2, 2, missing), offer(3, 1)]));
+    await openOffers();
+    const prices = [...document.querySelectorAll('.shop-price')].map((price) => price.textContent!.trim());
+    expect(prices).toEqual(['', '', '¥2303元/吨']);
+  });
+
   it('keeps the list as it was after a refusal', async () => {
     await openOffers();
     services.set(OFFERS, shopRefused('查询失败'));

@@ -87,6 +87,18 @@ describe('category screen', () => {
   });
 
   it.each([
+    ['no price', { NewSalePrice: null }],
+    ['an empty price', { NewSalePrice: '' }],
+    ['no unit', { TypeUnitDisplay: undefined }],
+  ])('shows no price line on a top card or a list card with %s', async (_, missing) => {
+    const rows = commodities(5).map((row, i) => (i === 0 || i === 3 ? { ...row, ...missing } : row));
+    services.set(LIST, shopOk(rows));
+    await openCategory();
+    const prices = [...document.querySelectorAll('.shop-price')].map((price) => price.textContent!.trim());
+    expect(prices).toEqual(['', '¥2001元/吨', '¥2002元/吨', '', '¥2004元/吨']);
+  });
+
+  it.each([
     [
       'two brands in the order chosen',
       [

@@ -325,6 +325,36 @@ describe('soil-test save', () => {
     expect(inputValues()).toEqual(['1', '2', '3', '4', '5']);
   });
 
+  it('sends one save at a time: a tap while it is out, or while its reply shows, sends nothing', async () => {
+    await open();
+    typeValues(['1', '2', '3', '4', '5']);
+    const held = services.hold(SAVE);
+    await save();
+    await save();
+    expect(services.to(SAVE)).toHaveLength(1);
+    held.release({ IsSucceed: false, Message: '该区域没有限值', Data: null });
+    await vi.advanceTimersByTimeAsync(499);
+    await save();
+    expect(services.to(SAVE)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loadingOpen()).toBe(false);
+    await save();
+    expect(services.to(SAVE)).toHaveLength(2);
+  });
+
+  it.each([
+    ['no reply at all', NO_REPLY],
+    ['a reply that is no envelope', 'abc'],
+  ])('after %s the next tap sends the save again', async (_, reply) => {
+    services.set(SAVE, reply);
+    await open();
+    typeValues(['1', '2', '3', '4', '5']);
+    await save();
+    expect(loadingOpen()).toBe(false);
+    await save();
+    expect(services.to(SAVE)).toHaveLength(2);
+  });
+
   it('sends nothing for a logged-out user: the login notice, then the login screen', async () => {
     runStore.set('SoilAreaInfo', JSON.stringify(profile));
     await open();

@@ -4,6 +4,7 @@ import './SoilTest.css';
 import { requireLogin } from '../core/account/loginGate';
 import { closeDialog, loading, toast } from '../core/dialogs/dialogs';
 import { closeIfFailed } from '../core/net/failureNotice';
+import { oneAtATime } from '../core/net/oneAtATime';
 import { anyReply, main, nullable, record } from '../core/net/replyShapes';
 import { Comm_Ajax } from '../core/net/request';
 import { openScreen } from '../core/screen/navigation';
@@ -39,6 +40,7 @@ const screenReady = new Promise<void>((resolve) => startScreen(resolve));
 /** The county's ranges are known; saving is allowed only then. */
 let isHasUpValue = false;
 let tabs: TabSlider;
+const saves = oneAtATime();
 
 const readArea = (): SoilArea | undefined => readJson<SoilArea>(runStore.get(AREA_KEY));
 
@@ -117,11 +119,13 @@ function save(): void {
   const area = readArea();
   if (missing) toast(missing, NOTICE_SECONDS);
   else if (!isHasUpValue || !area) toast(NO_RANGES, NOTICE_SECONDS);
-  else if (requireLogin(LOGIN_NOTICE_SECONDS)) send(area, values);
+  else if (requireLogin(LOGIN_NOTICE_SECONDS)) saves('save', () => send(area, values));
 }
 
-function send(area: SoilArea, values: string[]): void {
+/** Resolves once the save is over: the request failed, or its reply was shown and the dialog closed. */
+function send(area: SoilArea, values: string[]): Promise<unknown> {
   const dialog = loading('提交中...');
+  let shown: Promise<void> = Promise.resolve();
   const [N, P, K, PH, OrganicMatter] = values;
   const delivered = Comm_Ajax(
     'AddMySoilCheckData.ashx',
@@ -137,15 +141,18 @@ function send(area: SoilArea, values: string[]): void {
     },
     nullable(main(anyReply)),
     (reply) => {
-      setTimeout(() => {
-        closeDialog(dialog);
-        if (!reply) return;
-        if (reply.IsSucceed) fetchSavedTest();
-        else if (reply.Message) toast(reply.Message, NOTICE_SECONDS);
-      }, SAVE_SETTLE_MS);
+      shown = new Promise((resolve) =>
+        setTimeout(() => {
+          closeDialog(dialog);
+          resolve();
+          if (!reply) return;
+          if (reply.IsSucceed) fetchSavedTest();
+          else if (reply.Message) toast(reply.Message, NOTICE_SECONDS);
+        }, SAVE_SETTLE_MS),
+      );
     },
   );
-  void closeIfFailed(dialog, delivered);
+  return closeIfFailed(dialog, delivered).then(() => shown);
 }
 
 /** The blend action: the calculator takes the soil test as its source. */

@@ -95,6 +95,19 @@ describe('single-pick crop menu', () => {
   });
 
   it.each([
+    ['no Message', { IsSucceed: true, Data: [], TotalCount: 0 }],
+    ['a null Message', { IsSucceed: true, Message: null, Data: null, TotalCount: 0 }],
+    ['an empty Message', { IsSucceed: true, Message: '', Data: [], TotalCount: '0' }],
+  ])('a category without crops and %s empties the column and shows no notice', async (_, reply) => {
+    const menu = createCropMenu({ form: 'cropList', side: 'right', onPick: vi.fn() });
+    services.set('GetAllCropListByType.ashx', reply);
+    menu.open();
+    await settle();
+    expect(column()).toEqual([]);
+    expect(document.querySelector('.dlg-toast')).toBeNull();
+  });
+
+  it.each([
     ['the crop source refuses: an empty column', 'GetAllCropListByType.ashx', 0],
     ['the types are refused: the type rows stay', 'GetCropTypeList.ashx', 6],
   ])('on reopening, when %s, and no notice', async (_, handler, cropRows) => {

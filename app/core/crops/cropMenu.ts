@@ -183,7 +183,8 @@ function cropMenu<T extends CropRecord>(settings: Settings<T>, cropSource: CropS
         crops = filled ? reply.Data : [];
         draw();
         host.querySelector('.crop-column')!.scrollTop = 0;
-        if (reply.IsSucceed && !filled) toast(reply.Message ?? '', 3);
+        // A category without crops says what the service said, and nothing when it said nothing.
+        if (reply.IsSucceed && !filled && reply.Message) toast(reply.Message, 3);
         if (filled && settings.kind === 'multi') getUsercrop();
       }),
     );
