@@ -1,10 +1,10 @@
 import { render } from 'lit-html';
-import { LIST_TEXTS, PageCounter } from '../core/lists/paging';
-import { PULL_LABELS } from '../core/lists/pullUpState';
-import { refresher, type Scroller } from '../core/lists/refresher';
-import { latestReplyOnly } from '../core/net/latestReply';
-import { Comm_Ajax, type Params } from '../core/net/request';
-import { byId } from '../core/screen/start';
+import { LIST_TEXTS, PageCounter } from '../lists/paging';
+import { PULL_LABELS } from '../lists/pullUpState';
+import { refresher, type Scroller } from '../lists/refresher';
+import { latestReplyOnly } from '../net/latestReply';
+import { Comm_Ajax, type Params } from '../net/request';
+import { byId } from '../screen/start';
 import { type ArticleListReply, articleListReply, articleRow, type KnowledgeArticle } from './article';
 import type { KnowledgeKind } from './kinds';
 

@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
-import { list, type MainReply, main, record } from '../core/net/replyShapes';
-import { openScreen } from '../core/screen/navigation';
-import { runStore } from '../core/stores/stores';
-import addIcon from '../images/add.svg';
+import addIcon from '../../images/add.svg';
+import { list, type MainReply, main, record } from '../net/replyShapes';
+import { openScreen } from '../screen/navigation';
+import { runStore } from '../stores/stores';
 import type { KnowledgeKind } from './kinds';
 
 /** One article as the main service returns it; list rows carry the first four fields only. */
