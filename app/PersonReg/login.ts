@@ -9,7 +9,7 @@ import { closeIfFailed, NETWORK_FAILURE } from '../core/net/failureNotice';
 import { Comm_Ajax } from '../core/net/request';
 import { openScreen, stepBack } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import { forgetRegionPick } from '../core/stores/handoffs';
+import { clearRegionPick, forgetRegionPick } from '../core/stores/handoffs';
 import { runStore } from '../core/stores/stores';
 import { showRefusal } from './refusal';
 
@@ -48,6 +48,7 @@ function login(): void {
 /** Registration starts without a region pick, whatever an earlier pick or login left behind. */
 function openRegistration(): void {
   forgetRegionPick();
+  clearRegionPick();
   openScreen('PersonReg/reg');
 }
 

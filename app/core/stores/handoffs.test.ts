@@ -55,8 +55,12 @@ describe('hand-off keys', () => {
     persistentStore.set('flg', '1');
     expect(lastRegionPick()).toMatchObject({ city: 'C', county: '', name: '山东省' });
     forgetRegionPick();
-    expect(['city', 'area', 'AreaName'].map((key) => persistentStore.get(key))).toEqual([null, null, null]);
-    expect(persistentStore.get('flg')).toBe('0');
+    expect(['city', 'area', 'AreaName', 'flg'].map((key) => persistentStore.get(key))).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(persistentStore.get('xianname')).toBe('寿光市');
   });
 

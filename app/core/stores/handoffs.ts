@@ -78,10 +78,17 @@ export function keepHomeRegion(region: HomeRegion): void {
   persistentStore.set('xianname', storeText(region.CountyName));
 }
 
-/** Forgets the region held in the pick keys, whether a pick or the home region wrote it, and any waiting pick. */
+/** Forgets the region held in the pick keys, whether a pick or the home region wrote it, with its flag. */
 export function forgetRegionPick(): void {
-  for (const key of ['city', 'area', 'AreaName']) persistentStore.remove(key);
-  clearRegionPick();
+  for (const key of ['city', 'area', 'AreaName', 'flg']) persistentStore.remove(key);
+}
+
+/** After a picked region is saved as the user's: its name and province become the home region's. */
+export function keepPickAsHomeRegion(): void {
+  const name = persistentStore.get('AreaName');
+  const province = persistentStore.get('provice');
+  if (name !== null) persistentStore.set('address', name);
+  if (province !== null) persistentStore.set('proviceguid', province);
 }
 
 /** Marks a site pick as no longer waiting; its id and name stay. */
