@@ -8,9 +8,9 @@ import type { KnowledgeKind } from './kinds';
 /** One article as the main service returns it; list rows carry the first four fields only. */
 export interface KnowledgeArticle {
   ID: number | string;
-  TitlePicUrl: string;
-  KnowTitle: string;
-  KnowAddTimeStr: string;
+  TitlePicUrl?: string;
+  KnowTitle?: string;
+  KnowAddTimeStr?: string;
   UserName?: string;
   ScanNum?: number;
   KnowContent?: string;
@@ -18,7 +18,7 @@ export interface KnowledgeArticle {
 
 export type ArticleListReply = MainReply<KnowledgeArticle[]>;
 
-export const articleListReply = main(list(record<KnowledgeArticle>('ID')));
+export const articleListReply = main(list(record<KnowledgeArticle>({ ID: true })));
 
 /** The detail screen reads the article from the kind's key, written just before it opens. */
 export function openArticle(kind: KnowledgeKind, id: KnowledgeArticle['ID']): void {
