@@ -12,10 +12,12 @@ export interface SendReply {
 }
 
 /** Which code a screen sends: the registration's, or the password reset's. */
-export type CodeHandler = 'SendMSGHandler.ashx' | 'EidtPwdSendMessage.ashx';
+export type CodePurpose = 'registration' | 'reset';
 
-export const sendCode = (handler: CodeHandler, Telephone: string, done: (reply: SendReply) => void) =>
-  Comm_Ajax(handler, { Telephone }, record<SendReply>({ BackMsg: true }), done);
+const CODE_HANDLERS = { registration: 'SendMSGHandler.ashx', reset: 'EidtPwdSendMessage.ashx' } as const;
+
+export const sendCode = (purpose: CodePurpose, Telephone: string, done: (reply: SendReply) => void) =>
+  Comm_Ajax(CODE_HANDLERS[purpose], { Telephone }, record<SendReply>({ BackMsg: true }), done);
 
 /** The service checks the code `YZM` itself as well: the phone's check alone would let anyone reset any account. */
 export const resetPassword = (

@@ -3,14 +3,14 @@ import { addSentCode, newCountdown, settime } from '../core/account/sms';
 import { toast } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { type CodeHandler, sendCode } from './accountService';
+import { type CodePurpose, sendCode } from './accountService';
 
 /**
  * Wires the send button of an SMS code: the number must be a mobile number; a confirmed send starts the
  * resend countdown and appends the number and its code to the run-store list `YZM`.
  */
 export function wireCodeSending(
-  handler: CodeHandler,
+  purpose: CodePurpose,
   phone: HTMLInputElement,
   button: HTMLButtonElement,
   onSent: () => void = () => {},
@@ -26,7 +26,7 @@ export function wireCodeSending(
     }
     sending('code', () =>
       tellIfFailed(
-        sendCode(handler, Telephone, (reply) => {
+        sendCode(purpose, Telephone, (reply) => {
           if (String(reply.BackMsg) !== '0') {
             toast(String(reply.BackMsg), 3);
             return;

@@ -52,7 +52,7 @@ function reset(): void {
 function start(): void {
   wireBackLinks();
   byId<HTMLInputElement>('telPhone').value = runStore.get('LogID') ?? '';
-  wireCodeSending('EidtPwdSendMessage.ashx', byId('telPhone'), byId('sendMessage'), () => {
+  wireCodeSending('reset', byId('telPhone'), byId('sendMessage'), () => {
     sends += 1;
   });
   byId('findPwd').addEventListener('click', reset);

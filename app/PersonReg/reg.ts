@@ -140,7 +140,7 @@ function start(): void {
   siteId = site ? site.id : null;
   if (site) field('fertsite').value = site.name;
   loadCrops();
-  wireCodeSending('SendMSGHandler.ashx', field('telPhone'), byId('sendMessage'));
+  wireCodeSending('registration', field('telPhone'), byId('sendMessage'));
   field('position').addEventListener('click', () => openPicker('ModelFieldMy/AreaSelect', { AreaType: 0 }));
   field('fertsite').addEventListener('click', () => openPicker('ModelFieldMy/SelectFertsite'));
   byId('reg').addEventListener('click', register);
