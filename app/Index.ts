@@ -5,19 +5,21 @@ import './core/ui/popups.css';
 import './Index.css';
 import { JumpPage } from './core/account/loginGate';
 import { loginAgain } from './core/account/silentLogin';
-import { anyReply, count, main, nullable, optional, record, text } from './core/net/replyShapes';
-import { Comm_Ajax, CommShop_Ajax } from './core/net/request';
+import { Comm_Ajax } from './core/net/request';
 import { platform } from './core/platform';
 import { LOGIN_SCREEN, openScreen } from './core/screen/navigation';
 import type { ScreenPath } from './core/screen/screenPaths';
 import { byId, startScreen } from './core/screen/start';
-import { getPassword, persistentStore } from './core/stores/stores';
-import { newestMessageReply, showCount, showNewestMessage } from './launch/badges';
+import { getShipAddresses } from './core/services/shipAddresses';
+import { currentUserId } from './core/stores/handoffs';
+import { getPassword } from './core/stores/stores';
+import { showCount, showNewestMessage } from './launch/badges';
 import { loadCarouselLibrary, showCarousel } from './launch/carousel';
 import { backButtonPress } from './launch/exitKey';
+import { getCarouselPictures, getFollowCount, getNewestMessage, getShareTexts } from './launch/launchService';
 import { closeMenu, wireMenu } from './launch/menu';
 import { clicked } from './launch/scanWindow';
-import { collectShareServices, type ShareTexts, setShareTexts, shareHref } from './launch/sharing';
+import { collectShareServices, setShareTexts, shareHref } from './launch/sharing';
 import { myfertshop } from './launch/shopGate';
 import { checkForUpdate } from './launch/updateCheck';
 
@@ -74,24 +76,22 @@ function wireControls(): void {
 async function start(): Promise<void> {
   wireControls();
   await loginAgain(Comm_Ajax, undefined, storedPassword).catch(() => {});
-  Comm_Ajax('GetFirstPagePicList.ashx', {}, optional({ FirstPagePic: text }), (reply) => {
+  getCarouselPictures((reply) => {
     void showCarousel(byId('picUrl'), reply.FirstPagePic);
   });
   // The carousel usually holds several pictures: have its library ready when they come.
   loadCarouselLibrary().catch(() => {});
-  const UserId = persistentStore.get('UserId');
-  Comm_Ajax('GetMessgeTop1AndCount.ashx', { UserId }, newestMessageReply, (reply) =>
-    showNewestMessage(byId('spanNews'), byId('divNewsPrompt'), reply),
-  );
-  Comm_Ajax('GetMyFollowCount.ashx', { UserId }, count, (reply) => showCount(byId('divfollowPrompt'), reply));
+  getNewestMessage((reply) => showNewestMessage(byId('spanNews'), byId('divNewsPrompt'), reply));
+  getFollowCount((reply) => showCount(byId('divfollowPrompt'), reply));
 }
 
 // Reading the sealed password takes a while on a phone: begin while the page is still being parsed.
 const storedPassword = getPassword();
 whenBridgeUp(bridgeStepsA);
-Comm_Ajax('GetShareInfo.ashx', {}, main(nullable(record<ShareTexts>())), (reply) => {
+getShareTexts((reply) => {
   if (reply.IsSucceed) setShareTexts(reply.Data);
 });
-CommShop_Ajax('GetUserReceiveAddressByUserguid.ashx', { UserGUID: persistentStore.get('UserId') }, anyReply);
+// Required at start-up; nobody reads its reply.
+void getShipAddresses(currentUserId());
 whenBridgeUp(bridgeStepsB);
 startScreen(() => void start());

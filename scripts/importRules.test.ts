@@ -21,7 +21,7 @@ const cases: [path: string, from: string, allowed: boolean][] = [
   ['app/AskExperts/a.test.ts', '../../test/screenTest', true],
   ['app/AskExperts/a.test.ts', '../../fake-backend/data/users', true],
   ['app/AskExperts/a.test.ts', '../ModelField/fieldRows', false],
-  ['app/FertRecom/a.ts', '../knowledge/kinds', true],
+  ['app/FertRecom/a.ts', '../knowledge/kinds', false],
   ['app/FertRecom/a.ts', '../AskExperts/a', false],
   ['app/a.ts', './launch/menu', true],
   ['app/a.ts', './core/screen/start', true],

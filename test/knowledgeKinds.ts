@@ -1,4 +1,4 @@
-import type { KnowledgeKind } from '../app/knowledge/kinds';
+import type { KnowledgeKind } from '../app/core/knowledge/kinds';
 
 /**
  * The two article kinds as their screens must show and store them, written out here rather than read

@@ -7,8 +7,6 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { createCropMenu, type SingleCropMenu } from '../core/crops/cropMenu';
 import { closeAllDialogs, closeDialog, enquire, loading, toast } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
-import { anyReply, main, nullable, record } from '../core/net/replyShapes';
-import { Comm_Ajax, Comm_Ajax_Json } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { appendFile } from '../core/photos/photoEncoder';
 import { pickPhotos } from '../core/photos/photoSource';
@@ -18,21 +16,12 @@ import { openScreen, stepBack } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { getParameterByName } from '../core/screen/text';
 import { getUserInfo } from '../core/services/userRecord';
-import { persistentStore, runStore } from '../core/stores/stores';
+import { clearRegionPick, currentUserId, waitingRegionPick } from '../core/stores/handoffs';
+import { runStore } from '../core/stores/stores';
 import addPhotoPicture from '../images/add-photo.svg';
 import deleteBadge from '../images/badge-delete.svg';
+import { deleteQuestionPhoto, getQuestionForEdit, saveQuestion } from './askService';
 import { type FilledSlot, isStagedKey, PhotoSlots, type Slot, stagedKey } from './photoSlots';
-
-/** A question as the edit opens it. */
-interface QuestionEditRecord {
-  ProvCityGUID: string;
-  AreaGUID: string;
-  AreaName: string;
-  CropName: string;
-  CropGUID: string;
-  QuesContent: string;
-  ImageListEidt: { ImgPath: string; ID: number }[] | null;
-}
 
 const MIN_DESCRIPTION = 20;
 const UNREADABLE_PHOTO = '图片无法读取，请重新选择';
@@ -55,29 +44,21 @@ const field = <T extends HTMLInputElement | HTMLTextAreaElement = HTMLInputEleme
   byId<T>(id);
 
 /** Takes a region, or the region search's pick when one is waiting, and marks the pick as taken. */
-function takeRegion(city: string | null, area: string | null, name: string | null): void {
-  if (persistentStore.get('flg') === '1') {
-    city = persistentStore.get('city');
-    area = persistentStore.get('area');
-    name = persistentStore.get('AreaName');
-  }
-  CityGuid = city;
-  AreaGuid = area;
-  field('area-select').value = name ?? '';
-  persistentStore.set('flg', '0');
+function takeRegion(city?: string | null, area?: string | null, name?: string | null): void {
+  const pick = waitingRegionPick();
+  CityGuid = pick ? pick.city : (city ?? null);
+  AreaGuid = pick ? pick.county : (area ?? null);
+  field('area-select').value = (pick ? pick.name : name) ?? '';
+  clearRegionPick();
 }
 
 function setArea(): void {
-  getUserInfo(persistentStore.get('UserId'), (profile) =>
-    takeRegion(profile.CityGUID, profile.AreaGUID, profile.AreaName),
-  );
+  getUserInfo(currentUserId(), (profile) => takeRegion(profile.CityGUID, profile.AreaGUID, profile.AreaName));
 }
 
 function loadQuestion(id: string): void {
-  Comm_Ajax(
-    'GetMyRaiseQuestionsForEidt.ashx',
-    { id },
-    main(nullable(record<QuestionEditRecord>())),
+  getQuestionForEdit(
+    id,
     whenAccepted(({ Data: question }) => {
       if (!question) return;
       takeRegion(question.ProvCityGUID, question.AreaGUID, question.AreaName);
@@ -157,10 +138,9 @@ async function addImg(): Promise<void> {
 function deleteImg(slot: FilledSlot): void {
   enquire('您确定要删除该图片吗?', ['确定', '取消'], () => {
     if (slot.kind === 'stored') {
-      Comm_Ajax(
-        'DeleteMyRaisePic.ashx',
-        { Id: slot.id, UserId: persistentStore.get('UserId') },
-        main(anyReply),
+      // The slot leaves at once; only a refusal's message is shown.
+      deleteQuestionPhoto(
+        slot.id,
         whenAccepted(() => {}),
       );
     } else {
@@ -217,16 +197,8 @@ function send(): void {
     AreaGUID: AreaGuid ?? '',
     FileStream,
   };
-  const userId = persistentStore.get('UserId');
-  const [path, params, done, failed] = questionId
-    ? [
-        'EidtMyRaiseQuestions.ashx',
-        { Id: questionId, ...question, UserId: userId },
-        '问题编辑成功',
-        '问题编辑失败',
-      ]
-    : ['AddRaiseQuestions.ashx', { UserId: userId, ...question }, '问题提交成功', '问题提交失败'];
-  const delivered = Comm_Ajax_Json(path, params, main(anyReply), (reply) => {
+  const [done, failed] = questionId ? ['问题编辑成功', '问题编辑失败'] : ['问题提交成功', '问题提交失败'];
+  const delivered = saveQuestion(questionId, question, (reply) => {
     if (reply.IsSucceed) {
       for (const key of staged) runStore.remove(key);
       toast(done, 3);

@@ -8,24 +8,26 @@ import { enquire, toast } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { anyReply, count, type Matched, main, nullable, optional, record } from '../core/net/replyShapes';
-import { Comm_Ajax, type Params } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { galleryLayer, openGallery } from '../core/photos/gallery';
 import { AskFollow } from '../core/questions/follow';
 import { type Closable, closeFirstOrStepBack } from '../core/screen/backLayers';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { countText, getParameterByName } from '../core/screen/text';
-import { persistentStore } from '../core/stores/stores';
+import { currentUserId } from '../core/stores/handoffs';
+import {
+  addAnswer,
+  deleteAnswer,
+  getQuestionDetail,
+  likeAnswer,
+  type ThreadWriteReplies,
+} from './askService';
 import { type AnswerRecord, answerItem, likeLabel, type QuestionDetail, questionItem } from './threadItems';
 
 /** The answer box's target when it answers the question itself rather than one of its answers. */
 const QUESTION_TARGET = '0';
 
-/** A write reply, with the question's new number of answers or the answer's likes beside the envelope. */
-const writeReply = main(anyReply, optional({ AnswerCount: count, ClickLikeNum: count }));
-type WriteReplies = Matched<typeof writeReply>;
-type WriteReply = Extract<WriteReplies, { IsSucceed: true }>;
+type WriteReply = Extract<ThreadWriteReplies, { IsSucceed: true }>;
 
 let questionId = '';
 /** The last load, which the list, the gallery and the like labels are drawn from. */
@@ -37,7 +39,6 @@ const write = oneAtATime();
 /** Writes overlap: only the newest reload fills the thread, so an older one cannot undo a newer write. */
 const latestLoad = latestReplyOnly();
 
-const userId = () => persistentStore.get('UserId') ?? '';
 const box = () => byId<HTMLFormElement>('divFooter');
 const input = () => byId<HTMLInputElement>('txtAsk');
 const setCount = (text: string) => {
@@ -59,7 +60,7 @@ function draw(): void {
       answer: askExperts,
     })}${answers.map((answer) =>
       answerItem(answer, {
-        own: Boolean(userId()) && answer.UserGUID === userId(),
+        own: Boolean(currentUserId()) && answer.UserGUID === currentUserId(),
         likeText: likeTexts.get(answer.ID) ?? likeLabel(answer.ClickLikeNum),
         remove: () => deleteAsk(answer),
         like: () => appendAgree(answer),
@@ -71,10 +72,8 @@ function draw(): void {
 }
 
 function setAskDetails(): void {
-  Comm_Ajax(
-    'GetRaiseQuestionDetial.ashx',
-    { Id: questionId },
-    main(nullable(record<QuestionDetail>())),
+  getQuestionDetail(
+    questionId,
     latestLoad((reply) => {
       if (!reply.IsSucceed || !reply.Data) return;
       detail = reply.Data;
@@ -87,8 +86,12 @@ function setAskDetails(): void {
 }
 
 /** A write of the thread, one at a time under its key; a failed one is told and keeps what was typed. */
-function sendWrite(key: string, path: string, params: Params, accepted: (reply: WriteReply) => void): void {
-  write(key, () => tellIfFailed(Comm_Ajax(path, params, writeReply, whenAccepted<WriteReplies>(accepted))));
+function sendWrite(
+  key: string,
+  send: (done: (reply: ThreadWriteReplies) => void) => Promise<boolean>,
+  accepted: (reply: WriteReply) => void,
+): void {
+  write(key, () => tellIfFailed(send(whenAccepted<ThreadWriteReplies>(accepted))));
 }
 
 /** Retargets the answer box, empties it, and shows it when hidden or hides it when shown. */
@@ -115,11 +118,9 @@ function submitAsk(): void {
     return;
   }
   const target = box().getAttribute('askid') ?? QUESTION_TARGET;
-  const params = { Id: questionId, UserId: userId(), CommContent };
   sendWrite(
     'answer',
-    'AddAnswersQuestions.ashx',
-    target === QUESTION_TARGET ? params : { ...params, ParentID: target },
+    (done) => addAnswer(questionId, CommContent, target === QUESTION_TARGET ? null : target, done),
     (reply) => {
       toast('提交成功', 3);
       showWriteCount(reply);
@@ -133,8 +134,7 @@ function appendAgree(answer: AnswerRecord): void {
   if (!requireLogin(3)) return;
   sendWrite(
     `like ${answer.ID}`,
-    'AddQuestionsClickLike.ashx',
-    { Id: answer.ID, UserId: userId() },
+    (done) => likeAnswer(answer.ID, done),
     (reply) => {
       toast('点赞成功', 3);
       // Without the new number the label stays as it was.
@@ -149,8 +149,7 @@ function deleteAsk(answer: AnswerRecord): void {
   enquire('您确定要删除该回复吗?', ['确定', '取消'], () =>
     sendWrite(
       `delete ${answer.ID}`,
-      'DeleteMyQuestionAnswers.ashx',
-      { Id: answer.ID, UserId: userId() },
+      (done) => deleteAnswer(answer.ID, done),
       (reply) => {
         toast('删除回复成功', 3);
         answers = answers.filter((row) => row.ID !== answer.ID);

@@ -10,18 +10,16 @@ import { enquire, toast } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { anyReply, list, main } from '../core/net/replyShapes';
-import { Comm_Ajax } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { QuesShowImg } from '../core/questions/imageTiles';
-import { type QuestionCard, questionListReply, THREAD_SCREEN } from '../core/questions/questionCard';
+import { type QuestionCard, THREAD_SCREEN } from '../core/questions/questionCard';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import { persistentStore } from '../core/stores/stores';
 import deleteIcon from '../images/delete.svg';
 import editIcon from '../images/edit.svg';
 import urgeIcon from '../images/urge.svg';
+import { askExpertForHelp, deleteMyQuestion, getCropExperts, getMyQuestions } from './askService';
 import { type ExpertSheet, type ExpertUser, expertSheet } from './expertSheet';
 
 const FORM_SCREEN = 'AskExperts/AskAdd';
@@ -34,8 +32,6 @@ let quesID = '';
 let sheet: ExpertSheet;
 const latestLookup = latestReplyOnly();
 const deletes = oneAtATime();
-
-const userId = () => persistentStore.get('UserId') ?? '';
 
 function showCount(): void {
   byId('spnAskCount').textContent = String(count);
@@ -66,10 +62,7 @@ function drawCards(): void {
 }
 
 function loadQuestions(): void {
-  Comm_Ajax(
-    'GetMyRaiseQuestionsListByQuery.ashx',
-    { UserId: userId() },
-    questionListReply,
+  getMyQuestions(
     whenAccepted((reply) => {
       questions = reply.Data;
       count = questions.length;
@@ -79,15 +72,12 @@ function loadQuestions(): void {
   );
 }
 
-/** The owner's `UserId` goes along so that the service can tell it is the asker who deletes. */
 function deleteQuestion(row: QuestionCard): void {
   enquire('您确定要删除该问题吗?', ['确定', '取消'], () =>
     deletes(row.ID, () =>
       tellIfFailed(
-        Comm_Ajax(
-          'DeleteMyRaiseQuestions.ashx',
-          { Id: row.ID, UserId: userId() },
-          main(anyReply),
+        deleteMyQuestion(
+          row.ID,
           whenAccepted(() => {
             toast('问题删除成功', 3);
             questions = questions.filter((question) => question.ID !== row.ID);
@@ -105,21 +95,14 @@ function deleteQuestion(row: QuestionCard): void {
 function askHelp(row: QuestionCard): void {
   quesID = row.ID;
   sheet.open();
-  Comm_Ajax(
-    'GetAllExpertUserByCropGuid.ashx',
-    { CropGUID: row.CropGUID },
-    main(list<ExpertUser>()),
-    latestLookup(whenAccepted((reply) => sheet.show(reply.Data))),
-  );
+  getCropExperts(row.CropGUID, latestLookup(whenAccepted((reply) => sheet.show(reply.Data))));
 }
 
-/** The expert's GUID names whom to ask; `AskUserId` names who asks, for the service to check. */
 function askExpert(expert: ExpertUser): void {
   void tellIfFailed(
-    Comm_Ajax(
-      'AskForHelpQuestions.ashx',
-      { UserId: expert.UserGUID, Id: quesID, AskUserId: userId() },
-      main(anyReply),
+    askExpertForHelp(
+      expert.UserGUID,
+      quesID,
       whenAccepted(() => toast('求助专家成功', 3)),
     ),
   );

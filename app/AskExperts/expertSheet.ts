@@ -6,10 +6,10 @@ import { byId } from '../core/screen/start';
 /** One expert who may be asked for help with a question of the crop. */
 export interface ExpertUser {
   UserGUID: string;
-  UserImagePath: string;
+  UserImagePath?: string | null;
   /** The expert's name as shown. */
-  LogID: string;
-  CityName: string;
+  LogID?: string;
+  CityName?: string;
 }
 
 export interface ExpertSheet extends Closable {

@@ -25,12 +25,12 @@ export interface AnswerRecord {
 
 /** A question with its photos and all its answers, as the thread loads it. */
 export interface QuestionDetail {
-  AnswerCount: number;
-  ImageList: string[] | null;
-  AreaName: string;
-  RaiseQuesTimeStr: string;
-  QuesContent: string;
-  DtoQuestionsAnswerList: AnswerRecord[] | null;
+  AnswerCount?: number;
+  ImageList?: string[] | null;
+  AreaName?: string;
+  RaiseQuesTimeStr?: string;
+  QuesContent?: string;
+  DtoQuestionsAnswerList?: AnswerRecord[] | null;
 }
 
 const NBSP = '\u00a0';

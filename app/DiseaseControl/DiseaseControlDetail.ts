@@ -1,4 +1,4 @@
-import { startDetail } from '../knowledge/detail';
-import { DISEASE_CONTROL } from '../knowledge/kinds';
+import { startDetail } from '../core/knowledge/detail';
+import { DISEASE_CONTROL } from '../core/knowledge/kinds';
 
 startDetail(DISEASE_CONTROL);

@@ -1,4 +1,4 @@
-import { startHome } from '../knowledge/home';
-import { DISEASE_CONTROL } from '../knowledge/kinds';
+import { startHome } from '../core/knowledge/home';
+import { DISEASE_CONTROL } from '../core/knowledge/kinds';
 
 startHome(DISEASE_CONTROL);

@@ -1,4 +1,4 @@
-import { DISEASE_CONTROL } from '../knowledge/kinds';
-import { startSearch } from '../knowledge/search';
+import { DISEASE_CONTROL } from '../core/knowledge/kinds';
+import { startSearch } from '../core/knowledge/search';
 
 startSearch(DISEASE_CONTROL);

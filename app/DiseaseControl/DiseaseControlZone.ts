@@ -1,4 +1,4 @@
-import { DISEASE_CONTROL } from '../knowledge/kinds';
-import { startZone } from '../knowledge/zone';
+import { DISEASE_CONTROL } from '../core/knowledge/kinds';
+import { startZone } from '../core/knowledge/zone';
 
 startZone(DISEASE_CONTROL);

@@ -1,4 +1,4 @@
-import { startDetail } from '../knowledge/detail';
-import { FERT_RECOM } from '../knowledge/kinds';
+import { startDetail } from '../core/knowledge/detail';
+import { FERT_RECOM } from '../core/knowledge/kinds';
 
 startDetail(FERT_RECOM);

@@ -1,4 +1,4 @@
-import { startHome } from '../knowledge/home';
-import { FERT_RECOM } from '../knowledge/kinds';
+import { startHome } from '../core/knowledge/home';
+import { FERT_RECOM } from '../core/knowledge/kinds';
 
 startHome(FERT_RECOM);

@@ -1,4 +1,4 @@
-import { FERT_RECOM } from '../knowledge/kinds';
-import { startSearch } from '../knowledge/search';
+import { FERT_RECOM } from '../core/knowledge/kinds';
+import { startSearch } from '../core/knowledge/search';
 
 startSearch(FERT_RECOM);

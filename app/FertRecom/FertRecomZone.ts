@@ -1,4 +1,4 @@
-import { FERT_RECOM } from '../knowledge/kinds';
-import { startZone } from '../knowledge/zone';
+import { FERT_RECOM } from '../core/knowledge/kinds';
+import { startZone } from '../core/knowledge/zone';
 
 startZone(FERT_RECOM);

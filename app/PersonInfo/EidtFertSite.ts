@@ -13,7 +13,7 @@ import { type FertSite, SITE_SEARCH } from '../core/regions/sitePick';
 import { stepBack } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen } from '../core/screen/start';
 import { editUserInfo } from '../core/services/userRecord';
-import { persistentStore } from '../core/stores/stores';
+import { currentUserId } from '../core/stores/handoffs';
 import { readModifyInfo } from './modifyInfoRecord';
 
 /** The id that removes the link. */
@@ -55,7 +55,7 @@ function start(): void {
     const FertSiteID = choice;
     saving('save', () =>
       tellIfFailed(
-        editUserInfo({ UserId: persistentStore.get('UserId'), FertSiteID }, (reply) => {
+        editUserInfo({ UserId: currentUserId(), FertSiteID }, (reply) => {
           if (reply.IsSucceed) notice('修改成功');
           else if (reply.Message) notice(reply.Message);
           if (reply.IsSucceed) stepBack();

@@ -6,8 +6,6 @@ import { html, render } from 'lit-html';
 import { enquire, toast } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { anyReply, main } from '../core/net/replyShapes';
-import { Comm_Ajax_Json } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { createAvatarCrop } from '../core/photos/avatarCrop';
 import { portraitSrc } from '../core/photos/portrait';
@@ -18,16 +16,15 @@ import { tabSlider } from '../core/screen/tabSlider';
 import { addUserComplain, ComplaintType } from '../core/services/complaints';
 import { MAKER_NAME, MAKER_WEB_ADDRESS } from '../core/services/maker';
 import { getUserInfo, type UserProfile } from '../core/services/userRecord';
+import { currentUserId, forgetRegionPick } from '../core/stores/handoffs';
 import { persistentStore, runStore } from '../core/stores/stores';
 import { showContacts } from './contacts';
 import { wireFollowedCrops } from './followedCrops';
 import { writeModifyInfo } from './modifyInfoRecord';
 import { INFO_ROWS, type InfoRow, NOT_SET } from './profileRows';
+import { changePortrait } from './profileService';
 
-/** The keys of a region pick, which a row's editor must not find from an earlier trip. */
-const PICK_KEYS = ['city', 'area', 'AreaName', 'flg'];
-
-let userId: string | null = null;
+let userId = '';
 const writes = oneAtATime();
 /** What each info row shows, by row id. */
 let shown: Record<string, string> = {};
@@ -56,13 +53,14 @@ function fillProfile(profile: UserProfile): void {
 function openEditor(row: InfoRow): void {
   const value = shown[row.id] ?? '';
   writeModifyInfo({ title: row.title, oldInfo: value === NOT_SET ? '' : value, modifyField: row.id });
-  for (const key of PICK_KEYS) persistentStore.remove(key);
+  // A row's editor must not find a region pick from an earlier trip.
+  forgetRegionPick();
   openScreen(row.id === 'FertSiteID' ? 'PersonInfo/EidtFertSite' : 'PersonInfo/modifyInfo');
 }
 
 function uploadAvatar(FileStream: string): void {
   void tellIfFailed(
-    Comm_Ajax_Json('EidtUserImage.ashx', { UserId: userId, FileStream }, main(anyReply), (reply) => {
+    changePortrait(userId, FileStream, (reply) => {
       if (reply.IsSucceed) getUserInfo(userId, fillProfile);
       else toast('修改失败', 3);
     }),
@@ -97,7 +95,7 @@ async function logout(): Promise<void> {
 }
 
 function start(): void {
-  userId = persistentStore.get('UserId');
+  userId = currentUserId();
   wireBackLinks();
   drawRows();
   getUserInfo(userId, fillProfile);

@@ -3,11 +3,10 @@ import { FOLLOW_LIMIT, pickLabel } from '../core/crops/cropPicks';
 import { toast, toastEnd } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { list, main } from '../core/net/replyShapes';
-import { Comm_Ajax } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import type { CropRecord } from '../core/services/cropCatalogue';
 import { editUserInfo } from '../core/services/userRecord';
+import { getFollowedCrops } from './profileService';
 
 /** The value saved: the GUIDs in pick order, or "0" for no crop at all. */
 export const followedCropValue = (picks: readonly CropRecord[]): string =>
@@ -17,7 +16,7 @@ export const followedCropValue = (picks: readonly CropRecord[]): string =>
  * The followed crops on the multi-pick crop menu: `opener` opens it with the crops the user follows
  * ticked, "确定" saves the choice and `display` then shows it.
  */
-export function wireFollowedCrops(userId: string | null, opener: HTMLElement, display: HTMLElement): void {
+export function wireFollowedCrops(userId: string, opener: HTMLElement, display: HTMLElement): void {
   let opening = 0;
   /** Whether the service has told, since this opening, which crops the user follows. */
   let followedKnown = false;
@@ -29,7 +28,7 @@ export function wireFollowedCrops(userId: string | null, opener: HTMLElement, di
     title: '关注作物',
     followedCrops(handler) {
       const mine = opening;
-      Comm_Ajax('GetUserCropList.ashx', { UserGUID: userId }, main(list<CropRecord>()), (reply) => {
+      getFollowedCrops(userId, (reply) => {
         if (mine === opening) followedKnown = true;
         handler(reply.IsSucceed ? reply.Data : null);
       });

@@ -12,6 +12,12 @@ import { whenAccepted } from '../core/net/whenAccepted';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { editUserInfo } from '../core/services/userRecord';
+import {
+  clearRegionPick,
+  currentUserId,
+  keepPickAsHomeRegion,
+  waitingRegionPick,
+} from '../core/stores/handoffs';
 import { persistentStore, setPassword } from '../core/stores/stores';
 import { fieldProblem, passwordChangeProblem, regionProblem } from './fieldRules';
 import { type ModifyInfo, readModifyInfo } from './modifyInfoRecord';
@@ -25,9 +31,7 @@ const saving = oneAtATime();
  * long for the request's address, say) is told to the user and keeps what was typed.
  */
 function saveField(params: Params, onReply: (reply: MainReply) => void): void {
-  saving('save', () =>
-    tellIfFailed(editUserInfo({ UserId: persistentStore.get('UserId'), ...params }, onReply)),
-  );
+  saving('save', () => tellIfFailed(editUserInfo({ UserId: currentUserId(), ...params }, onReply)));
 }
 
 const input = (id: string) => byId<HTMLInputElement>(id);
@@ -73,20 +77,17 @@ function changePassword(): void {
 function regionPick(box: HTMLInputElement) {
   box.readOnly = true;
   box.addEventListener('click', () => openScreen('ModelFieldMy/AreaSelect', { AreaType: 0 }));
-  if (persistentStore.get('flg') !== '1') return { picked: false, city: null, area: null };
-  persistentStore.set('flg', '0');
-  box.value = persistentStore.get('AreaName') ?? '';
-  return { picked: true, city: persistentStore.get('city'), area: persistentStore.get('area') };
+  const pick = waitingRegionPick();
+  if (!pick) return { picked: false, city: null, area: null };
+  clearRegionPick();
+  box.value = pick.name;
+  return { picked: true, city: pick.city, area: pick.county };
 }
 
 /** After a saved change: the nickname and a picked region also go to the keys that hold them. */
 function keepSavedValues(field: string, text: string, regionPicked: boolean): void {
   if (field === 'LogID') persistentStore.set('LogID', text);
-  if (!regionPicked) return;
-  const name = persistentStore.get('AreaName');
-  const province = persistentStore.get('provice');
-  if (name !== null) persistentStore.set('address', name);
-  if (province !== null) persistentStore.set('proviceguid', province);
+  if (regionPicked) keepPickAsHomeRegion();
 }
 
 function openField(info: ModifyInfo): void {

@@ -3,21 +3,14 @@ import { addSentCode, newCountdown, settime } from '../core/account/sms';
 import { toast } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { record } from '../core/net/replyShapes';
-import { Comm_Ajax } from '../core/net/request';
-
-/** The reply of the code-sending handlers: `BackMsg` 0 when sent, else a text to show; `YZM` the code. */
-interface SendReply {
-  BackMsg: number | string;
-  YZM: string | number;
-}
+import { type CodePurpose, sendCode } from './accountService';
 
 /**
  * Wires the send button of an SMS code: the number must be a mobile number; a confirmed send starts the
  * resend countdown and appends the number and its code to the run-store list `YZM`.
  */
 export function wireCodeSending(
-  handler: string,
+  purpose: CodePurpose,
   phone: HTMLInputElement,
   button: HTMLButtonElement,
   onSent: () => void = () => {},
@@ -33,7 +26,7 @@ export function wireCodeSending(
     }
     sending('code', () =>
       tellIfFailed(
-        Comm_Ajax(handler, { Telephone }, record<SendReply>('BackMsg'), (reply) => {
+        sendCode(purpose, Telephone, (reply) => {
           if (String(reply.BackMsg) !== '0') {
             toast(String(reply.BackMsg), 3);
             return;

@@ -6,11 +6,10 @@ import { newPasswordProblem } from '../core/account/accountRules';
 import { checkVerify, removeSentCodes, sentCodes } from '../core/account/sms';
 import { closeDialog, loading, toast, toastEnd } from '../core/dialogs/dialogs';
 import { closeIfFailed } from '../core/net/failureNotice';
-import { anyReply, main } from '../core/net/replyShapes';
-import { Comm_Ajax } from '../core/net/request';
 import { stepBack } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { runStore } from '../core/stores/stores';
+import { resetPassword } from './accountService';
 import { wireCodeSending } from './codeSender';
 import { showRefusal } from './refusal';
 
@@ -36,30 +35,24 @@ function reset(): void {
     return;
   }
   const dialog = loading('找回中...');
-  // The service checks the code itself as well: the phone's check alone would let anyone reset any account.
-  const delivered = Comm_Ajax(
-    'UserGetBackPwd.ashx',
-    { Telephone, Pwd: value('passWord'), YZM: code },
-    main(anyReply),
-    (reply) => {
-      if (!reply.IsSucceed) {
-        setTimeout(() => showRefusal(dialog, reply.Message), 500);
-        return;
-      }
-      closeDialog(dialog);
-      toastEnd('重置密码成功', 2, () => {
-        removeSentCodes();
-        stepBack();
-      });
-    },
-  );
+  const delivered = resetPassword(Telephone, value('passWord'), code, (reply) => {
+    if (!reply.IsSucceed) {
+      setTimeout(() => showRefusal(dialog, reply.Message), 500);
+      return;
+    }
+    closeDialog(dialog);
+    toastEnd('重置密码成功', 2, () => {
+      removeSentCodes();
+      stepBack();
+    });
+  });
   void closeIfFailed(dialog, delivered);
 }
 
 function start(): void {
   wireBackLinks();
   byId<HTMLInputElement>('telPhone').value = runStore.get('LogID') ?? '';
-  wireCodeSending('EidtPwdSendMessage.ashx', byId('telPhone'), byId('sendMessage'), () => {
+  wireCodeSending('reset', byId('telPhone'), byId('sendMessage'), () => {
     sends += 1;
   });
   byId('findPwd').addEventListener('click', reset);

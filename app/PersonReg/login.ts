@@ -3,13 +3,14 @@ import '../core/ui/bars.css';
 import '../core/ui/lists.css';
 import './account.css';
 import { keepLogin } from '../core/account/loginKeys';
-import { LOGIN_HANDLER, loginReply } from '../core/account/loginUser';
+import { sendLogin } from '../core/account/loginUser';
 import { closeDialog, loading, toast } from '../core/dialogs/dialogs';
 import { closeIfFailed, NETWORK_FAILURE } from '../core/net/failureNotice';
 import { Comm_Ajax } from '../core/net/request';
 import { openScreen, stepBack } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import { persistentStore, runStore } from '../core/stores/stores';
+import { clearRegionPick, forgetRegionPick } from '../core/stores/handoffs';
+import { runStore } from '../core/stores/stores';
 import { showRefusal } from './refusal';
 
 const STEP_BACK_MS = 500;
@@ -26,13 +27,13 @@ function login(): void {
     return;
   }
   const dialog = loading('登录中...');
-  const delivered = Comm_Ajax(LOGIN_HANDLER, { LogID: userName, Pwd: password }, loginReply, (reply) => {
+  const delivered = sendLogin(Comm_Ajax, userName, password, (reply) => {
     if (!reply.IsSucceed) {
       setTimeout(() => showRefusal(dialog, reply.Message), STEP_BACK_MS);
       return;
     }
     const user = reply.Data;
-    keepLogin({ UserId: user.RelationGUID, LogID: user.LogID, userName }, password, user).then(
+    keepLogin({ UserId: user.RelationGUID, LogID: user.LogID ?? '', userName }, password, user).then(
       // The loading dialog stays: it goes with the screen.
       () => setTimeout(stepBack, STEP_BACK_MS),
       () => {
@@ -46,8 +47,8 @@ function login(): void {
 
 /** Registration starts without a region pick, whatever an earlier pick or login left behind. */
 function openRegistration(): void {
-  for (const key of ['city', 'area', 'AreaName']) persistentStore.remove(key);
-  persistentStore.set('flg', '0');
+  forgetRegionPick();
+  clearRegionPick();
   openScreen('PersonReg/reg');
 }
 

@@ -5,30 +5,27 @@ import './account.css';
 import './reg.css';
 import { newPasswordProblem, nicknameProblem } from '../core/account/accountRules';
 import { keepLogin } from '../core/account/loginKeys';
-import type { HomeRegion } from '../core/account/loginUser';
 import { checkVerify, removeSentCodes, sentCodes } from '../core/account/sms';
 import { closeDialog, loading, setLoadingText, toast } from '../core/dialogs/dialogs';
 import { closeIfFailed, NETWORK_FAILURE } from '../core/net/failureNotice';
-import { list, main, record } from '../core/net/replyShapes';
-import { Comm_Ajax, Comm_Ajax_Json } from '../core/net/request';
 import { createAvatarCrop } from '../core/photos/avatarCrop';
 import { platform } from '../core/platform';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openLaunchPage, openScreen, type QueryParams } from '../core/screen/navigation';
 import type { ScreenPath } from '../core/screen/screenPaths';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import type { CropRecord } from '../core/services/cropCatalogue';
+import {
+  clearRegionPick,
+  dropSitePick,
+  lastRegionPick,
+  waitingRegionPick,
+  waitingSitePick,
+} from '../core/stores/handoffs';
 import { stashPasswords, takeStashedPasswords } from '../core/stores/passwordStash';
-import { persistentStore } from '../core/stores/stores';
+import { getTopCrops, register as sendRegistration } from './accountService';
 import { wireCodeSending } from './codeSender';
 import { showCropTicks } from './cropTicks';
 import { showRefusal } from './refusal';
-
-/** The `Data` of an accepted registration. */
-interface Registered extends HomeRegion {
-  RelationGUID: string;
-  Telephone: string;
-}
 
 /** The crop GUIDs ticked on this showing of the screen, in the order of ticking. */
 const ticked: string[] = [];
@@ -55,7 +52,7 @@ async function openPicker(path: ScreenPath, params?: QueryParams): Promise<void>
 }
 
 function loadCrops(): void {
-  Comm_Ajax('GetAllCropListTop.ashx', {}, main(list<CropRecord>()), (reply) => {
+  getTopCrops((reply) => {
     if (reply.IsSucceed) showCropTicks(byId('cropGrid'), reply.Data, ticked);
   });
 }
@@ -65,7 +62,8 @@ function registrationProblem(tel: string, code: string): string | null {
     nicknameProblem(field('userName').value) ??
     newPasswordProblem(field('passWord').value, field('repassWord').value);
   if (problem) return problem;
-  if (!persistentStore.get('city') || !persistentStore.get('area')) return '请选择完整的位置信息';
+  const region = lastRegionPick();
+  if (!region.city || !region.county) return '请选择完整的位置信息';
   if (!tel) return '电话不能为空';
   if (!checkVerify(tel, code, sentCodes())) return '请输入正确的验证码';
   return null;
@@ -82,13 +80,13 @@ function register(): void {
   const password = field('passWord').value;
   const dialog = loading('注册中...');
   // `YZM` lets the service check the code itself: the phone's check alone proves nothing to it.
-  const delivered = Comm_Ajax_Json(
-    'UserRegiste.ashx',
+  const region = lastRegionPick();
+  const delivered = sendRegistration(
     {
       LogID: field('userName').value,
       Pwd: password,
-      ProvCityGUID: persistentStore.get('city'),
-      AreaGUID: persistentStore.get('area'),
+      ProvCityGUID: region.city,
+      AreaGUID: region.county,
       Telephone,
       CropGUIDList: ticked.join(','),
       UserImage: '',
@@ -96,7 +94,6 @@ function register(): void {
       FertSiteID: siteId ?? '',
       YZM: code,
     },
-    main(record<Registered>('RelationGUID', 'Telephone')),
     (reply) => {
       if (!reply.IsSucceed) {
         showRefusal(dialog, reply.Message);
@@ -109,7 +106,7 @@ function register(): void {
         const login = { UserId: user.RelationGUID, LogID: user.Telephone, userName: user.Telephone };
         keepLogin(login, password, user).then(
           () => {
-            persistentStore.remove('siteflag');
+            dropSitePick();
             // The dialog stays: it goes with the screen.
             openLaunchPage();
           },
@@ -136,21 +133,21 @@ function start(): void {
   field('FileStream').value = '';
   // The login screen's link removes the region keys before registration opens, so a name found here is
   // a pick made on this registration. Once taken, the pick is no longer waiting for other screens.
-  field('position').value = persistentStore.get('AreaName') ?? '';
-  if (persistentStore.get('flg') === '1') persistentStore.set('flg', '0');
+  field('position').value = lastRegionPick().name;
+  if (waitingRegionPick()) clearRegionPick();
   stashTaken = restorePasswords();
-  const sitePicked = persistentStore.get('siteflag') === '1';
-  siteId = sitePicked ? persistentStore.get('siteid') : null;
-  if (sitePicked) field('fertsite').value = persistentStore.get('name') ?? '';
+  const site = waitingSitePick();
+  siteId = site ? site.id : null;
+  if (site) field('fertsite').value = site.name;
   loadCrops();
-  wireCodeSending('SendMSGHandler.ashx', field('telPhone'), byId('sendMessage'));
+  wireCodeSending('registration', field('telPhone'), byId('sendMessage'));
   field('position').addEventListener('click', () => openPicker('ModelFieldMy/AreaSelect', { AreaType: 0 }));
   field('fertsite').addEventListener('click', () => openPicker('ModelFieldMy/SelectFertsite'));
   byId('reg').addEventListener('click', register);
   const avatar = createAvatarCrop(keepAvatar);
   byId('uploadImg').addEventListener('click', () => void avatar.chooseImage());
   armBackKey(closeFirstOrStepBack(avatar));
-  platform().onReady(() => persistentStore.remove('siteflag'));
+  platform().onReady(dropSitePick);
 }
 
 startScreen(start);

@@ -5,7 +5,7 @@ import { anyReply, type Matched, nullable, optional, record } from '../core/net/
  * whatever `IsSucceed` says; an empty reply says there is no message.
  */
 export const newestMessageReply = nullable(
-  optional({ Data: record<{ PushContent?: unknown }>(), Count: anyReply }),
+  optional({ Data: record<{ PushContent?: unknown }>({}), Count: anyReply }),
 );
 
 export type NewestMessageReply = Matched<typeof newestMessageReply>;

@@ -1,13 +1,6 @@
-import { main, record } from '../core/net/replyShapes';
-import { Comm_Ajax } from '../core/net/request';
 import { platform } from '../core/platform';
 import { persistentStore } from '../core/stores/stores';
-
-interface NewVersion {
-  Version: string;
-  /** Download address of the package. */
-  Url: string;
-}
+import { getNewVersion } from './launchService';
 
 const FAILED = '下载失败 !';
 
@@ -22,8 +15,7 @@ export function progressTitle(loaded: number, total: number): string {
  * package or a failed download leaves every store as it was.
  */
 export function checkForUpdate(ownVersion: string): void {
-  // A version reply without both a version and an address starts nothing.
-  Comm_Ajax('GetNewVersion.ashx', {}, main(record<NewVersion>('Version', 'Url')), (reply) => {
+  getNewVersion((reply) => {
     if (!reply.IsSucceed) return;
     if (String(reply.Data.Version) === ownVersion) return;
     void update(reply.Data.Url);

@@ -1,4 +1,4 @@
-import { currentUserId } from '../stores/handoffs';
+import { currentUserId, keepHomeRegion } from '../stores/handoffs';
 import { persistentStore, setPassword } from '../stores/stores';
 import type { HomeRegion } from './loginUser';
 
@@ -26,11 +26,7 @@ export async function keepLogin(keys: LoginKeys, password: string, region: HomeR
     throw error;
   }
   persistentStore.set('userName', text(keys.userName));
-  persistentStore.set('proviceguid', text(region.ProvinceAreaGUID));
-  persistentStore.set('address', text(region.AreaName));
-  persistentStore.set('city', text(region.CityAreaGUID));
-  persistentStore.set('area', text(region.CountyAreaGUID));
-  persistentStore.set('xianname', text(region.CountyName));
+  keepHomeRegion(region);
 }
 
 /** Logged in while `UserId` holds something; absent or empty means logged out. */

@@ -1,7 +1,7 @@
 import type { RequestFunction } from '../net/request';
 import { getPassword, persistentStore } from '../stores/stores';
 import { removeLoginKeys } from './loginKeys';
-import { LOGIN_HANDLER, type LoginUser, loginReply } from './loginUser';
+import { type LoginUser, sendLogin } from './loginUser';
 
 /**
  * Sends the stored login name and password again. A refusal removes the login keys (the password and the
@@ -17,7 +17,7 @@ export async function loginAgain(
 ): Promise<void> {
   const password = await storedPassword.catch(() => null);
   const LogID = persistentStore.get('userName');
-  send(LOGIN_HANDLER, { LogID, Pwd: LogID ? password : '' }, loginReply, (reply) => {
+  sendLogin(send, LogID, LogID ? password : '', (reply) => {
     if (reply.IsSucceed) onValid(reply.Data);
     else removeLoginKeys();
   });

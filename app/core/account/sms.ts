@@ -62,7 +62,7 @@ export function sentCodes(): YZM | null {
   }
 }
 
-export function addSentCode(tel: string, verify: string | number): void {
+export function addSentCode(tel: string, verify: string | number | undefined): void {
   runStore.set(KEY, JSON.stringify([...(sentCodes() ?? []), { tel, verify }]));
 }
 

@@ -1,4 +1,4 @@
-import { list, type MainReply, main } from '../net/replyShapes';
+import { list, type MainReply, main, record } from '../net/replyShapes';
 import { Comm_Ajax, type Delivered, type ReplyHandler } from '../net/request';
 
 /** The main service's crop catalogue: categories, the crops of one, search by name and the top crops. */
@@ -19,30 +19,38 @@ export interface CropRecord {
   OutputMax?: number;
 }
 
+/** A crop row without its GUID or name could be neither shown nor picked. */
+export const cropRows = main(list(record<CropRecord>({ CropGUID: true, CropName: true })));
+
 /** A catalogue reply: on success its `Data` is a list. */
 export type CatalogueReply<T> = MainReply<T[]>;
 
 export function getCropTypeList(handler: ReplyHandler<CatalogueReply<CropType>>): Delivered {
-  return Comm_Ajax('GetCropTypeList.ashx', {}, main(list<CropType>()), handler);
+  return Comm_Ajax(
+    'GetCropTypeList.ashx',
+    {},
+    main(list(record<CropType>({ Type: true, TypeName: true }))),
+    handler,
+  );
 }
 
 export function getAllCropListByType(
   type: number,
   handler: ReplyHandler<CatalogueReply<CropRecord>>,
 ): Delivered {
-  return Comm_Ajax('GetAllCropListByType.ashx', { Type: type }, main(list<CropRecord>()), handler);
+  return Comm_Ajax('GetAllCropListByType.ashx', { Type: type }, cropRows, handler);
 }
 
 export function getCropListByName(
   keyword: string,
   handler: ReplyHandler<CatalogueReply<CropRecord>>,
 ): Delivered {
-  return Comm_Ajax('GetCropByName.ashx', { Keyword: keyword }, main(list<CropRecord>()), handler);
+  return Comm_Ajax('GetCropByName.ashx', { Keyword: keyword }, cropRows, handler);
 }
 
 /** The top crops of the home screens' crop grids; `Type` 3 is the only list ever asked for. */
 export function getTopCropList(handler: ReplyHandler<CatalogueReply<CropRecord>>): Delivered {
-  return Comm_Ajax('GetTopCropListByPage.ashx?Type=3', {}, main(list<CropRecord>()), handler);
+  return Comm_Ajax('GetTopCropListByPage.ashx?Type=3', {}, cropRows, handler);
 }
 
 /** How many slots a crop grid has. */

@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { currentUserId, takeRegionPick, waitingRegionPick, waitingSitePick } from './handoffs';
+import {
+  currentUserId,
+  dropSitePick,
+  forgetRegionPick,
+  keepHomeRegion,
+  lastRegionPick,
+  takeRegionPick,
+  waitingRegionPick,
+  waitingSitePick,
+} from './handoffs';
 import { persistentStore } from './stores';
 
 describe('hand-off keys', () => {
@@ -29,5 +38,37 @@ describe('hand-off keys', () => {
     expect(waitingSitePick()).toBeNull();
     persistentStore.set('siteflag', '1');
     expect(waitingSitePick()).toEqual({ id: '7', name: '文圣微工厂' });
+  });
+
+  it('keeps the home region in the keys a region pick reads, and forgets them before a registration', () => {
+    keepHomeRegion({
+      ProvinceAreaGUID: 'P',
+      AreaName: '山东省潍坊市',
+      CityAreaGUID: 'C',
+      CountyAreaGUID: undefined,
+      CountyName: '寿光市',
+    });
+    expect(
+      ['proviceguid', 'address', 'city', 'area', 'xianname'].map((key) => persistentStore.get(key)),
+    ).toEqual(['P', '山东省潍坊市', 'C', '', '寿光市']);
+    persistentStore.set('AreaName', '山东省');
+    persistentStore.set('flg', '1');
+    expect(lastRegionPick()).toMatchObject({ city: 'C', county: '', name: '山东省' });
+    forgetRegionPick();
+    expect(['city', 'area', 'AreaName', 'flg'].map((key) => persistentStore.get(key))).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(persistentStore.get('xianname')).toBe('寿光市');
+  });
+
+  it('drops a waiting site pick and keeps its id and name', () => {
+    persistentStore.set('siteid', '7');
+    persistentStore.set('siteflag', '1');
+    dropSitePick();
+    expect(waitingSitePick()).toBeNull();
+    expect(persistentStore.get('siteid')).toBe('7');
   });
 });

@@ -1,10 +1,13 @@
+import type { HomeRegion } from '../account/loginUser';
+import { storeText } from '../regions/pickSteps';
 import { persistentStore } from './stores';
 
 /**
  * The persistent-store keys that screens hand each other, each read and written here only. The key
  * names are fixed by the stores the app has always kept, so that an update finds what the last version
  * wrote. `city` and `area` serve two jobs: a login writes the home region into them, and a region pick
- * its region; they are read only as the region pick's, while its flag `flg` says one waits.
+ * its region; they are read only as the region pick's (`flg` says whether one waits). The home region's writer is
+ * `keepHomeRegion`.
  */
 
 const read = (key: string): string => persistentStore.get(key) ?? '';
@@ -22,16 +25,21 @@ export interface RegionPick {
   level: number;
 }
 
+/**
+ * The region the pick keys hold, taken or not: a form that took its pick on showing reads it again when
+ * it sends.
+ */
+export const lastRegionPick = (): RegionPick => ({
+  province: read('provice'),
+  city: read('city'),
+  county: read('area'),
+  name: read('AreaName'),
+  level: Number(persistentStore.get('AreaType')) || 0,
+});
+
 /** The region search's pick while one waits (`flg` reads 1), else null; the pick stays waiting. */
 export function waitingRegionPick(): RegionPick | null {
-  if (persistentStore.get('flg') !== '1') return null;
-  return {
-    province: read('provice'),
-    city: read('city'),
-    county: read('area'),
-    name: read('AreaName'),
-    level: Number(persistentStore.get('AreaType')) || 0,
-  };
+  return persistentStore.get('flg') === '1' ? lastRegionPick() : null;
 }
 
 /** Marks a waiting pick as taken, so that no later screen finds it. */
@@ -55,3 +63,33 @@ export function waitingSitePick(): SitePick | null {
   if (persistentStore.get('siteflag') !== '1') return null;
   return { id: read('siteid'), name: read('name') };
 }
+
+// The account screens' hand-offs.
+
+/**
+ * Keeps the home region of an account just logged in or registered. Its `city` and `area` are the keys
+ * the region pick writes too: a pick made later replaces them, and registration starts by forgetting them.
+ */
+export function keepHomeRegion(region: HomeRegion): void {
+  persistentStore.set('proviceguid', storeText(region.ProvinceAreaGUID));
+  persistentStore.set('address', storeText(region.AreaName));
+  persistentStore.set('city', storeText(region.CityAreaGUID));
+  persistentStore.set('area', storeText(region.CountyAreaGUID));
+  persistentStore.set('xianname', storeText(region.CountyName));
+}
+
+/** Forgets the region held in the pick keys, whether a pick or the home region wrote it, with its flag. */
+export function forgetRegionPick(): void {
+  for (const key of ['city', 'area', 'AreaName', 'flg']) persistentStore.remove(key);
+}
+
+/** After a picked region is saved as the user's: its name and province become the home region's. */
+export function keepPickAsHomeRegion(): void {
+  const name = persistentStore.get('AreaName');
+  const province = persistentStore.get('provice');
+  if (name !== null) persistentStore.set('address', name);
+  if (province !== null) persistentStore.set('proviceguid', province);
+}
+
+/** Marks a site pick as no longer waiting; its id and name stay. */
+export const dropSitePick = (): void => persistentStore.remove('siteflag');

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { armBackKey, byId, startScreen } from '../core/screen/start';
-import { readJson } from '../core/stores/readJson';
-import { runStore } from '../core/stores/stores';
+import { armBackKey, byId, startScreen } from '../screen/start';
+import { readJson } from '../stores/readJson';
+import { runStore } from '../stores/stores';
 import { header, keyValue, searchBar, showFrame } from './frame';
 import { CROP_ZONE_KEY, type KnowledgeKind } from './kinds';
 import { searchList } from './searchList';

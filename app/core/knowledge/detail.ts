@@ -1,22 +1,21 @@
 import { html } from 'lit-html';
-import { requireLogin } from '../core/account/loginGate';
-import { toast } from '../core/dialogs/dialogs';
-import { tellIfFailed } from '../core/net/failureNotice';
-import { anyReply, main, nullable, record } from '../core/net/replyShapes';
-import { Comm_Ajax } from '../core/net/request';
-import { whenAccepted } from '../core/net/whenAccepted';
-import { cleanMarkup } from '../core/screen/markup';
-import { armBackKey, byId, startScreen } from '../core/screen/start';
-import { persistentStore, runStore } from '../core/stores/stores';
-import collectIcon from '../images/collect.svg';
-import type { KnowledgeArticle } from './article';
+import collectIcon from '../../images/collect.svg';
+import { requireLogin } from '../account/loginGate';
+import { toast } from '../dialogs/dialogs';
+import { tellIfFailed } from '../net/failureNotice';
+import { whenAccepted } from '../net/whenAccepted';
+import { cleanMarkup } from '../screen/markup';
+import { armBackKey, byId, startScreen } from '../screen/start';
+import { currentUserId } from '../stores/handoffs';
+import { runStore } from '../stores/stores';
 import { header, showFrame } from './frame';
 import type { KnowledgeKind } from './kinds';
+import { type ArticleDetail, followArticle, getArticle } from './knowledgeService';
 
 const LOGIN_NOTICE_SECONDS = 2;
 
-function showArticle(article: KnowledgeArticle): void {
-  byId('knowTitle').textContent = article.KnowTitle;
+function showArticle(article: ArticleDetail): void {
+  byId('knowTitle').textContent = article.KnowTitle ?? null;
   byId('author').textContent =
     `作者：${article.UserName ?? ''}\u00a0时间：${article.KnowAddTimeStr ?? ''}\u00a0浏览量：${article.ScanNum ?? 0}`;
   byId('knowContent').replaceChildren(cleanMarkup(article.KnowContent ?? ''));
@@ -28,12 +27,10 @@ export function startDetail(kind: KnowledgeKind): void {
 
   function follow(): void {
     if (!requireLogin(LOGIN_NOTICE_SECONDS)) return;
-    const UserId = persistentStore.get('UserId');
     void tellIfFailed(
-      Comm_Ajax(
-        'AddUserFollowKnowledge.ashx',
-        { Id, UserId },
-        main(anyReply),
+      followArticle(
+        Id,
+        currentUserId(),
         whenAccepted(() => toast('关注成功', kind.followSeconds), kind.followSeconds),
       ),
     );
@@ -41,7 +38,7 @@ export function startDetail(kind: KnowledgeKind): void {
 
   startScreen(() => {
     // The request goes out first: its reply comes in a later task, once the frame below is drawn.
-    Comm_Ajax('GetKnowledgeDetial.ashx', { Id }, main(nullable(record<KnowledgeArticle>())), (reply) => {
+    getArticle(Id, (reply) => {
       if (reply.IsSucceed && reply.Data) showArticle(reply.Data);
     });
     showFrame(html`${header(

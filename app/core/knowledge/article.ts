@@ -1,16 +1,16 @@
 import { html, nothing } from 'lit-html';
-import { list, type MainReply, main, record } from '../core/net/replyShapes';
-import { openScreen } from '../core/screen/navigation';
-import { runStore } from '../core/stores/stores';
-import addIcon from '../images/add.svg';
+import addIcon from '../../images/add.svg';
+import { list, type MainReply, main, record } from '../net/replyShapes';
+import { openScreen } from '../screen/navigation';
+import { runStore } from '../stores/stores';
 import type { KnowledgeKind } from './kinds';
 
 /** One article as the main service returns it; list rows carry the first four fields only. */
 export interface KnowledgeArticle {
   ID: number | string;
-  TitlePicUrl: string;
-  KnowTitle: string;
-  KnowAddTimeStr: string;
+  TitlePicUrl?: string;
+  KnowTitle?: string;
+  KnowAddTimeStr?: string;
   UserName?: string;
   ScanNum?: number;
   KnowContent?: string;
@@ -18,7 +18,7 @@ export interface KnowledgeArticle {
 
 export type ArticleListReply = MainReply<KnowledgeArticle[]>;
 
-export const articleListReply = main(list(record<KnowledgeArticle>('ID')));
+export const articleListReply = main(list(record<KnowledgeArticle>({ ID: true })));
 
 /** The detail screen reads the article from the kind's key, written just before it opens. */
 export function openArticle(kind: KnowledgeKind, id: KnowledgeArticle['ID']): void {

@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { showCropCarousel } from '../core/crops/cropCarousel';
-import { openScreen } from '../core/screen/navigation';
-import { armBackKey, byId, startScreen } from '../core/screen/start';
-import type { CropRecord } from '../core/services/cropCatalogue';
-import { runStore } from '../core/stores/stores';
+import { showCropCarousel } from '../crops/cropCarousel';
+import { openScreen } from '../screen/navigation';
+import { armBackKey, byId, startScreen } from '../screen/start';
+import type { CropRecord } from '../services/cropCatalogue';
+import { runStore } from '../stores/stores';
 import { articlePager } from './articlePager';
 import { header, keyValue, searchBar, showFrame } from './frame';
 import { CROP_ZONE_KEY, type KnowledgeKind } from './kinds';

@@ -1,4 +1,4 @@
-import { LIST_TEXTS, type PageTotals } from '../core/lists/paging';
+import { LIST_TEXTS, type PageTotals } from '../lists/paging';
 import type { KnowledgeKind } from './kinds';
 
 /** The pull-up label after a home screen's reply: the end text only when the reply reports one page. */

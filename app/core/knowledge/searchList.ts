@@ -1,7 +1,7 @@
-import { closeDialog, loading, toast } from '../core/dialogs/dialogs';
-import { NETWORK_FAILURE } from '../core/net/failureNotice';
-import type { Params } from '../core/net/request';
-import { byId } from '../core/screen/start';
+import { closeDialog, loading, toast } from '../dialogs/dialogs';
+import { NETWORK_FAILURE } from '../net/failureNotice';
+import type { Params } from '../net/request';
+import { byId } from '../screen/start';
 import { articlePager } from './articlePager';
 import type { KnowledgeKind } from './kinds';
 import { countLine, zoneLabel } from './listTexts';

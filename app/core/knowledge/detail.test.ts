@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { notice } from '../../test/articles';
-import type { FakePlatform } from '../../test/fakePlatform';
-import { DISEASE_CONTROL, FERT_RECOM } from '../../test/knowledgeKinds';
-import { loadScreen } from '../../test/loadScreen';
-import { startScreenTest } from '../../test/screenTest';
-import type { scriptServices } from '../../test/scriptedServices';
-import { persistentStore, runStore } from '../core/stores/stores';
+import { notice } from '../../../test/articles';
+import type { FakePlatform } from '../../../test/fakePlatform';
+import { DISEASE_CONTROL, FERT_RECOM } from '../../../test/knowledgeKinds';
+import { loadScreen } from '../../../test/loadScreen';
+import { startScreenTest } from '../../../test/screenTest';
+import type { scriptServices } from '../../../test/scriptedServices';
+import { persistentStore, runStore } from '../stores/stores';
 import type { KnowledgeKind } from './kinds';
 
 // happy-dom cannot run the sanitizer soundly: here only what goes in and where the result lands.
-vi.mock('../core/screen/markup', () => ({
+vi.mock('../screen/markup', () => ({
   cleanMarkup: vi.fn((markup: string) => {
     const cleaned = document.createElement('p');
     cleaned.className = 'cleaned';
@@ -80,7 +80,7 @@ describe.each(kinds)('article detail, %s', (_, kind) => {
     expect(text('knowTitle')).toBe('<i>小麦</i>追肥');
     expect(document.querySelector('#knowTitle i')).toBeNull();
     expect(text('author')).toBe('作者：王工\u00a0时间：2026-03-28\u00a0浏览量：42');
-    const { cleanMarkup } = await import('../core/screen/markup');
+    const { cleanMarkup } = await import('../screen/markup');
     expect(cleanMarkup).toHaveBeenLastCalledWith('<p>正文</p><script>alert(1)</script>');
     expect(document.querySelector('#knowContent > p.cleaned')).not.toBeNull();
     // Neither store is written, and the follows screen's tab stays as it was.

@@ -1,4 +1,4 @@
-import type { ScreenPath } from '../core/screen/screenPaths';
+import type { ScreenPath } from '../screen/screenPaths';
 
 /**
  * The two article kinds, fertilization advice and pest and disease control: their screens, hand-off keys

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { article, listReply, pagedArticles, pullLabel, rowTitles } from '../../test/articles';
-import type { FakePlatform } from '../../test/fakePlatform';
-import { DISEASE_CONTROL, FERT_RECOM } from '../../test/knowledgeKinds';
-import { loadScreen } from '../../test/loadScreen';
-import { pullListUp } from '../../test/pullUp';
-import { startScreenTest } from '../../test/screenTest';
-import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
-import { runStore } from '../core/stores/stores';
+import { article, listReply, pagedArticles, pullLabel, rowTitles } from '../../../test/articles';
+import type { FakePlatform } from '../../../test/fakePlatform';
+import { DISEASE_CONTROL, FERT_RECOM } from '../../../test/knowledgeKinds';
+import { loadScreen } from '../../../test/loadScreen';
+import { pullListUp } from '../../../test/pullUp';
+import { startScreenTest } from '../../../test/screenTest';
+import { NO_REPLY, type scriptServices } from '../../../test/scriptedServices';
+import { runStore } from '../stores/stores';
 import type { KnowledgeKind } from './kinds';
 
 const LIST = 'GetKnowledgeListByQuery.ashx';

@@ -1,12 +1,13 @@
 import { render } from 'lit-html';
-import { LIST_TEXTS, PageCounter } from '../core/lists/paging';
-import { PULL_LABELS } from '../core/lists/pullUpState';
-import { refresher, type Scroller } from '../core/lists/refresher';
-import { latestReplyOnly } from '../core/net/latestReply';
-import { Comm_Ajax, type Params } from '../core/net/request';
-import { byId } from '../core/screen/start';
-import { type ArticleListReply, articleListReply, articleRow, type KnowledgeArticle } from './article';
+import { LIST_TEXTS, PageCounter } from '../lists/paging';
+import { PULL_LABELS } from '../lists/pullUpState';
+import { refresher, type Scroller } from '../lists/refresher';
+import { latestReplyOnly } from '../net/latestReply';
+import type { Params } from '../net/request';
+import { byId } from '../screen/start';
+import { type ArticleListReply, articleRow, type KnowledgeArticle } from './article';
 import type { KnowledgeKind } from './kinds';
+import { getArticlePage } from './knowledgeService';
 
 export interface PagerSettings {
   /** How long a load waits before it asks for its page. */
@@ -83,12 +84,7 @@ export function articlePager(kind: KnowledgeKind, settings: PagerSettings): Arti
         return;
       }
       const outcome = onOutcome;
-      void Comm_Ajax(
-        'GetKnowledgeListByQuery.ashx',
-        { KnowType: kind.KnowType, CurrentPage: counter.next, ...settings.query() },
-        articleListReply,
-        outcome,
-      ).then((delivered) => {
+      void getArticlePage(kind.KnowType, counter.next, settings.query(), outcome).then((delivered) => {
         if (!delivered) outcome(undefined);
       });
     }, settings.delayMs);

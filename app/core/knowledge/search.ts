@@ -1,9 +1,9 @@
 import { html } from 'lit-html';
-import { createCropMenu } from '../core/crops/cropMenu';
-import { closeFirstOrStepBack } from '../core/screen/backLayers';
-import { armBackKey, byId, startScreen } from '../core/screen/start';
-import { readJson } from '../core/stores/readJson';
-import { runStore } from '../core/stores/stores';
+import { createCropMenu } from '../crops/cropMenu';
+import { closeFirstOrStepBack } from '../screen/backLayers';
+import { armBackKey, byId, startScreen } from '../screen/start';
+import { readJson } from '../stores/readJson';
+import { runStore } from '../stores/stores';
 import { header, keyValue, searchBar, showFrame } from './frame';
 import type { KnowledgeKind } from './kinds';
 import { searchList } from './searchList';

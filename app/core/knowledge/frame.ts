@@ -1,10 +1,10 @@
-import '../core/ui/base.css';
-import '../core/ui/bars.css';
+import '../ui/base.css';
+import '../ui/bars.css';
 import './knowledge.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { stepBack } from '../core/screen/navigation';
-import { byId } from '../core/screen/start';
-import searchIcon from '../images/search.svg';
+import searchIcon from '../../images/search.svg';
+import { stepBack } from '../screen/navigation';
+import { byId } from '../screen/start';
 import type { KnowledgeKind } from './kinds';
 
 /** The fixed header of every knowledge screen: back arrow, the kind's title, and what sits on the right. */
