@@ -143,7 +143,8 @@ function start(): void {
     if (qqLink) platform().links.open(qqLink);
   });
   getAdviceInfo((info) => {
-    qqLink = qqChatLink(info.QQ);
+    // No QQ number, no chat to open (as on the blend orders).
+    if (info.QQ !== undefined) qqLink = qqChatLink(info.QQ);
   });
   getfertdetail();
   followKeyboard(byId('detailBar'));

@@ -316,7 +316,7 @@ function start(): void {
     getUserInfo(userId, ({ ProvCityGUID, AreaGUID, AreaName }) => {
       // A county picked while the record was on its way stays.
       if (county()) return;
-      const record = { ProvCityGUID, AreaGUID, AreaName };
+      const record = { ProvCityGUID: ProvCityGUID ?? '', AreaGUID: AreaGUID ?? '', AreaName: AreaName ?? '' };
       writeKey('AreaGuid', record);
       showCounty(record);
     });

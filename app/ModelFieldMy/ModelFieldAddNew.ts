@@ -65,7 +65,12 @@ function loadNew(): void {
     getUserInfo(persistentStore.get('UserId'), (profile) => {
       const pick = regionPick(persistentStore);
       takeRegion(
-        pick ?? { city: profile.CityGUID, county: profile.AreaGUID, name: profile.AreaName, level: 0 },
+        pick ?? {
+          city: profile.CityGUID ?? '',
+          county: profile.AreaGUID ?? '',
+          name: profile.AreaName ?? '',
+          level: 0,
+        },
       );
       if (!pick && !returning()) input('txtAddress').value = profile.DetailedAddress ?? '';
     }),

@@ -10,13 +10,13 @@ import type { TileBuilder } from './imageTiles';
 /** One question as a row of the question lists. */
 export interface QuestionCard {
   ID: string;
-  UserImagePath: string;
-  UserName: string;
-  AreaName: string;
-  RaiseQuesTimeStr: string;
-  ImageList: string[] | null;
-  QuesContent: string;
-  AnswerCount: number;
+  UserImagePath?: string;
+  UserName?: string;
+  AreaName?: string;
+  RaiseQuesTimeStr?: string;
+  ImageList?: string[] | null;
+  QuesContent?: string;
+  AnswerCount?: number;
   /** Only in the rows of the user's own questions. */
   CropGUID?: string;
   /** Only in the rows of the follows list: above 0 while the question has news the user has not seen. */
@@ -26,7 +26,7 @@ export interface QuestionCard {
 /** A reply whose `Data` is a page (or all) of question rows. */
 export type QuestionListReply = MainReply<QuestionCard[]>;
 
-export const questionListReply = main(list(record<QuestionCard>('ID')));
+export const questionListReply = main(list(record<QuestionCard>({ ID: true })));
 
 /** The handler of every paged question list. */
 export const QUESTION_LIST = 'GetRaiseQuestionsListByQuery.ashx';

@@ -5,7 +5,7 @@ import { html, render } from 'lit-html';
 import { toast } from '../dialogs/dialogs';
 import { openDialog } from '../dialogs/overlay';
 import { latestReplyOnly } from '../net/latestReply';
-import { list, main } from '../net/replyShapes';
+import { list, main, record } from '../net/replyShapes';
 import { Comm_Ajax } from '../net/request';
 import type { Closable } from '../screen/backLayers';
 import {
@@ -49,11 +49,11 @@ export function isAreaSheetOpen(): boolean {
  * over only a whole county; in the any-level mode it hands over whatever level was reached, and the header
  * shows the path. Built when the screen's script loads, put on the screen at the first opening.
  */
-function regionSheet<I extends AreaInfo>(mode: SheetMode, record: (path: RegionPath) => I): RegionSheet<I> {
+function regionSheet<I extends AreaInfo>(mode: SheetMode, infoOf: (path: RegionPath) => I): RegionSheet<I> {
   const host = document.createElement('div');
   const latest = latestReplyOnly();
   let open = false;
-  let info = record([]);
+  let info = infoOf([]);
   let picked: RegionPath = [];
   let shown: Shown = { level: 1, above: [], rows: [] };
   let back: (() => void) | undefined;
@@ -93,7 +93,7 @@ function regionSheet<I extends AreaInfo>(mode: SheetMode, record: (path: RegionP
     Comm_Ajax(
       'GetAreaList.ashx',
       { AreaGUID: parent, Type: level },
-      main(list<AreaNode>()),
+      main(list(record<AreaNode>({ AreaName: true, RelationGUID: true }))),
       latest((reply) => {
         if (!reply.IsSucceed) return;
         shown = { level, above, rows: reply.Data };
@@ -108,7 +108,7 @@ function regionSheet<I extends AreaInfo>(mode: SheetMode, record: (path: RegionP
 
   function choose(path: RegionPath): void {
     picked = path;
-    info = record(path);
+    info = infoOf(path);
   }
 
   function tapProvince(province: AreaNode): void {

@@ -4,15 +4,15 @@ import { QQ_WEB_SOURCE } from './maker';
 
 /** The maker's contacts: the `Data` of "GetAdviceInfo.ashx". */
 export interface AdviceInfo {
-  Address: string;
-  TelePhone: string;
-  Fax: string;
-  Email: string;
-  QQ: string;
+  Address?: string;
+  TelePhone?: string;
+  Fax?: string;
+  Email?: string;
+  QQ?: string;
 }
 
 export function getAdviceInfo(handler: (info: AdviceInfo) => void): void {
-  Comm_Ajax('GetAdviceInfo.ashx', {}, main(nullable(record<AdviceInfo>())), (reply) => {
+  Comm_Ajax('GetAdviceInfo.ashx', {}, main(nullable(record<AdviceInfo>({}))), (reply) => {
     if (reply.IsSucceed && reply.Data) handler(reply.Data);
   });
 }

@@ -4,31 +4,32 @@ import { Comm_Ajax, type Delivered, type Params } from '../net/request';
 /** The user's record as "GetUserInfo.ashx" answers it, without an envelope. */
 export interface UserProfile {
   /** Nickname. */
-  LogID: string;
+  LogID?: string;
   /** Avatar address; one ending in "/" means no avatar. */
-  UserImage: string;
-  Name: string;
-  DetailedAddress: string;
+  UserImage?: string;
+  Name?: string;
+  DetailedAddress?: string;
   /** The home region's display name. */
-  AreaName: string;
-  Telephone: string;
-  QQ: string | null;
-  EMail: string | null;
+  AreaName?: string;
+  Telephone?: string;
+  QQ?: string | null;
+  EMail?: string | null;
   /** Name of the linked micro-factory. */
-  FertSiteName: string;
+  FertSiteName?: string;
   /** The followed crops as one display text. */
-  CropDisply: string;
+  CropDisply?: string;
   /** Home county. */
-  CountyAreaGUID: string;
+  CountyAreaGUID?: string;
   /** Home city. */
-  CityGUID: string;
+  CityGUID?: string;
   /** Home city. */
-  ProvCityGUID: string;
+  ProvCityGUID?: string;
   /** Home county. */
-  AreaGUID: string;
+  AreaGUID?: string;
 }
 
-const profile = record<UserProfile>();
+// Every field may be missing: a profile is shown as far as it goes.
+const profile = record<UserProfile>({});
 
 /** A user without a profile gets null, an empty text or an empty record. */
 const isNoProfile = (value: unknown): value is NoProfile =>
