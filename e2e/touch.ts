@@ -59,6 +59,7 @@ export async function doubleTap(page: Page, target: Locator, gapMs: number): Pro
   };
   await tap();
   await page.waitForTimeout(gapMs);
-  await tap();
-  await cdp.detach();
+  // A touch sent just as the page goes may never be acknowledged; the tap has been delivered by then.
+  await Promise.race([tap(), page.waitForTimeout(2000)]);
+  await cdp.detach().catch(() => {});
 }
