@@ -38,7 +38,7 @@ const CONTROL: Record<PublishState, { text: string; look: string; icon: string; 
   3: { text: '认 证', look: '', icon: shareIcon, submits: true },
 };
 /** A state the app does not know reads as approval pending: nothing to tap. */
-const controlOf = (state: number) => CONTROL[state as PublishState] ?? CONTROL[1];
+const controlOf = (state: number | undefined) => CONTROL[state as PublishState] ?? CONTROL[1];
 
 const pages = new PageCounter();
 /** `TotalCount` of the last reply, less the deletes since; none before the first reply. */
