@@ -73,7 +73,7 @@ export const getRecordPictures = (id: number, done: (reply: PicturesReply) => vo
     done,
   );
 
-/** An archive as its editor opens it. */
+/** An archive as its editor opens it: every value its inputs show is checked; the photo and the flag may be absent. */
 export interface ArchiveEditRecord {
   ProvCityGUID: string;
   AreaGUID: string;
@@ -86,12 +86,31 @@ export interface ArchiveEditRecord {
   FieldArea: number | string;
   Cycle: number | string;
   FieldDescribe: string;
-  IsExperience: boolean;
-  ImgPath: string | null;
+  IsExperience?: boolean;
+  ImgPath?: string | null;
 }
 
 export const getArchiveForEdit = (id: string, done: (reply: MainReply<ArchiveEditRecord>) => void) =>
-  Comm_Ajax('GetMyModelFieldForEidt.ashx', { id }, main(record<ArchiveEditRecord>()), done);
+  Comm_Ajax(
+    'GetMyModelFieldForEidt.ashx',
+    { id },
+    main(
+      record<ArchiveEditRecord>({
+        ProvCityGUID: true,
+        AreaGUID: true,
+        ProvinName: true,
+        ProvCityName: true,
+        AreaName: true,
+        ModelFieldArea: true,
+        CropName: true,
+        CropGUID: true,
+        FieldArea: true,
+        Cycle: true,
+        FieldDescribe: true,
+      }),
+    ),
+    done,
+  );
 
 /** The fields of an archive save, in the order the service takes them. */
 export interface ArchiveFields {
@@ -146,11 +165,16 @@ export interface RecordPhoto {
 /** A record as its editor opens it; the reply has no envelope. */
 export interface FieldRecordEdit {
   FieldDescribeAdd: string;
-  ImgPathEidt: RecordPhoto[] | null;
+  ImgPathEidt?: RecordPhoto[] | null;
 }
 
 export const getRecordForEdit = (id: string, done: (reply: FieldRecordEdit | null) => void) =>
-  Comm_Ajax('GetOneModelFieldAdditional.ashx', { id }, nullable(record<FieldRecordEdit>()), done);
+  Comm_Ajax(
+    'GetOneModelFieldAdditional.ashx',
+    { id },
+    nullable(record<FieldRecordEdit>({ FieldDescribeAdd: true })),
+    done,
+  );
 
 /** Adds a record to the archive `fieldId`, or with `recordId` replaces that record's text and the photos sent. */
 export function saveRecord(
