@@ -54,6 +54,7 @@ export function fieldRecord(ID: number, fields: Partial<FieldRecord> = {}): Fiel
 export function fieldDetail(fields: Partial<FieldDetail> = {}): FieldDetail {
   return {
     ...fieldRows(1)[0]!,
+    FieldPhotoPath: 'http://img/f1.svg',
     IsComment: false,
     FieldDescribe: '概述文字',
     MainModelFieldQCcode: 'http://img/qr.png',

@@ -4,23 +4,23 @@ import '../core/ui/fieldCard.css';
 import './fieldDetail.css';
 import { html, render } from 'lit-html';
 import { requireLogin } from '../core/account/loginGate';
-import { enquire, toast } from '../core/dialogs/dialogs';
+import { toast } from '../core/dialogs/dialogs';
 import {
   type CommentBox,
   commentBox,
   commentEntry,
+  deleteCommentFlow,
+  loadCommentsInto,
   notice,
-  whenAcceptedNotice,
+  ownComment,
+  postComment,
 } from '../core/fields/comments';
 import {
-  addComment,
   type CommentRecord,
-  deleteComment,
   type FieldDetail,
   type FieldRecord,
   getFieldDetail,
   likeRecord,
-  loadComments,
 } from '../core/fields/fieldService';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
@@ -31,7 +31,6 @@ import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { countOf, getParameterByName, lowered } from '../core/screen/text';
-import { persistentStore } from '../core/stores/stores';
 import likeIcon from '../images/like.svg';
 import commentIcon from '../images/speech.svg';
 
@@ -53,14 +52,11 @@ let target: Shown | undefined;
 let box: CommentBox;
 const write = oneAtATime();
 
-const userId = () => persistentStore.get('UserId') ?? '';
-
 /** Every photo of every record, in screen order: one group of the viewer. */
 const allPhotos = () => shown.flatMap(({ record }) => record.ImageList ?? []);
 
 function recordBlock(entry: Shown, firstPhoto: number) {
   const { record } = entry;
-  const own = userId();
   return html`<li class="record" data-id=${record.ID}>
     <div class="record-text"><p class="record-date">${record.AddTimeStr}</p><p>${record.FieldDescribeAdd}</p></div>
     <div class="record-photos">
@@ -81,7 +77,7 @@ function recordBlock(entry: Shown, firstPhoto: number) {
     </div>
     <ul class="comment-list">
       ${entry.comments.map((comment) =>
-        commentEntry(comment, Boolean(own) && comment.UserGUID === own, (c) => deleteComm(entry, c)),
+        commentEntry(comment, ownComment(comment) ? (c) => deleteComm(entry, c) : null),
       )}
     </ul>
   </li>`;
@@ -144,57 +140,28 @@ function toggleComments(entry: Shown): void {
 }
 
 function loadComm(entry: Shown): void {
-  loadComments(
-    'record',
-    entry.record.ID,
-    entry.newest(
-      whenAcceptedNotice((reply) => {
-        entry.comments = reply.Data ?? [];
-        draw();
-      }),
-    ),
-  );
+  loadCommentsInto('record', entry.record.ID, entry.newest, (loaded) => {
+    entry.comments = loaded;
+    draw();
+  });
 }
 
 function submitComm(text: string) {
   const entry = target;
   if (!entry) return Promise.resolve(false);
-  return tellIfFailed(
-    addComment(
-      'record',
-      entry.record.ID,
-      userId(),
-      text,
-      whenAcceptedNotice(() => {
-        notice('示范田评论提交成功');
-        box.clear();
-        box.close();
-        entry.commentCount += 1;
-        draw();
-        loadComm(entry);
-      }),
-    ),
-  );
+  return postComment('record', entry.record.ID, text, box, () => {
+    entry.commentCount += 1;
+    draw();
+    loadComm(entry);
+  });
 }
 
 function deleteComm(entry: Shown, comment: CommentRecord): void {
-  enquire('您确定要删除该评论吗?', ['确定', '取消'], () =>
-    write(`delete ${comment.ID}`, () =>
-      tellIfFailed(
-        deleteComment(
-          'record',
-          comment.ID,
-          userId(),
-          whenAccepted(() => {
-            toast('删除评论成功', 3);
-            entry.comments = entry.comments.filter((c) => c.ID !== comment.ID);
-            entry.commentCount = lowered(entry.commentCount);
-            draw();
-          }),
-        ),
-      ).finally(() => settleTaps()),
-    ),
-  );
+  deleteCommentFlow('record', comment, write, () => {
+    entry.comments = entry.comments.filter((c) => c.ID !== comment.ID);
+    entry.commentCount = lowered(entry.commentCount);
+    draw();
+  });
 }
 
 const likeButton = (entry: Shown) =>
@@ -207,12 +174,11 @@ function appendAgree(entry: Shown): void {
     tellIfFailed(
       likeRecord(
         entry.record.ID,
-        userId(),
-        whenAcceptedNotice(() => {
+        whenAccepted(() => {
           notice('对该示范田追加信息点赞成功');
           entry.likeCount += 1;
           draw();
-        }),
+        }, notice),
       ),
     ).finally(() => settleTaps(likeButton(entry))),
   );

@@ -3,26 +3,26 @@ import '../core/ui/bars.css';
 import '../core/ui/fieldCard.css';
 import './fieldDetail.css';
 import { html, nothing, render } from 'lit-html';
-import { isLoggedIn } from '../core/account/loginKeys';
-import { enquire, toast } from '../core/dialogs/dialogs';
+import { requireLogin } from '../core/account/loginGate';
+import { toast } from '../core/dialogs/dialogs';
 import {
   type CommentBox,
   commentBox,
   commentEntry,
+  deleteCommentFlow,
+  loadCommentsInto,
   notice,
-  whenAcceptedNotice,
+  ownComment,
+  postComment,
 } from '../core/fields/comments';
 import {
-  addComment,
   CERTIFIED,
   type CommentRecord,
-  deleteComment,
   FIELD_RECORDS_SCREEN,
   type FieldDetail,
   followField,
   getFieldDetail,
   likeField,
-  loadComments,
 } from '../core/fields/fieldService';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
@@ -32,12 +32,12 @@ import { galleryLayer, openGallery } from '../core/photos/gallery';
 import { offerPictureSave } from '../core/photos/savePicture';
 import { platform } from '../core/platform';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
-import { LOGIN_SCREEN, openScreen } from '../core/screen/navigation';
+import { openScreen } from '../core/screen/navigation';
 import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { countOf, countText, getParameterByName, lowered } from '../core/screen/text';
 import { collectShareServices, sendShare, weixinTargets } from '../core/share/shareServices';
-import { persistentStore } from '../core/stores/stores';
+import { pickShareTarget } from '../core/share/shareSheet';
 import certifiedBadge from '../images/certified.svg';
 import followIcon from '../images/follow.svg';
 import likeIcon from '../images/like.svg';
@@ -53,7 +53,6 @@ const write = oneAtATime();
 const newestComments = latestReplyOnly();
 const shares = collectShareServices();
 
-const userId = () => persistentStore.get('UserId') ?? '';
 let box: CommentBox;
 
 /** The cover photo and the QR-code picture are one group of the viewer; a long tap offers to save. */
@@ -101,9 +100,8 @@ function drawField(): void {
 }
 
 function drawComments(): void {
-  const own = userId();
   render(
-    comments.map((comment) => commentEntry(comment, Boolean(own) && comment.UserGUID === own, deleteComm)),
+    comments.map((comment) => commentEntry(comment, ownComment(comment) ? deleteComm : null)),
     byId('commentList'),
   );
 }
@@ -120,17 +118,9 @@ function setModelField(): void {
   );
 }
 
-/** Logged out, "请先登录" and the login screen; `tell` false opens it without a word. */
-function loggedIn(tell: boolean): boolean {
-  if (isLoggedIn()) return true;
-  if (tell) notice('请先登录');
-  openScreen(LOGIN_SCREEN);
-  return false;
-}
-
 /** "评论": the comments and the box open, or close again; closed comments open nothing. */
 function toggleComments(): void {
-  if (!loggedIn(true)) return;
+  if (!requireLogin('notice')) return;
   if (detail?.IsComment) {
     toast('该示范田已关闭评论！', 3);
     return;
@@ -148,87 +138,55 @@ function toggleComments(): void {
 }
 
 function loadComm(): void {
-  loadComments(
-    'field',
-    fieldID,
-    newestComments(
-      whenAcceptedNotice((reply) => {
-        comments = reply.Data ?? [];
-        drawComments();
-      }),
-    ),
-  );
+  loadCommentsInto('field', fieldID, newestComments, (loaded) => {
+    comments = loaded;
+    drawComments();
+  });
 }
 
-function submitComm(text: string) {
-  return tellIfFailed(
-    addComment(
-      'field',
-      fieldID,
-      userId(),
-      text,
-      whenAcceptedNotice(() => {
-        notice('示范田评论提交成功');
-        box.clear();
-        box.close();
-        counts.comment += 1;
-        drawField();
-        loadComm();
-      }),
-    ),
-  );
-}
+const submitComm = (text: string) =>
+  postComment('field', fieldID, text, box, () => {
+    counts.comment += 1;
+    drawField();
+    loadComm();
+  });
 
 function deleteComm(comment: CommentRecord): void {
-  enquire('您确定要删除该评论吗?', ['确定', '取消'], () =>
-    write(`delete ${comment.ID}`, () =>
-      tellIfFailed(
-        deleteComment(
-          'field',
-          comment.ID,
-          userId(),
-          whenAccepted(() => {
-            toast('删除评论成功', 3);
-            comments = comments.filter((shown) => shown.ID !== comment.ID);
-            drawComments();
-            counts.comment = lowered(counts.comment);
-            drawField();
-          }),
-        ),
-      ).finally(() => settleTaps()),
-    ),
-  );
+  deleteCommentFlow('field', comment, write, () => {
+    comments = comments.filter((shown) => shown.ID !== comment.ID);
+    drawComments();
+    counts.comment = lowered(counts.comment);
+    drawField();
+  });
 }
 
 function appendAgree(): void {
-  if (!loggedIn(true)) return;
+  if (!requireLogin('notice')) return;
   write('like', () =>
     tellIfFailed(
       likeField(
         fieldID,
-        userId(),
-        whenAcceptedNotice(() => {
+        whenAccepted(() => {
           counts.like += 1;
           drawField();
           notice('对该示范田点赞成功');
-        }),
+        }, notice),
       ),
     ).finally(() => settleTaps(byId('btnLike'))),
   );
 }
 
 function fieldFollow(): void {
-  if (!loggedIn(false)) return;
+  if (!requireLogin('silent')) return;
   write('follow', () =>
     tellIfFailed(
       followField(
         fieldID,
-        userId(),
-        whenAcceptedNotice(() => {
+        whenAccepted(() => {
           counts.follow += 1;
           drawField();
           notice('对该示范田关注成功');
-        }),
+        }, notice),
       ),
     ).finally(() => settleTaps(byId('btnFollow'))),
   );
@@ -242,20 +200,8 @@ function openRecords(): void {
 /** "分享": the QR-code picture to WeChat's timeline or chat, where WeChat is there and the runtime allows. */
 async function shareShow(): Promise<void> {
   if (!shares.known || !detail) return;
-  const { dialogs, runtime } = platform();
-  const targets = runtime.userAgent().includes('qihoo') ? [] : weixinTargets(shares.services);
-  if (targets.length === 0) {
-    await dialogs.alert('当前环境无法支持分享操作!');
-    return;
-  }
-  const picked =
-    targets[
-      await dialogs.actionSheet(
-        '分享',
-        '取消',
-        targets.map((t) => t.label),
-      )
-    ];
+  const targets = platform().runtime.userAgent().includes('qihoo') ? [] : weixinTargets(shares.services);
+  const picked = await pickShareTarget(targets, '分享', '当前环境无法支持分享操作!');
   if (picked?.scene)
     await sendShare(picked, {
       content: '',

@@ -3,7 +3,7 @@ import '../core/ui/bars.css';
 import '../core/ui/searchBars.css';
 import { showCropCarousel } from '../core/crops/cropCarousel';
 import { createCropMenu } from '../core/crops/cropMenu';
-import { type FieldCard, fieldListReply } from '../core/fields/fieldService';
+import { FIELD_PAGES, type FieldCard } from '../core/fields/fieldService';
 import { cardPages } from '../core/lists/cardPages';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
@@ -21,8 +21,7 @@ function start(): void {
   cardPages<FieldCard, object>({
     boxId: 'wrapper',
     list: byId('ulFieldInfo'),
-    handler: 'GetModelFieldByPage.ashx',
-    reply: fieldListReply,
+    ...FIELD_PAGES,
     params: (page) => ({ CurrentPage: page }),
     card: publicFieldRow,
     rule: 'totals',

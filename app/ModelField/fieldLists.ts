@@ -1,5 +1,5 @@
 import { fieldRow } from '../core/fields/fieldCard';
-import { type FieldCard, fieldListReply, openFieldDetail } from '../core/fields/fieldService';
+import { FIELD_SEARCH, type FieldCard, openFieldDetail } from '../core/fields/fieldService';
 import type { BandStart } from '../core/lists/searchList';
 import { searchList } from '../core/lists/searchList';
 import { byId } from '../core/screen/start';
@@ -15,8 +15,7 @@ export function fieldSearch(start: BandStart, cropFilter: () => string) {
   return searchList<FieldCard>({
     bars: byId('searchBars'),
     start,
-    handler: 'GetModelFieldListByQuery.ashx',
-    reply: fieldListReply,
+    ...FIELD_SEARCH,
     card: publicFieldRow,
     rule: 'totals',
     refusalNotice: false,

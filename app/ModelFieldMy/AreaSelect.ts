@@ -3,12 +3,13 @@ import { type AreaSearchHit, regionPickSteps } from '../core/regions/regionPick'
 import { locationRow, searchPicker } from '../core/regions/searchPicker';
 import { startScreen } from '../core/screen/start';
 import { getParameterByName } from '../core/screen/text';
+import { REGION_SEARCH } from './archiveService';
 
 /** Region search: any region found by part of its name becomes the pick (`RegionPick`, `flg`). */
 function start(): void {
   const areaType = getParameterByName('AreaType') ?? '';
   const picker = searchPicker<AreaSearchHit>(
-    'GetAreaByKeyWords.ashx',
+    REGION_SEARCH,
     (hits) => html`${hits.map((hit) => locationRow(hit.Remark, () => picker.pick(regionPickSteps(hit))))}`,
   );
   picker.box.placeholder = areaType === '1' ? '请输入地区名称' : '请输入县/区';

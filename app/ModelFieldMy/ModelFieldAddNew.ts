@@ -15,9 +15,10 @@ import { openScreen, stepBack } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { getParameterByName } from '../core/screen/text';
 import { getUserInfo } from '../core/services/userRecord';
+import { currentUserId, waitingRegionPick } from '../core/stores/handoffs';
 import { persistentStore, runStore } from '../core/stores/stores';
 import defaultCover from '../images/add-photo.svg';
-import { archiveProblem, type Region, regionPick } from './archiveRules';
+import { archiveProblem, pickedRegion, type Region } from './archiveRules';
 import { addArchive, editArchive, getArchiveForEdit, type WriteReply } from './archiveService';
 
 /** The archive edited; null on a new one. */
@@ -62,8 +63,8 @@ function takeStash(): void {
 
 function loadNew(): void {
   tellIfFailed(
-    getUserInfo(persistentStore.get('UserId'), (profile) => {
-      const pick = regionPick(persistentStore);
+    getUserInfo(currentUserId(), (profile) => {
+      const pick = pickedRegion(waitingRegionPick());
       takeRegion(
         pick ?? {
           city: profile.CityGUID ?? '',
@@ -85,7 +86,7 @@ function loadEdit(id: string): void {
     getArchiveForEdit(
       id,
       whenAccepted(({ Data: record }) => {
-        const pick = regionPick(persistentStore);
+        const pick = pickedRegion(waitingRegionPick());
         takeRegion(
           pick ?? {
             city: record.ProvCityGUID,

@@ -6,11 +6,11 @@ import './archives.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { enquire, toast } from '../core/dialogs/dialogs';
+import { commentEntry, deleteCommentFlow } from '../core/fields/comments';
 import { FieldInfoTop } from '../core/fields/fieldCard';
 import {
   type CommentOn,
   type CommentRecord,
-  deleteComment,
   type FieldDetail,
   type FieldRecord,
   getFieldDetail,
@@ -29,9 +29,8 @@ import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/sta
 import { countOf, countText, getParameterByName, lowered } from '../core/screen/text';
 import deleteIcon from '../images/delete.svg';
 import editIcon from '../images/edit.svg';
-import portrait from '../images/portrait.svg';
 import commentIcon from '../images/speech.svg';
-import { deleteRecord, getRecordPictures, RECORD_EDITOR_SCREEN, userId } from './archiveService';
+import { deleteRecord, getRecordPictures, RECORD_EDITOR_SCREEN } from './archiveService';
 
 /** Where the one comment panel stands: under the archive block, or under the record with this ID. */
 type Place = 'archive' | number;
@@ -53,31 +52,13 @@ const panel: Panel = { at: 'archive', shown: false, on: 'field', comments: [] };
 const newestComments = latestReplyOnly();
 const once = oneAtATime();
 
-const NBSP2 = '\u00a0\u00a0';
-
-function commentView(comment: CommentRecord, on: CommentOn) {
-  return html`<li class="comment-entry">
-    <div class="comment-head">
-      <img class="comment-avatar" src=${portrait} width="24" height="24" alt="" />
-      <span class="comment-author">${comment.UserName}</span>
-    </div>
-    <div class="comment-when">${comment.CommentCityName}${NBSP2}${comment.CommTimeStr}</div>
-    <p class="comment-text">${comment.CommContent}</p>
-    <div class="comment-actions">
-      <button class="comment-delete" type="button" @click=${() => deleteComm(comment, on)}>
-        <img src=${deleteIcon} width="14" height="14" alt="" />删 除
-      </button>
-    </div>
-  </li>`;
-}
-
 const panelAt = (place: Place) =>
   panel.at === place
     ? html`<ul id="commentPanel" class="comment-list comment-panel" ?hidden=${!panel.shown}>
         ${repeat(
           panel.comments,
           (c) => c.ID,
-          (c) => commentView(c, panel.on),
+          (c) => commentEntry(c, () => deleteComm(c, panel.on), 'owner'),
         )}
       </ul>`
     : nothing;
@@ -165,23 +146,11 @@ const opencomment = () => showComments('archive', 'field', fieldID);
 const modelFieldComment = (record: FieldRecord) => showComments(record.ID, 'record', record.ID);
 
 function deleteComm(comment: CommentRecord, on: CommentOn): void {
-  enquire('您确定要删除该评论吗?', ['确定', '取消'], () =>
-    once(`comment ${on} ${comment.ID}`, () =>
-      tellIfFailed(
-        deleteComment(
-          on,
-          comment.ID,
-          userId(),
-          whenAccepted(() => {
-            toast('删除评论成功', 3);
-            panel.comments = panel.comments.filter((c) => c !== comment);
-            if (on === 'field') commentNum = lowered(commentNum);
-            draw();
-          }),
-        ),
-      ).finally(() => settleTaps()),
-    ),
-  );
+  deleteCommentFlow(on, comment, once, () => {
+    panel.comments = panel.comments.filter((c) => c !== comment);
+    if (on === 'field') commentNum = lowered(commentNum);
+    draw();
+  });
 }
 
 const fieldAppendEdit = (record: FieldRecord) =>

@@ -23,6 +23,7 @@ import {
   type ArchivePage,
   deleteArchive,
   getArchivePage,
+  getArchiveRefill,
   openArchiveEditor,
   submitForCertification,
 } from './archiveService';
@@ -38,7 +39,7 @@ const CONTROL: Record<PublishState, { text: string; look: string; icon: string; 
   3: { text: '认 证', look: '', icon: shareIcon, submits: true },
 };
 /** A state the app does not know reads as approval pending: nothing to tap. */
-const controlOf = (state: number) => CONTROL[state as PublishState] ?? CONTROL[1];
+const controlOf = (state: number | undefined) => CONTROL[state as PublishState] ?? CONTROL[1];
 
 const pages = new PageCounter();
 /** `TotalCount` of the last reply, less the deletes since; none before the first reply. */
@@ -81,18 +82,17 @@ const modelFieldDetails = (id: string) => openScreen(ARCHIVE_DETAIL_SCREEN, { ID
 
 /** The next page, a second after the pull (or the opening). */
 function Load(): void {
-  setTimeout(() => SetModelField(pages.take(), 'GetMyModelFieldListByQuery.ashx'), LOAD_DELAY_MS);
+  setTimeout(() => SetModelField(pages.take(), getArchivePage), LOAD_DELAY_MS);
 }
 
 /**
  * Asks for a page, or for the refill row, and handles its reply as a page. A page that never came is
  * given back to the counter, so the next pull asks for it again.
  */
-function SetModelField(page: number, handler: Parameters<typeof getArchivePage>[0]): void {
-  const refill = handler !== 'GetMyModelFieldListByQuery.ashx';
-  tellIfFailed(getArchivePage(handler, page, (reply) => show(page, reply))).then((ok) => {
+function SetModelField(page: number, request: typeof getArchivePage): void {
+  tellIfFailed(request(page, (reply) => show(page, reply))).then((ok) => {
     if (ok) return;
-    if (!refill && pages.next === page + 1) pages.next = page;
+    if (request === getArchivePage) pages.giveBack(page);
     scroller.refresh();
   });
 }
@@ -136,7 +136,7 @@ function deleteField(card: FieldCard): void {
           }
           toast('种植档案删除成功', 3);
           cards = cards.filter((other) => other.ID !== card.ID);
-          if (pages.pagesRemain) SetModelField(pages.next - 1, 'GetOneModelFiledAfterDelete.ashx');
+          if (pages.pagesRemain) SetModelField(pages.next - 1, getArchiveRefill);
           else totalCount = (totalCount ?? 1) - 1;
           draw();
           scroller.refresh();

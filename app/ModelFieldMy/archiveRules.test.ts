@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type ArchiveForm, archiveProblem, regionPick } from './archiveRules';
+import { waitingRegionPick } from '../core/stores/handoffs';
+import { persistentStore } from '../core/stores/stores';
+import { type ArchiveForm, archiveProblem, pickedRegion } from './archiveRules';
 
 const TWENTY = '一二三四五六七八九十一二三四五六七八九十';
 const good: ArchiveForm = {
@@ -48,12 +50,11 @@ describe('archive checks', () => {
 });
 
 describe('the region pick', () => {
-  const store = (values: Record<string, string>) => ({
-    get: (key: string) => values[key] ?? null,
-    set: () => {},
-    remove: () => {},
-    keys: () => Object.keys(values),
-  });
+  const store = (values: Record<string, string>) => {
+    for (const key of ['flg', 'provice', 'city', 'area', 'AreaName', 'AreaType']) persistentStore.remove(key);
+    for (const [key, value] of Object.entries(values)) persistentStore.set(key, value);
+    return waitingRegionPick();
+  };
 
   it.each([
     ['no pick waiting', { flg: '0', city: 'WF' }, null],
@@ -68,6 +69,6 @@ describe('the region pick', () => {
       { city: 'SD', county: '', name: '山东省', level: 1 },
     ],
   ])('%s', (_, values, pick) => {
-    expect(regionPick(store(values))).toEqual(pick);
+    expect(pickedRegion(store(values))).toEqual(pick);
   });
 });

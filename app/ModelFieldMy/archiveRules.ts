@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../core/stores/stores';
+import type { RegionPick } from '../core/stores/handoffs';
 
 /** The archive's region: city and county GUIDs, the name shown, and the level of a region search pick. */
 export interface Region {
@@ -9,15 +9,9 @@ export interface Region {
   level: number;
 }
 
-/** The region search's pick, while one waits (`flg` 1). A province or city pick has no county. */
-export function regionPick(store: KeyValueStore): Region | null {
-  if (store.get('flg') !== '1') return null;
-  return {
-    city: store.get('city') ?? '',
-    county: store.get('area') ?? '',
-    name: store.get('AreaName') ?? '',
-    level: Number(store.get('AreaType')) || 0,
-  };
+/** The region search's pick as the archive's region: a province or city pick has no county. */
+export function pickedRegion(pick: RegionPick | null): Region | null {
+  return pick && { city: pick.city, county: pick.county, name: pick.name, level: pick.level };
 }
 
 export interface ArchiveForm {

@@ -1,7 +1,8 @@
-import type { FieldCard } from '../core/fields/fieldService';
+import { FIELD_ROW, type FieldCard } from '../core/fields/fieldService';
 import { anyReply, list, type MainReply, main, nullable, record } from '../core/net/replyShapes';
 import { Comm_Ajax, Comm_Ajax_Json, type Delivered, type Params } from '../core/net/request';
 import { openScreen } from '../core/screen/navigation';
+import { currentUserId } from '../core/stores/handoffs';
 import { persistentStore } from '../core/stores/stores';
 
 /**
@@ -15,13 +16,11 @@ export const ARCHIVE_DETAIL_SCREEN = 'ModelFieldMy/ModelFieldMyDetails';
 export const ARCHIVE_EDITOR_SCREEN = 'ModelFieldMy/ModelFieldAddNew';
 export const RECORD_EDITOR_SCREEN = 'ModelFieldMy/ModelFieldAddDetailsNew';
 
-export const userId = (): string => persistentStore.get('UserId') ?? '';
-
 export type WriteReply = MainReply<unknown>;
 const WRITE = main(anyReply);
 
 const write = (handler: string, params: Params, done: (reply: WriteReply) => void): Delivered =>
-  Comm_Ajax(handler, { ...params, UserId: userId() }, WRITE, done);
+  Comm_Ajax(handler, { ...params, UserId: currentUserId() }, WRITE, done);
 
 /** The hand-off flags of the archive editor; each visit to it starts with all of them at 0. */
 const EDITOR_FLAGS = ['flg', 'siteflag', 'cropflag', 'adressflag', 'flgimg'];
@@ -33,16 +32,21 @@ export function openArchiveEditor(id?: string): void {
 }
 
 export type ArchivePage = MainReply<FieldCard[] | null> | null;
-const PAGE = nullable(main(nullable(list<FieldCard>())));
+const PAGE = nullable(main(nullable(list(FIELD_ROW))));
 
-/** One page of the user's archives, or, by the refill handler, the row that follows the last one shown. */
-export function getArchivePage(
-  handler: 'GetMyModelFieldListByQuery.ashx' | 'GetOneModelFiledAfterDelete.ashx',
-  page: number,
-  done: (reply: ArchivePage) => void,
-): Delivered {
-  return Comm_Ajax(handler, { CurrentPage: page, UserId: userId() }, PAGE, done);
-}
+const archivePage = (handler: string, page: number, done: (reply: ArchivePage) => void): Delivered =>
+  Comm_Ajax(handler, { CurrentPage: page, UserId: currentUserId() }, PAGE, done);
+
+/** One page of the user's archives. */
+export const getArchivePage = (page: number, done: (reply: ArchivePage) => void): Delivered =>
+  archivePage('GetMyModelFieldListByQuery.ashx', page, done);
+
+/** After a delete: the row that follows the last one shown, answered as a page. */
+export const getArchiveRefill = (page: number, done: (reply: ArchivePage) => void): Delivered =>
+  archivePage('GetOneModelFiledAfterDelete.ashx', page, done);
+
+/** The region search of the archive editor, for the search picker. */
+export const REGION_SEARCH = 'GetAreaByKeyWords.ashx';
 
 /** Deletes the whole archive with its records. */
 export const deleteArchive = (id: string, done: (reply: WriteReply) => void) =>
@@ -62,9 +66,14 @@ export interface RecordPicture {
 export type PicturesReply = MainReply<RecordPicture[] | null>;
 
 export const getRecordPictures = (id: number, done: (reply: PicturesReply) => void): Delivered =>
-  Comm_Ajax('GetModelFieldAddPic.ashx', { Id: id }, main(nullable(list<RecordPicture>())), done);
+  Comm_Ajax(
+    'GetModelFieldAddPic.ashx',
+    { Id: id },
+    main(nullable(list(record<RecordPicture>({ ImagePath: true })))),
+    done,
+  );
 
-/** An archive as its editor opens it. */
+/** An archive as its editor opens it: every value its inputs show is checked; the photo and the flag may be absent. */
 export interface ArchiveEditRecord {
   ProvCityGUID: string;
   AreaGUID: string;
@@ -77,12 +86,31 @@ export interface ArchiveEditRecord {
   FieldArea: number | string;
   Cycle: number | string;
   FieldDescribe: string;
-  IsExperience: boolean;
-  ImgPath: string | null;
+  IsExperience?: boolean;
+  ImgPath?: string | null;
 }
 
 export const getArchiveForEdit = (id: string, done: (reply: MainReply<ArchiveEditRecord>) => void) =>
-  Comm_Ajax('GetMyModelFieldForEidt.ashx', { id }, main(record<ArchiveEditRecord>()), done);
+  Comm_Ajax(
+    'GetMyModelFieldForEidt.ashx',
+    { id },
+    main(
+      record<ArchiveEditRecord>({
+        ProvCityGUID: true,
+        AreaGUID: true,
+        ProvinName: true,
+        ProvCityName: true,
+        AreaName: true,
+        ModelFieldArea: true,
+        CropName: true,
+        CropGUID: true,
+        FieldArea: true,
+        Cycle: true,
+        FieldDescribe: true,
+      }),
+    ),
+    done,
+  );
 
 /** The fields of an archive save, in the order the service takes them. */
 export interface ArchiveFields {
@@ -113,7 +141,7 @@ const archiveParams = (fields: ArchiveFields): Params => ({
 });
 
 export const addArchive = (fields: ArchiveFields, done: (reply: WriteReply) => void): Delivered =>
-  Comm_Ajax_Json('NewAddModelField.ashx', { UserId: userId(), ...archiveParams(fields) }, WRITE, done);
+  Comm_Ajax_Json('NewAddModelField.ashx', { UserId: currentUserId(), ...archiveParams(fields) }, WRITE, done);
 
 /** The archive's `id` takes the owner's place, and no `UserId` goes; the form has no blending site: `FertSiteID` is always 0. */
 export const editArchive = (
@@ -137,11 +165,16 @@ export interface RecordPhoto {
 /** A record as its editor opens it; the reply has no envelope. */
 export interface FieldRecordEdit {
   FieldDescribeAdd: string;
-  ImgPathEidt: RecordPhoto[] | null;
+  ImgPathEidt?: RecordPhoto[] | null;
 }
 
 export const getRecordForEdit = (id: string, done: (reply: FieldRecordEdit | null) => void) =>
-  Comm_Ajax('GetOneModelFieldAdditional.ashx', { id }, nullable(record<FieldRecordEdit>()), done);
+  Comm_Ajax(
+    'GetOneModelFieldAdditional.ashx',
+    { id },
+    nullable(record<FieldRecordEdit>({ FieldDescribeAdd: true })),
+    done,
+  );
 
 /** Adds a record to the archive `fieldId`, or with `recordId` replaces that record's text and the photos sent. */
 export function saveRecord(
@@ -154,5 +187,10 @@ export function saveRecord(
     'fieldId' in target
       ? ['AddModelFieldAdditional.ashx', target.fieldId]
       : ['NewEditModelFieldAdditional.ashx', target.recordId];
-  return Comm_Ajax_Json(handler, { id, Describe, FileStream, UserId: userId() }, nullable(WRITE), done);
+  return Comm_Ajax_Json(
+    handler,
+    { id, Describe, FileStream, UserId: currentUserId() },
+    nullable(WRITE),
+    done,
+  );
 }

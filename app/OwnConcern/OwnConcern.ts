@@ -9,15 +9,14 @@ import { armRowSwipe, swipeButton } from '../core/lists/rowSwipe';
 import { type TabBar, tabBar } from '../core/lists/tabBar';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { anyReply, main, type ReplyShape } from '../core/net/replyShapes';
-import { Comm_Ajax, CommLeaving_Ajax, type Params } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import type { QuestionCard } from '../core/questions/questionCard';
 import { openScreen } from '../core/screen/navigation';
 import type { ScreenPath } from '../core/screen/screenPaths';
 import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import { persistentStore, runStore } from '../core/stores/stores';
+import { currentUserId } from '../core/stores/handoffs';
+import { runStore } from '../core/stores/stores';
 import questionIcon from '../images/entry-experts.svg';
 import fieldIcon from '../images/entry-field.svg';
 import adviceIcon from '../images/tile-fert.svg';
@@ -31,6 +30,14 @@ import {
   hasNews,
   questionRow,
 } from './followRows';
+import {
+  cancelFollow,
+  type FollowKind,
+  getFollowCounts,
+  getFollowPage,
+  getFollowRefill,
+  markFollowSeen,
+} from './followService';
 
 /** The tab to reopen on return from a detail screen. */
 const TAB_KEY = 'ConcernIndex';
@@ -38,13 +45,11 @@ const TAB_KEY = 'ConcernIndex';
 interface FollowTab {
   label: string;
   icon: string;
-  list: string;
-  refill: string;
+  /** Its lists, and the news mark sent when an item is opened, where the kind has one. */
+  kind: FollowKind;
   countText: string;
   /** `KnowType` of an article tab, sent as `Type`. */
   knowType?: 1 | 2;
-  /** The request that marks the item's news seen when it is opened. */
-  markSeen?: string;
   row: (row: FollowRow) => TemplateResult;
   open: (row: FollowRow) => void;
 }
@@ -60,28 +65,23 @@ const TABS: readonly FollowTab[] = [
   {
     label: '示范田',
     icon: fieldIcon,
-    list: 'GetMyFollowModelFieldList.ashx',
-    refill: 'GetModelFieldWhenCancelFollow.ashx',
+    kind: 'field',
     countText: '当前关注示范田',
-    markSeen: 'UpdateMyModelFieldFollow.ashx',
     row: (row) => fieldRow(row as FollowedField),
     open: (row) => openScreen('ModelField/ModelFieldDatailsNew', { ID: row.ID }),
   },
   {
     label: '专家问答',
     icon: questionIcon,
-    list: 'GetMyFollowQuestionList.ashx',
-    refill: 'GetMyFollowRaiseQueWhenDelete.ashx',
+    kind: 'question',
     countText: '当前关注专家问答',
-    markSeen: 'UpdateMyRaiseFollow.ashx',
     row: (row) => questionRow(row as QuestionCard),
     open: (row) => openScreen('AskExperts/AskExpertsDetails', { ID: row.ID }),
   },
   {
     label: '施肥建议',
     icon: adviceIcon,
-    list: 'GetMyFollowKnowledgeList.ashx',
-    refill: 'GetMyFollowKnowledgeWhenCancelFollow.ashx',
+    kind: 'article',
     countText: '当前关注施肥建议',
     knowType: 1,
     row: (row) => articleRow(row as FollowedArticle, false),
@@ -90,8 +90,7 @@ const TABS: readonly FollowTab[] = [
   {
     label: '病害防治',
     icon: pestIcon,
-    list: 'GetMyFollowKnowledgeList.ashx',
-    refill: 'GetMyFollowKnowledgeWhenCancelFollow.ashx',
+    kind: 'article',
     countText: '当前关注病害防治',
     knowType: 2,
     row: (row) => articleRow(row as FollowedArticle, true),
@@ -99,13 +98,8 @@ const TABS: readonly FollowTab[] = [
   },
 ];
 
-/** The badge counts come as two more top-level fields of the envelope. */
-type FollowCounts = { IsSucceed: boolean; ModelFieldCount?: number; QuestionCount?: number };
-const followCounts = main(anyReply) as ReplyShape<FollowCounts>;
-
-const userId = persistentStore.get('UserId') ?? '';
 /** Sent whole with every list request; `Type` stays once an article tab has set it. */
-const requestRecord: Params = { UserId: userId, CurrentPage: 1 };
+const requestRecord: Record<string, string | number> = { UserId: currentUserId(), CurrentPage: 1 };
 const cancels = oneAtATime();
 
 const storedTab = Number(runStore.get(TAB_KEY));
@@ -119,20 +113,14 @@ const followRow = (row: FollowRow) =>
     ${TABS[current]!.row(row)}${swipeButton('取消关注', () => cancelConcern(row))}
   </li>`;
 
-function source(tab: FollowTab): FeedSource {
+function source(tab: FollowTab): FeedSource<FollowRow> {
   return {
-    list: tab.list,
-    params: (page) => {
+    list: (page, done) => {
       if (tab.knowType) requestRecord.Type = tab.knowType;
       requestRecord.CurrentPage = page;
-      return { ...requestRecord };
+      return getFollowPage(tab.kind, { ...requestRecord }, done);
     },
-    refill: tab.refill,
-    refillParams: (page) => ({
-      UserId: userId,
-      CurrentPage: page,
-      ...(tab.knowType && { Type: tab.knowType }),
-    }),
+    refill: (page, done) => getFollowRefill(tab.kind, page, tab.knowType, done),
     countText: tab.countText,
   };
 }
@@ -146,7 +134,7 @@ function setTabs(index: number): void {
 }
 
 function getTotalUnread(): void {
-  Comm_Ajax('GetMyFollowCountOfType.ashx', { UserId: userId }, followCounts, (reply) => {
+  getFollowCounts((reply) => {
     if (!reply.IsSucceed) return;
     tabs.setBadge(0, (reply.ModelFieldCount ?? 0) > 0 ? '...' : '');
     tabs.setBadge(1, (reply.QuestionCount ?? 0) > 0 ? '...' : '');
@@ -156,7 +144,7 @@ function getTotalUnread(): void {
 /** The news is marked seen on the way out; the request outlives this screen. */
 function openItem(row: FollowRow): void {
   const tab = TABS[current]!;
-  if (tab.markSeen && hasNews(row)) CommLeaving_Ajax(tab.markSeen, { UserId: userId, id: row.ID }, anyReply);
+  if (hasNews(row)) markFollowSeen(tab.kind, row.ID);
   runStore.set(TAB_KEY, String(current));
   tab.open(row);
 }
@@ -166,10 +154,9 @@ function cancelConcern(row: FollowRow): void {
   const removed = feed.removal(row);
   cancels(String(row.ID), () =>
     tellIfFailed(
-      Comm_Ajax(
-        'CancelFollow.ashx',
-        { UserId: userId, id: row.ID, Type: current + 1 },
-        main(anyReply),
+      cancelFollow(
+        row.ID,
+        current + 1,
         whenAccepted(() => {
           removed();
           getTotalUnread();

@@ -1,16 +1,17 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import messageIcon from '../images/message.svg';
 
-/** One message, as "GetMyMessageListByType.ashx" lists it. */
+/** One message as its list sends it; only its `ID` is relied on, a missing text shows nothing. */
 export interface MessageRecord {
   ID: string;
-  RaiseID: string;
-  MsgTitle: string;
-  UserName: string;
-  PushTimeStr: string;
-  PushContent: string;
-  MsgPic: string | null;
-  IsLook: boolean;
+  RaiseID?: string;
+  MsgTitle?: string;
+  UserName?: string;
+  PushTimeStr?: string;
+  PushContent?: string;
+  MsgPic?: string | null;
+  /** Absent reads as unread. */
+  IsLook?: boolean;
 }
 
 /** What the screen changes on a listed row without asking the service again. */

@@ -7,30 +7,30 @@ import { armRowSwipe, swipeButton } from '../core/lists/rowSwipe';
 import { type TabBar, tabBar } from '../core/lists/tabBar';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { anyReply, record } from '../core/net/replyShapes';
-import { Comm_Ajax, CommLeaving_Ajax } from '../core/net/request';
 import { galleryLayer, openGallery } from '../core/photos/gallery';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen } from '../core/screen/navigation';
 import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import { persistentStore, runStore } from '../core/stores/stores';
+import { runStore } from '../core/stores/stores';
 import questionIcon from '../images/entry-experts.svg';
 import fieldIcon from '../images/entry-field.svg';
 import orderIcon from '../images/foot-order.svg';
 import systemIcon from '../images/message.svg';
 import { type MessageRecord, messageRow } from './messageRow';
+import {
+  deleteMessage as deleteRequest,
+  getMessagePage,
+  getMessageRefill,
+  getUnreadCounts,
+  type MessageCounts,
+  markMessageRead,
+  markMessageReadLeaving,
+} from './messageService';
 import { writeDone } from './writeReply';
 
 /** The tab to reopen after a question thread, for one trip. */
 const TAB_KEY = 'QuesitionType';
-
-interface MessageCounts {
-  XTCount?: number;
-  WTCount?: number;
-  DDCount?: number;
-  FieldMesCount?: number;
-}
 
 interface MessageTab {
   /** `MessageType`, the `Type` of every request of the tab. */
@@ -51,7 +51,6 @@ const TABS: readonly MessageTab[] = [
 const QUESTION_TAB = 1;
 const FIELD_CODE = 4;
 
-const userId = persistentStore.get('UserId') ?? '';
 const writes = oneAtATime();
 /** Rows of the current tab unfolded, and rows whose read mark was done; both start empty with each tab. */
 const unfolded = new Set<string>();
@@ -82,20 +81,16 @@ function setTabs(index: number): void {
   tabs.setActive(index);
   unfolded.clear();
   marked.clear();
-  // The refill takes the list's parameters, in the list's order, for the last page loaded.
-  const params = (page: number) => ({ UserId: userId, Type: code(), CurrentPage: page });
   feed.open({
-    list: 'GetMyMessageListByType.ashx',
-    params,
-    refill: 'GetMyMessageWhenDelete.ashx',
-    refillParams: params,
+    list: (page, done) => getMessagePage(code(), page, done),
+    refill: (page, done) => getMessageRefill(code(), page, done),
     countText: '当前有消息',
   });
 }
 
 /** The counts come as a flat record; a count absent or 0 shows no badge. */
 function getUnreadTotal(): void {
-  Comm_Ajax('GetMyMessageTypeCount.ashx', { UserId: userId }, record<MessageCounts>(), (counts) => {
+  getUnreadCounts((counts) => {
     TABS.forEach((tab, index) => {
       const count = Number(counts[tab.count]) || 0;
       tabs.setBadge(index, count > 0 ? String(count) : '');
@@ -117,17 +112,16 @@ function fold(message: MessageRecord): void {
 
 /** Judged by `IsLook` as listed, so unfolding an unread message again marks it again. */
 function updateUnreadState(message: MessageRecord): void {
-  const mark = { Id: message.ID, Type: code(), UserID: userId };
   if (current === QUESTION_TAB) {
     // The mark goes out as the thread opens, and outlives this screen.
-    if (!message.IsLook) CommLeaving_Ajax('UpdateMyMessgeIsLook.ashx', mark, anyReply);
+    if (!message.IsLook) markMessageReadLeaving(message.ID, code());
     runStore.set(TAB_KEY, String(code()));
     openScreen('AskExperts/AskExpertsDetails', { ID: message.RaiseID });
     return;
   }
   if (message.IsLook) return;
   tellIfFailed(
-    Comm_Ajax('UpdateMyMessgeIsLook.ashx', mark, anyReply, (reply) => {
+    markMessageRead(message.ID, code(), (reply) => {
       if (!writeDone(reply)) return;
       marked.add(message.ID);
       feed.redraw();
@@ -150,16 +144,11 @@ function deleteMessage(message: MessageRecord): void {
   const removed = feed.removal(message);
   writes(message.ID, () =>
     tellIfFailed(
-      Comm_Ajax(
-        'DeleteMyMessge.ashx',
-        { Id: message.ID, UserId: userId, Type: code() },
-        anyReply,
-        (reply) => {
-          if (!writeDone(reply)) return;
-          removed();
-          getUnreadTotal();
-        },
-      ),
+      deleteRequest(message.ID, code(), (reply) => {
+        if (!writeDone(reply)) return;
+        removed();
+        getUnreadTotal();
+      }),
       // The next row slides under the finger once this one has gone.
     ).finally(() => settleTaps(byId('list'))),
   );

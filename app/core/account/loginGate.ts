@@ -1,4 +1,5 @@
 import { toastEnd } from '../dialogs/dialogs';
+import { platform } from '../platform';
 import { LOGIN_SCREEN, openScreen } from '../screen/navigation';
 import type { ScreenPath } from '../screen/screenPaths';
 import { isLoggedIn } from './loginKeys';
@@ -9,11 +10,17 @@ export function JumpPage(loginPath: ScreenPath, targetPath: ScreenPath): void {
 }
 
 /**
- * The login test in front of an action: true when logged in; otherwise "请先登录" shows for `seconds`
- * and the login screen opens as it goes.
+ * The login test in front of an action: true when logged in; otherwise the login screen opens. A number
+ * shows "请先登录" for that many seconds and opens the login screen as the notice goes; `'notice'` says
+ * it in the platform's short notice and `'silent'` says nothing, both opening the login screen at once.
  */
-export function requireLogin(seconds: number): boolean {
+export function requireLogin(told: number | 'notice' | 'silent'): boolean {
   if (isLoggedIn()) return true;
-  toastEnd('请先登录', seconds, () => openScreen(LOGIN_SCREEN));
+  if (typeof told === 'number') {
+    toastEnd('请先登录', told, () => openScreen(LOGIN_SCREEN));
+    return false;
+  }
+  if (told === 'notice') platform().dialogs.notice('请先登录');
+  openScreen(LOGIN_SCREEN);
   return false;
 }

@@ -1,57 +1,133 @@
 import '../ui/fieldComments.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import deleteIcon from '../../images/delete.svg';
+import { enquire, toast } from '../dialogs/dialogs';
+import { tellIfFailed } from '../net/failureNotice';
+import type { latestReplyOnly } from '../net/latestReply';
 import { oneAtATime } from '../net/oneAtATime';
 import type { Delivered } from '../net/request';
+import { whenAccepted } from '../net/whenAccepted';
 import { portraitSrc } from '../photos/portrait';
 import { platform } from '../platform';
 import type { Closable } from '../screen/backLayers';
-import { COMMENT_MAX, type CommentRecord } from './fieldService';
+import { settleTaps } from '../screen/settleTaps';
+import { currentUserId } from '../stores/handoffs';
+import {
+  addComment,
+  COMMENT_MAX,
+  type CommentOn,
+  type CommentRecord,
+  deleteComment,
+  loadComments,
+} from './fieldService';
 
 /** The platform's short notice, which the field screens use for most of their texts. */
 export const notice = (text: string): void => platform().dialogs.notice(text);
 
-/**
- * The reply handler of a field write or lookup whose refusal shows the service's `Message` in the short
- * notice, and nothing when it has none; an accepted reply goes to `accepted`.
- */
-export function whenAcceptedNotice<R extends { IsSucceed: boolean; Message?: string }>(
-  accepted: (reply: Extract<R, { IsSucceed: true }>) => void,
-): (reply: R) => void {
-  return (reply) => {
-    if (reply.IsSucceed) accepted(reply as Extract<R, { IsSucceed: true }>);
-    else if (reply.Message) notice(reply.Message);
-  };
-}
-
 const NBSP2 = '\u00a0\u00a0';
 
+/** How a comment is drawn: as on the public screens, or as in the owner's archive, where every comment is his to delete. */
+export type CommentLook = 'public' | 'owner';
+
 /**
- * One comment: avatar (the default one when the comment has none), author, region and time, the text,
- * and "删除" where `removable`. Every value is shown as text.
+ * One comment: avatar, author, region and time, the text, and a delete button where `remove` is given.
+ * The public look shows the comment's avatar (the default one when it has none) with the time in the
+ * head, and "删除"; the owner's look the default avatar, the time on a line of its own, and "删 除".
+ * Every value is shown as text.
  */
 export function commentEntry(
   comment: CommentRecord,
-  removable: boolean,
-  remove: (comment: CommentRecord) => void,
+  remove: ((comment: CommentRecord) => void) | null,
+  look: CommentLook = 'public',
 ): TemplateResult {
+  const owner = look === 'owner';
+  const when = html`${comment.CommentCityName}${NBSP2}${comment.CommTimeStr}`;
   return html`<li class="comment-entry">
     <div class="comment-head">
-      <img class="comment-avatar" src=${portraitSrc(comment.UserImagePath)} width="24" height="24" alt="" />
+      <img class="comment-avatar" src=${portraitSrc(owner ? null : comment.UserImagePath)} width="24" height="24" alt="" />
       <span class="comment-author">${comment.UserName}</span>
-      <span class="comment-when">${comment.CommentCityName}${NBSP2}${comment.CommTimeStr}</span>
+      ${owner ? nothing : html`<span class="comment-when">${when}</span>`}
     </div>
+    ${owner ? html`<div class="comment-when">${when}</div>` : nothing}
     <p class="comment-text">${comment.CommContent}</p>
     ${
-      removable
+      remove
         ? html`<div class="comment-actions">
             <button class="comment-delete" type="button" @click=${() => remove(comment)}>
-              <img src=${deleteIcon} width="14" height="14" alt="" />删除
+              <img src=${deleteIcon} width="14" height="14" alt="" />${owner ? '删 除' : '删除'}
             </button>
           </div>`
         : nothing
     }
   </li>`;
+}
+
+/** Whether the logged-in user wrote `comment`: only then may he delete it on the public screens. */
+export function ownComment(comment: CommentRecord): boolean {
+  const own = currentUserId();
+  return Boolean(own) && comment.UserGUID === own;
+}
+
+/**
+ * "删除" of a comment: the confirm, then one delete request at a time for it; an accepted delete says
+ * "删除评论成功" and runs `removed`, and taps under the closed confirm settle.
+ */
+export function deleteCommentFlow(
+  on: CommentOn,
+  comment: CommentRecord,
+  writes: ReturnType<typeof oneAtATime>,
+  removed: () => void,
+): void {
+  enquire('您确定要删除该评论吗?', ['确定', '取消'], () =>
+    writes(`comment ${on} ${comment.ID}`, () =>
+      tellIfFailed(
+        deleteComment(
+          on,
+          comment.ID,
+          whenAccepted(() => {
+            toast('删除评论成功', 3);
+            removed();
+          }),
+        ),
+      ).finally(() => settleTaps()),
+    ),
+  );
+}
+
+/** The comments of a field or record, the newest load only; a refusal shows its `Message` in the short notice. */
+export function loadCommentsInto(
+  on: CommentOn,
+  id: string | number,
+  newest: ReturnType<typeof latestReplyOnly>,
+  fill: (comments: CommentRecord[]) => void,
+): void {
+  loadComments(on, id, newest(whenAccepted((reply) => fill(reply.Data ?? []), notice)));
+}
+
+/**
+ * Posts the box's text as a comment: an accepted one says "示范田评论提交成功", empties and closes the
+ * box and runs `posted`; a refusal shows its `Message` in the short notice.
+ */
+export function postComment(
+  on: CommentOn,
+  id: string | number,
+  text: string,
+  box: CommentBox,
+  posted: () => void,
+): Delivered {
+  return tellIfFailed(
+    addComment(
+      on,
+      id,
+      text,
+      whenAccepted(() => {
+        notice('示范田评论提交成功');
+        box.clear();
+        box.close();
+        posted();
+      }, notice),
+    ),
+  );
 }
 
 export interface CommentBox extends Closable {

@@ -1,6 +1,7 @@
 import { anyReply, list, type MainReply, main, nullable, record } from '../net/replyShapes';
 import { Comm_Ajax, type Delivered } from '../net/request';
 import { openScreen } from '../screen/navigation';
+import { currentUserId } from '../stores/handoffs';
 
 /**
  * The main service's demonstration fields: the records the field screens read, and one function per
@@ -11,21 +12,21 @@ import { openScreen } from '../screen/navigation';
 /** A demonstration field as a row of the field lists; the follows list adds `FollowNotLookCount`. */
 export interface FieldCard {
   ID: string;
-  FieldName: string;
-  ModelFieldCity: string;
-  LastTime: string;
-  FieldPhotoPath: string;
-  UserName: string;
-  ModelFieldArea: string;
-  CropName: string;
+  FieldName?: string;
+  ModelFieldCity?: string;
+  LastTime?: string;
+  FieldPhotoPath?: string;
+  UserName?: string;
+  ModelFieldArea?: string;
+  CropName?: string;
   /** In mu; some services send it as text. */
-  FieldArea: number | string;
-  CreateTimeStr: string;
-  ModelFieldAddCount: number;
-  FollowNum: number;
-  CommentNum: number;
-  ClickLikeNum: number;
-  PublishState: PublishState;
+  FieldArea?: number | string;
+  CreateTimeStr?: string;
+  ModelFieldAddCount?: number;
+  FollowNum?: number;
+  CommentNum?: number;
+  ClickLikeNum?: number;
+  PublishState?: PublishState;
   FollowNotLookCount?: number;
 }
 
@@ -50,6 +51,8 @@ export interface FieldRecord {
 
 /** One field with its description, QR-code picture and growth records. */
 export interface FieldDetail extends FieldCard {
+  /** The cover photo, which the viewer opens. */
+  FieldPhotoPath: string;
   /** True: comments on the field, and on every record of it, are closed. */
   IsComment: boolean;
   FieldDescribe: string;
@@ -60,16 +63,25 @@ export interface FieldDetail extends FieldCard {
 /** One comment on a field or on a growth record. */
 export interface CommentRecord {
   ID: string | number;
-  UserImagePath: string;
-  UserName: string;
-  CommentCityName: string;
-  CommTimeStr: string;
-  CommContent: string;
-  UserGUID: string;
+  UserImagePath?: string;
+  UserName?: string;
+  CommentCityName?: string;
+  CommTimeStr?: string;
+  CommContent?: string;
+  /** The author; a comment without one is nobody's to delete. */
+  UserGUID?: string;
 }
 
+/** A field row; only its `ID` is relied on, every other field shows nothing when absent. */
+export const FIELD_ROW = record<FieldCard>({ ID: true });
+
 /** A page of field rows, each with its `ID`. */
-export const fieldListReply = main(list(record<FieldCard>('ID')));
+export const fieldListReply = main(list(FIELD_ROW));
+
+/** Every field, page by page (the field home). */
+export const FIELD_PAGES = { handler: 'GetModelFieldByPage.ashx', reply: fieldListReply } as const;
+/** The fields found by keyword, crop and region (the keyword and crop-zone lists). */
+export const FIELD_SEARCH = { handler: 'GetModelFieldListByQuery.ashx', reply: fieldListReply } as const;
 
 export const FIELD_DETAIL_SCREEN = 'ModelField/ModelFieldDatailsNew';
 export const FIELD_RECORDS_SCREEN = 'ModelField/ModelFieldAddDetail';
@@ -80,7 +92,7 @@ export const COMMENT_MAX = 200;
 export const openFieldDetail = (id: string): void => openScreen(FIELD_DETAIL_SCREEN, { ID: id });
 
 /** The detail reply is read without its `IsSucceed`: a `Data` record is the field, anything else none. */
-const DETAIL = nullable(record<{ Data?: unknown }>());
+const DETAIL = nullable(record<{ Data?: unknown }>({}));
 
 /**
  * The field with its records; only page 1 is ever asked for. A reply without a field record (an
@@ -119,19 +131,23 @@ const WRITE = main(anyReply);
 
 /** Every comment of a field or record, unpaged. */
 export function loadComments(on: CommentOn, id: string | number, handler: (reply: CommentsReply) => void) {
-  return Comm_Ajax(COMMENTS[on].list, { Id: id }, main(nullable(list<CommentRecord>())), handler);
+  return Comm_Ajax(
+    COMMENTS[on].list,
+    { Id: id },
+    main(nullable(list(record<CommentRecord>({ ID: true })))),
+    handler,
+  );
 }
 
 export function addComment(
   on: CommentOn,
   id: string | number,
-  userId: string,
   content: string,
   handler: (reply: WriteReply) => void,
 ): Delivered {
   return Comm_Ajax(
     COMMENTS[on].add,
-    { ID: id, [COMMENTS[on].author]: userId, CommContent: content },
+    { ID: id, [COMMENTS[on].author]: currentUserId(), CommContent: content },
     WRITE,
     handler,
   );
@@ -141,28 +157,29 @@ export function addComment(
 export function deleteComment(
   on: CommentOn,
   commentId: string | number,
-  userId: string,
   handler: (reply: WriteReply) => void,
 ): Delivered {
-  return Comm_Ajax(COMMENTS[on].remove, { Id: commentId, UserId: userId }, WRITE, handler);
+  return Comm_Ajax(COMMENTS[on].remove, { Id: commentId, UserId: currentUserId() }, WRITE, handler);
 }
 
-export function likeField(fieldId: string, userId: string, handler: (reply: WriteReply) => void): Delivered {
-  return Comm_Ajax('AddMainModelFieldClickLike.ashx', { ID: fieldId, UserId: userId }, WRITE, handler);
+export function likeField(fieldId: string, handler: (reply: WriteReply) => void): Delivered {
+  return Comm_Ajax(
+    'AddMainModelFieldClickLike.ashx',
+    { ID: fieldId, UserId: currentUserId() },
+    WRITE,
+    handler,
+  );
 }
 
-export function likeRecord(
-  recordId: number,
-  userId: string,
-  handler: (reply: WriteReply) => void,
-): Delivered {
-  return Comm_Ajax('AddModelFieldFieldClickLike.ashx', { ID: recordId, UserId: userId }, WRITE, handler);
+export function likeRecord(recordId: number, handler: (reply: WriteReply) => void): Delivered {
+  return Comm_Ajax(
+    'AddModelFieldFieldClickLike.ashx',
+    { ID: recordId, UserId: currentUserId() },
+    WRITE,
+    handler,
+  );
 }
 
-export function followField(
-  fieldId: string,
-  userId: string,
-  handler: (reply: WriteReply) => void,
-): Delivered {
-  return Comm_Ajax('AddUserFollowModelField.ashx', { Id: fieldId, UserId: userId }, WRITE, handler);
+export function followField(fieldId: string, handler: (reply: WriteReply) => void): Delivered {
+  return Comm_Ajax('AddUserFollowModelField.ashx', { Id: fieldId, UserId: currentUserId() }, WRITE, handler);
 }

@@ -77,7 +77,7 @@ export function cardPages<Row, F>(settings: CardPagesSettings<Row, F>) {
     ).then((delivered) => {
       if (delivered) return;
       mine.current(() => {
-        if (mine.pages.next === page + 1) mine.pages.next = page;
+        mine.pages.giveBack(page);
         scroller.refresh();
         scroller.setLabel(LIST_TEXTS.more);
       });

@@ -3,21 +3,24 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { closeDialog, loading } from '../dialogs/dialogs';
 import { tellIfFailed } from '../net/failureNotice';
 import { latestReplyOnly } from '../net/latestReply';
-import { main, nullable, record, list as rows } from '../net/replyShapes';
-import { Comm_Ajax, type Params } from '../net/request';
+import type { MainReply } from '../net/replyShapes';
+import type { Delivered } from '../net/request';
 import { tellRefusal } from '../net/whenAccepted';
 import { LIST_TEXTS, PageCounter } from './paging';
 import { PULL_LABELS } from './pullUpState';
 import { refresher } from './refresher';
 
-/** Where one tab of a feed comes from. */
-export interface FeedSource {
-  /** The list handler and the parameters of its request for one page. */
-  list: string;
-  params: (page: number) => Params;
-  /** The refill handler and the parameters of its request for the last page loaded, in the order sent. */
-  refill: string;
-  refillParams: (page: number) => Params;
+/** A page of a feed's rows; a null `Data` with no rows counted is no rows. */
+export type FeedPage<R> = MainReply<R[] | null>;
+/** The row that takes a removed row's place, if any. */
+export type FeedRefill<R> = MainReply<R | null>;
+
+/** Where one tab of a feed comes from: requests from the area's service module. */
+export interface FeedSource<R> {
+  /** One page of the list. */
+  list: (page: number, done: (reply: FeedPage<R>) => void) => Delivered;
+  /** The refill for the last page loaded. */
+  refill: (page: number, done: (reply: FeedRefill<R>) => void) => Delivered;
   /** The count line's text in front of the total. */
   countText: string;
 }
@@ -36,8 +39,8 @@ export interface FeedSettings<R> {
 /** A page load waits this long before its request goes out. */
 export const FEED_DELAY_MS = 500;
 
-interface Session {
-  source: FeedSource;
+interface Session<R> {
+  source: FeedSource<R>;
   pages: PageCounter;
   /** The loading dialog of the tab's first page, until a page request is over or another tab opens. */
   dialog: number | undefined;
@@ -53,7 +56,7 @@ interface Session {
 export function feedList<R extends object>(settings: FeedSettings<R>) {
   const { list, countLine, key } = settings;
   let shown: R[] = [];
-  let session: Session | undefined;
+  let session: Session<R> | undefined;
   const newestPage = latestReplyOnly();
   refresher.init({ id: settings.boxId, pullUpAction: load });
   const scroller = refresher.scroller(settings.boxId);
@@ -63,18 +66,18 @@ export function feedList<R extends object>(settings: FeedSettings<R>) {
     countLine.textContent = `${session!.source.countText}${total ?? 0}条  `;
   };
 
-  function closeLoading(mine: Session): void {
+  function closeLoading(mine: Session<R>): void {
     if (mine.dialog !== undefined) closeDialog(mine.dialog);
     mine.dialog = undefined;
   }
 
-  function end(old: Session): void {
+  function end(old: Session<R>): void {
     for (const timer of old.timers) clearTimeout(timer);
     closeLoading(old);
   }
 
   /** Empties the list and loads the source's first page under the loading dialog. */
-  function open(source: FeedSource): void {
+  function open(source: FeedSource<R>): void {
     if (session) end(session);
     session = { source, pages: new PageCounter(), dialog: undefined, timers: [] };
     shown = [];
@@ -92,16 +95,14 @@ export function feedList<R extends object>(settings: FeedSettings<R>) {
     mine.timers.push(setTimeout(() => next(mine), FEED_DELAY_MS));
   }
 
-  function next(mine: Session): void {
+  function next(mine: Session<R>): void {
     // Past the end the pull-up stays loading, so further pulls start nothing until the next refresh.
     if (mine.pages.pastEnd) {
       scroller.setLabel(LIST_TEXTS.noMore);
       return;
     }
-    const sent = Comm_Ajax(
-      mine.source.list,
-      mine.source.params(mine.pages.next),
-      main(nullable(rows<R>())),
+    const sent = mine.source.list(
+      mine.pages.next,
       newestPage((reply) => {
         if (mine !== session) return;
         if (reply.IsSucceed) {
@@ -139,22 +140,17 @@ export function feedList<R extends object>(settings: FeedSettings<R>) {
     };
   };
 
-  function refill(mine: Session, row: R): void {
+  function refill(mine: Session<R>, row: R): void {
     shown = shown.filter((other) => key(other) !== key(row));
     draw();
     tellIfFailed(
-      Comm_Ajax(
-        mine.source.refill,
-        mine.source.refillParams(mine.pages.lastLoaded),
-        main(nullable(record<R>())),
-        (reply) => {
-          if (mine !== session || !reply.IsSucceed) return;
-          showCount(reply.TotalCount);
-          if (mine.pages.pagesRemain && reply.Data) append([reply.Data]);
-          scroller.refresh();
-          mine.pages.keep(reply);
-        },
-      ),
+      mine.source.refill(mine.pages.lastLoaded, (reply) => {
+        if (mine !== session || !reply.IsSucceed) return;
+        showCount(reply.TotalCount);
+        if (mine.pages.pagesRemain && reply.Data) append([reply.Data]);
+        scroller.refresh();
+        mine.pages.keep(reply);
+      }),
     );
   }
 

@@ -5,6 +5,8 @@
  * same on desktop browsers, where a mouse cannot drag-scroll.
  */
 
+import { swallowNextClick } from './swallowClick';
+
 /** The content moves this much per pixel of finger travel beyond an end. */
 const RESISTANCE = 0.5;
 const SPRING_MS = 300;
@@ -146,14 +148,4 @@ export function followOverscroll(mover: HTMLElement, scroller: HTMLElement, even
     window.addEventListener('mousemove', follow);
     window.addEventListener('mouseup', stop, { once: true });
   });
-}
-
-/** The click that ends a mouse drag is not a tap on the row under it. */
-function swallowNextClick(): void {
-  const swallow = (event: MouseEvent) => {
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  window.addEventListener('click', swallow, { capture: true, once: true });
-  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
 }

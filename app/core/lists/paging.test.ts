@@ -22,6 +22,15 @@ describe('page counter', () => {
   });
 
   it.each([
+    ['the newest page taken', 3, 3],
+    ['a page with a later one taken since', 2, 4],
+  ])('a failed page given back: %s is asked for again next', (_, failed, next) => {
+    const pages = counter(4);
+    pages.giveBack(failed);
+    expect(pages.next).toBe(next);
+  });
+
+  it.each([
     [1, undefined, false],
     [2, 1, false],
     [2, 3, true],

@@ -42,6 +42,11 @@ export class PageCounter {
     return page;
   }
 
+  /** A page taken whose request failed is asked for again next, unless a later page was taken since. */
+  giveBack(page: number): void {
+    if (this.next === page + 1) this.next = page;
+  }
+
   /** Counts on (for lists that count when the reply arrives). */
   advance(): void {
     this.next += 1;

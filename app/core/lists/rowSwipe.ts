@@ -1,5 +1,6 @@
 import '../ui/rowSwipe.css';
 import { html, type TemplateResult } from 'lit-html';
+import { swallowNextClick } from './swallowClick';
 
 /**
  * Rows with a button that waits beyond their right edge: a swipe to the left on a row slides its button
@@ -33,16 +34,6 @@ export function armRowSwipe(list: HTMLElement, rowSelector: string): void {
   list.addEventListener('pointercancel', () => {
     start = undefined;
   });
-}
-
-/** The click that ends a mouse swipe is not a tap on the row. */
-function swallowNextClick(): void {
-  const swallow = (event: MouseEvent) => {
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  window.addEventListener('click', swallow, { capture: true, once: true });
-  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
 }
 
 /** A row's swipe button; its tap is not a tap on the row. */

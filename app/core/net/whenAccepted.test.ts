@@ -11,3 +11,13 @@ it.each([
   whenAccepted(accepted)(reply);
   expect([toastText(), accepted.mock.calls]).toEqual([shown, []]);
 });
+
+it.each([
+  ['its Message', { IsSucceed: false, Message: '服务拒绝' }, ['服务拒绝']],
+  ['nothing without a Message', { IsSucceed: false }, []],
+] as const)('a refusal told by a function gets %s, in place of the notice', (_, reply, told) => {
+  const tell = vi.fn();
+  const accepted = vi.fn();
+  whenAccepted(accepted, tell)(reply);
+  expect([tell.mock.calls.flat(), toastText(), accepted.mock.calls]).toEqual([told, null, []]);
+});
