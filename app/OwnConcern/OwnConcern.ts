@@ -4,6 +4,8 @@ import '../core/ui/questionCard.css';
 import '../core/ui/feedScreen.css';
 import './ownConcern.css';
 import { html, type TemplateResult } from 'lit-html';
+import { openArticle } from '../core/knowledge/article';
+import { DISEASE_CONTROL, FERT_RECOM, type KnowledgeKind } from '../core/knowledge/kinds';
 import { type FeedList, type FeedSource, feedList } from '../core/lists/feedList';
 import { armRowSwipe, swipeButton } from '../core/lists/rowSwipe';
 import { type TabBar, tabBar } from '../core/lists/tabBar';
@@ -12,7 +14,6 @@ import { oneAtATime } from '../core/net/oneAtATime';
 import { whenAccepted } from '../core/net/whenAccepted';
 import type { QuestionCard } from '../core/questions/questionCard';
 import { openScreen } from '../core/screen/navigation';
-import type { ScreenPath } from '../core/screen/screenPaths';
 import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { currentUserId } from '../core/stores/handoffs';
@@ -54,11 +55,16 @@ interface FollowTab {
   open: (row: FollowRow) => void;
 }
 
-/** Article screens read the article from their run-store key, written just before they open. */
-const openArticle = (key: string, screen: ScreenPath) => (row: FollowRow) => {
-  runStore.set(key, String(row.ID));
-  openScreen(screen);
-};
+/** An article tab: its kind says the article's type, its icon before the title and how it opens. */
+const articleTab = (kind: KnowledgeKind, label: string, icon: string): FollowTab => ({
+  label,
+  icon,
+  kind: 'article',
+  countText: `当前关注${label}`,
+  knowType: kind.KnowType,
+  row: (row) => articleRow(row as FollowedArticle, kind.rowIcon),
+  open: (row) => openArticle(kind, row.ID),
+});
 
 /** In tab order; a follow's `FollowType` is its tab's place plus 1. */
 const TABS: readonly FollowTab[] = [
@@ -78,24 +84,8 @@ const TABS: readonly FollowTab[] = [
     row: (row) => questionRow(row as QuestionCard),
     open: (row) => openScreen('AskExperts/AskExpertsDetails', { ID: row.ID }),
   },
-  {
-    label: '施肥建议',
-    icon: adviceIcon,
-    kind: 'article',
-    countText: '当前关注施肥建议',
-    knowType: 1,
-    row: (row) => articleRow(row as FollowedArticle, false),
-    open: openArticle('FertRecomID', 'FertRecom/FertRecomDetail'),
-  },
-  {
-    label: '病害防治',
-    icon: pestIcon,
-    kind: 'article',
-    countText: '当前关注病害防治',
-    knowType: 2,
-    row: (row) => articleRow(row as FollowedArticle, true),
-    open: openArticle('DiseaseControlID', 'DiseaseControl/DiseaseControlDetail'),
-  },
+  articleTab(FERT_RECOM, '施肥建议', adviceIcon),
+  articleTab(DISEASE_CONTROL, '病害防治', pestIcon),
 ];
 
 /** Sent whole with every list request; `Type` stays once an article tab has set it. */

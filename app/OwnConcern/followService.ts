@@ -74,10 +74,10 @@ export function markFollowSeen(kind: FollowKind, id: string | number): void {
 }
 
 /** Ends a follow; `type` is the follow's `FollowType`. */
+const WRITE = main(anyReply);
+
 export const cancelFollow = (
   id: string | number,
   type: number,
   done: (reply: Matched<typeof WRITE>) => void,
 ): Delivered => Comm_Ajax('CancelFollow.ashx', { UserId: currentUserId(), id, Type: type }, WRITE, done);
-
-const WRITE = main(anyReply);

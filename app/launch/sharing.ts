@@ -1,10 +1,11 @@
-import { platform, type ShareMessage, type ShareService } from '../core/platform';
+import type { ShareMessage, ShareService } from '../core/platform';
 import {
   collectShareServices as collect,
   type ShareTarget,
   sendShare,
   weixinTargets,
 } from '../core/share/shareServices';
+import { pickShareTarget } from '../core/share/shareSheet';
 
 /** The `Data` of "GetShareInfo.ashx". */
 export interface ShareTexts {
@@ -52,20 +53,8 @@ export function shareMessage(target: ShareTarget, from: ShareTexts | null): Shar
 
 /** The menu's "好友推荐": the share sheet of the targets this phone has. */
 export async function shareHref(): Promise<void> {
-  const { dialogs } = platform();
   const targets = shareTargets(shared?.services ?? new Map());
-  if (targets.length === 0) {
-    await dialogs.alert('当前环境无法支持分享链接操作!');
-    return;
-  }
-  const picked =
-    targets[
-      await dialogs.actionSheet(
-        '分享到...',
-        '取消',
-        targets.map((t) => t.label),
-      )
-    ];
+  const picked = await pickShareTarget(targets, '分享到...', '当前环境无法支持分享链接操作!');
   if (picked) await shareAction(picked);
 }
 
