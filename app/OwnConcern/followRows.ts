@@ -7,25 +7,25 @@ import addIcon from '../images/add.svg';
 /** A followed demonstration field, as "GetMyFollowModelFieldList.ashx" lists it. */
 export interface FollowedField {
   ID: string;
-  ModelFieldCity: string;
-  CreateTimeStr: string;
-  FieldPhotoPath: string;
-  UserName: string;
-  ModelFieldArea: string;
-  FieldArea: number | string;
-  CropName: string;
-  FollowNum: number;
-  CommentNum: number;
-  ClickLikeNum: number;
+  ModelFieldCity?: string;
+  CreateTimeStr?: string;
+  FieldPhotoPath?: string;
+  UserName?: string;
+  ModelFieldArea?: string;
+  FieldArea?: number | string;
+  CropName?: string;
+  FollowNum?: number;
+  CommentNum?: number;
+  ClickLikeNum?: number;
   FollowNotLookCount?: number;
 }
 
 /** A followed article, as "GetMyFollowKnowledgeList.ashx" lists it. */
 export interface FollowedArticle {
   ID: number | string;
-  TitlePicUrl: string;
-  KnowTitle: string;
-  KnowAddTimeStr: string;
+  TitlePicUrl?: string;
+  KnowTitle?: string;
+  KnowAddTimeStr?: string;
 }
 
 export type FollowRow = FollowedField | QuestionCard | FollowedArticle;

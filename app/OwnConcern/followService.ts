@@ -1,13 +1,5 @@
 import type { FeedPage, FeedRefill } from '../core/lists/feedList';
-import {
-  anyReply,
-  list,
-  type Matched,
-  main,
-  nullable,
-  type ReplyShape,
-  record,
-} from '../core/net/replyShapes';
+import { anyReply, list, type Matched, main, nullable, record } from '../core/net/replyShapes';
 import { Comm_Ajax, CommLeaving_Ajax, type Delivered } from '../core/net/request';
 import { currentUserId } from '../core/stores/handoffs';
 import type { FollowRow } from './followRows';
@@ -38,7 +30,7 @@ const FOLLOW_KINDS: Record<FollowKind, { list: string; refill: string; markSeen?
 };
 
 /** Only a row's `ID` is checked, as the rows' own screens read the rest; a missing text shows nothing. */
-const ROW = record<Pick<FollowRow, 'ID'>>({ ID: true }) as ReplyShape<FollowRow>;
+const ROW = record<FollowRow>({ ID: true });
 
 /** One page of a kind's list; the page request carries `params` whole (the article kind's `Type` in it). */
 export const getFollowPage = (
