@@ -65,43 +65,9 @@ export interface CartGroup {
   OrderAmount: number;
   /** 0 until the buyer chooses a delivery mode. */
   DeliveryType: number;
-  UserShopCartList: CartLine[];
+  /** Null or absent for a group without lines; `cartLines` reads those that can be used. */
+  UserShopCartList?: CartLine[] | null;
 }
-
-/** The persistent keys the cart hands to the checkout. */
-export const CHECKOUT_KEYS = {
-  /** JSON text of the ticked `GoodsGUID`s, in the order of ticking. */
-  ticked: 'modellist',
-  /** "1" once an address was chosen in the address book for this checkout; the cart writes "0". */
-  addressChosen: 'selectflag',
-} as const;
-
-/** One shipping address of the user, as the address book and the checkout receive it. */
-export interface ReceiveAddress {
-  RelationGUID: string;
-  ProvinceAreaGUID: string;
-  CityAreaGUID: string;
-  /** Empty when the region was picked above county level. */
-  CountyAreaGUID: string;
-  /** The county's name. */
-  CityAreaName: string;
-  ContactAddress: string;
-  ReceiveName: string;
-  ReceiveTel: string;
-  IsDefault: boolean;
-  /** The whole address: region and street. */
-  AddressDisplay: string;
-  /** The region alone, as the region search names it. */
-  AddressShortDisplay: string;
-}
-
-/** The persistent keys of the address book's hand-off to the checkout. */
-export const ADDRESS_KEYS = {
-  /** "1" once an address was chosen or saved for the checkout. */
-  chosen: 'selectflag',
-  /** That address's `RelationGUID`. */
-  guid: 'selectaddrss',
-} as const;
 
 /** One line of a shop order. */
 export interface ShopOrderLine {
@@ -115,17 +81,20 @@ export interface ShopOrderLine {
   TypeUnitDisplay: string;
 }
 
-/** One shop order; the detail fields come only with the detail handler's reply. */
+/**
+ * One shop order: its lines are always there; the rest as the service sent it, the detail fields only
+ * with the detail handler's reply.
+ */
 export interface ShopOrder {
-  RelationGUID: string;
-  OrderNumber: string;
-  OrderState: number;
-  OrderStateDisplay: string;
-  /** The intention total: goods at the buyer's prices and the checkout's freight. */
-  OrderAmount: number;
-  PricingPrice: number;
-  PricingFreight: number;
   OrderCommodityDetailList: ShopOrderLine[];
+  RelationGUID?: string;
+  OrderNumber?: string;
+  OrderState?: number;
+  OrderStateDisplay?: string;
+  /** The intention total: goods at the buyer's prices and the checkout's freight. */
+  OrderAmount?: number;
+  PricingPrice?: number;
+  PricingFreight?: number;
   FreightPrepaid?: number;
   OrderTimeDisplay?: string;
   ReceiveName?: string;
@@ -133,3 +102,6 @@ export interface ShopOrder {
   ReceiveAdress?: string;
   DeliveryTypeDisplay?: string;
 }
+
+/** An order of the order list, which names itself. */
+export type ListedOrder = ShopOrder & { RelationGUID: string };
