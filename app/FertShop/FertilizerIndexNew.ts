@@ -6,8 +6,6 @@ import { html, render } from 'lit-html';
 import { PULL_LABELS } from '../core/lists/pullUpState';
 import { refresher } from '../core/lists/refresher';
 import { tellIfFailed } from '../core/net/failureNotice';
-import { list, main, shop } from '../core/net/replyShapes';
-import { Comm_Ajax, CommShop_Ajax } from '../core/net/request';
 import { platform } from '../core/platform';
 import { openScreen, screenUrl } from '../core/screen/navigation';
 import type { ScreenPath } from '../core/screen/screenPaths';
@@ -17,17 +15,12 @@ import { commodityPicture, priceLine } from '../core/shop/commodityCard';
 import { clearPick, shopProvince, takePick } from '../core/shop/province';
 import type { CommoditySummary } from '../core/shop/records';
 import { innerRows } from '../core/shop/rows';
-
-/** One row of "GetProductByTypeTop.ashx": a category with its top commodities. */
-interface CategorySection {
-  CommodityTypeGuid: string;
-  CommodityTypeName: string;
-  CommditysTopListDto: CommoditySummary[];
-}
-
-interface CarouselPicture {
-  PhotoPath: string;
-}
+import {
+  type CarouselPicture,
+  type CategorySection,
+  getCarouselPictures,
+  getSectionPage,
+} from './catalogueService';
 
 const LIST_BOX = 'wrapper';
 const PAGE_DELAY_MS = 100;
@@ -98,23 +91,18 @@ function pullupRefresh(): void {
   setTimeout(() => {
     page += 1;
     void tellIfFailed(
-      CommShop_Ajax(
-        'GetProductByTypeTop.ashx',
-        { ProviceGuid: shopProvince.guid(), PageIndex: page },
-        shop(list<CategorySection>()),
-        (reply) => {
-          if (reply.HasError) {
-            platform().dialogs.notice('获取数据异常！');
-            return;
-          }
-          listEnded = page >= (reply.TotalPage ?? 0);
-          sections.push(...reply.Data.map((section, position) => ({ section, position })));
-          drawSections();
-          loadingPage = false;
-          scroller.refresh();
-          scroller.setLabel(listEnded ? LIST_END : PULL_LABELS.idle);
-        },
-      ),
+      getSectionPage(shopProvince.guid(), page, (reply) => {
+        if (reply.HasError) {
+          platform().dialogs.notice('获取数据异常！');
+          return;
+        }
+        listEnded = page >= (reply.TotalPage ?? 0);
+        sections.push(...reply.Data.map((section, position) => ({ section, position })));
+        drawSections();
+        loadingPage = false;
+        scroller.refresh();
+        scroller.setLabel(listEnded ? LIST_END : PULL_LABELS.idle);
+      }),
     );
   }, PAGE_DELAY_MS);
 }
@@ -149,7 +137,7 @@ function openWindow(path: ScreenPath, id: string): void {
 
 function start(): void {
   void loadSwipeLibrary();
-  Comm_Ajax('GetFirstPic.ashx', {}, main(list<CarouselPicture>()), (reply) => {
+  getCarouselPictures((reply) => {
     if (reply.IsSucceed) void showCarousel(reply.Data);
   });
   takePick({ clear: true });

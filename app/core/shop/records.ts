@@ -5,9 +5,10 @@ export interface CommoditySummary {
   CommodityGUID: string;
   CommodityName: string;
   /** Null or empty: no picture. */
-  CommodityPictureUrlDispaly: string | null;
-  NewSalePrice: number;
-  TypeUnitDisplay: string;
+  CommodityPictureUrlDispaly?: string | null;
+  /** Absent or unreadable: the card shows no price line. */
+  NewSalePrice?: number;
+  TypeUnitDisplay?: string;
   /** The supplier's name; only the category list carries it. */
   CompanyName?: string;
 }
@@ -18,17 +19,18 @@ export interface CommodityOffer {
   /** 1 factory supply, 2 warehouse supply (`SupplyMode`). */
   GoodsSource: number;
   CommodityName: string;
-  CommodityPictureUrlDispaly: string | null;
+  CommodityPictureUrlDispaly?: string | null;
   CompanyName: string;
   PayCount: number;
-  Price: number;
-  TypeUnitDisplay: string;
+  /** Absent or unreadable: the card shows no price line. */
+  Price?: number;
+  TypeUnitDisplay?: string;
 }
 
 /** An offer's detail record. */
 export interface OfferDetail {
   CommodityName: string;
-  CommodityPictureUrlDispaly: string | null;
+  CommodityPictureUrlDispaly?: string | null;
   Price: number;
   TypeUnitDisplay: string;
   GoodsSourceGUID: string;
