@@ -3,6 +3,7 @@ import '../core/ui/bars.css';
 import '../core/ui/shop.css';
 import './shopHome.css';
 import { html, render } from 'lit-html';
+import { loadBannerCarousel } from '../core/carousel/loadBannerCarousel';
 import { PULL_LABELS } from '../core/lists/pullUpState';
 import { refresher } from '../core/lists/refresher';
 import { tellIfFailed } from '../core/net/failureNotice';
@@ -107,14 +108,6 @@ function pullupRefresh(): void {
   }, PAGE_DELAY_MS);
 }
 
-let swipeLibrary: Promise<typeof import('../core/photos/swiperCarousel')> | undefined;
-
-/** The swipe library, asked for as the screen opens so that it is there when the pictures arrive. */
-function loadSwipeLibrary(): Promise<typeof import('../core/photos/swiperCarousel')> {
-  swipeLibrary ??= import('../core/photos/swiperCarousel');
-  return swipeLibrary;
-}
-
 async function showCarousel(pictures: CarouselPicture[]): Promise<void> {
   const slots = carouselSlots(pictures).map((picture) => {
     const slot = document.createElement('div');
@@ -127,7 +120,7 @@ async function showCarousel(pictures: CarouselPicture[]): Promise<void> {
     }
     return slot;
   });
-  const { startSwiper } = await loadSwipeLibrary();
+  const { startSwiper } = await loadBannerCarousel();
   startSwiper(byId('slider'), slots, { twins: true });
 }
 
@@ -136,7 +129,7 @@ function openWindow(path: ScreenPath, id: string): void {
 }
 
 function start(): void {
-  void loadSwipeLibrary();
+  void loadBannerCarousel();
   getCarouselPictures((reply) => {
     if (reply.IsSucceed) void showCarousel(reply.Data);
   });
