@@ -7,8 +7,6 @@ import { toast } from '../core/dialogs/dialogs';
 import { priceFen } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { anyReply, record, shop } from '../core/net/replyShapes';
-import { CommShop_Ajax } from '../core/net/request';
 import { imageHostUrl } from '../core/net/settings';
 import { tellRefusal } from '../core/net/whenAccepted';
 import { platform } from '../core/platform';
@@ -23,7 +21,7 @@ import { descriptionPicture } from '../core/shop/descriptionPicture';
 import { shopProvince, takePick } from '../core/shop/province';
 import { ADD_TEXTS, addRefusal, detailMinus, detailPlus, SupplyMode } from '../core/shop/quantity';
 import type { OfferDetail } from '../core/shop/records';
-import { persistentStore } from '../core/stores/stores';
+import { addToCart as addOffer, getOfferDetail } from './catalogueService';
 
 /** The dispatch address is cut at this display width (a character above code 128 counts 2). */
 const START_ADDRESS_WIDTH = 34;
@@ -68,10 +66,8 @@ function showDetail(detail: Partial<OfferDetail>, sold: boolean): void {
 
 function getfertdetail(): void {
   void tellIfFailed(
-    CommShop_Ajax(
-      'GetFertinfoDetailByRelationGUID.ashx',
+    getOfferDetail(
       { RelationGUID: offerGuid, GoodSource: goodSourceText, ProviceGuid: province },
-      shop(record<OfferDetail>()),
       (reply) => {
         // A refusal means the offer is not sold in the province; it still carries the record.
         model = reply.HasError ? asRecord(reply.Data) : reply.Data;
@@ -99,17 +95,14 @@ function addToCart(): void {
   const detail = model;
   adds('add', () =>
     tellIfFailed(
-      CommShop_Ajax(
-        'AddGoodsForShopCarts.ashx',
+      addOffer(
         {
           Amount: quantity,
           GoodsGUID: offerGuid,
           GoodSource: goodSourceText,
           GoodsSourceGUID: detail.GoodsSourceGUID,
-          UserGUID: persistentStore.get('UserId') ?? '',
           CommodityName: byId('title').textContent,
         },
-        shop(anyReply),
         (reply) => {
           if (reply.HasError) {
             tellRefusal(reply);

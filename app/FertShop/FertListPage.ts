@@ -5,8 +5,6 @@ import './offers.css';
 import { html, nothing, render } from 'lit-html';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
-import { list, shop } from '../core/net/replyShapes';
-import { CommShop_Ajax } from '../core/net/request';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { getParameterByName } from '../core/screen/text';
@@ -16,6 +14,7 @@ import { SupplyMode } from '../core/shop/quantity';
 import type { CommodityOffer } from '../core/shop/records';
 import factoryIcon from '../images/shop/factory.svg';
 import warehouseIcon from '../images/shop/warehouse.svg';
+import { getOffers } from './catalogueService';
 
 const ASCENDING = 1;
 const DESCENDING = 2;
@@ -68,10 +67,8 @@ function showOffers(offers: CommodityOffer[]): void {
 
 function getfertlist(): void {
   void tellIfFailed(
-    CommShop_Ajax(
-      'GetCommodityListByGuidAndProviceGuid.ashx',
+    getOffers(
       { CommdityGuid: commodityGuid, ProviceGuid: province, GoodSource: goodsource, OrderBy: orderby },
-      shop(list<CommodityOffer>()),
       latestOffers((reply) => {
         if (!reply.HasError) showOffers(reply.Data);
       }),

@@ -6,8 +6,7 @@ import './category.css';
 import { html, render } from 'lit-html';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
-import { list, type ShopReply, shop } from '../core/net/replyShapes';
-import { CommShop_Ajax } from '../core/net/request';
+import type { ShopReply } from '../core/net/replyShapes';
 import { tellRefusal } from '../core/net/whenAccepted';
 import { platform } from '../core/platform';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
@@ -19,17 +18,14 @@ import { commodityPicture, priceLine } from '../core/shop/commodityCard';
 import { clearPick, shopProvince, waitingPick } from '../core/shop/province';
 import { SupplyMode } from '../core/shop/quantity';
 import type { CommoditySummary } from '../core/shop/records';
+import {
+  type CommodityBrand,
+  type CommodityDetailType,
+  getBrands,
+  getCategoryCommodities,
+  getDetailTypes,
+} from './catalogueService';
 import { chooseOne, toggleIn } from './filterChoices';
-
-interface CommodityBrand {
-  RelationGUID: string;
-  BrandName: string;
-}
-
-interface CommodityDetailType {
-  RelationGUID: string;
-  CommodityTypeName: string;
-}
 
 const TOP_CARDS = 3;
 /** A sideways drag of the main screen this far to the left opens the drawer. */
@@ -137,8 +133,7 @@ function setfertlist(reply: ShopReply<CommoditySummary[]>): void {
 
 function getfertlist(): void {
   void tellIfFailed(
-    CommShop_Ajax(
-      'GetCommdityListByTypeCode.ashx',
+    getCategoryCommodities(
       {
         TypeCode: type,
         BrandList: JSON.stringify(brandlist),
@@ -146,7 +141,6 @@ function getfertlist(): void {
         GoodSource: goodsource,
         ProviceGuid: shopProvince.guid(),
       },
-      shop(list<CommoditySummary>()),
       latestList(setfertlist),
     ),
   );
@@ -208,15 +202,8 @@ function start(): void {
   byId('title').textContent = `${typename}专场`;
   platform().backSwipe.setWindowGesture(false);
   getfertlist();
-  CommShop_Ajax('GetCommodityBrand.ashx', {}, shop(list<CommodityBrand>()), (reply) =>
-    addItems(reply, (rows) => brands.push(...rows)),
-  );
-  CommShop_Ajax(
-    'GetCommodityDetailTypebyTypesGUID.ashx',
-    { RelationGUID: type },
-    shop(list<CommodityDetailType>()),
-    (reply) => addItems(reply, (rows) => detailTypes.push(...rows)),
-  );
+  getBrands((reply) => addItems(reply, (rows) => brands.push(...rows)));
+  getDetailTypes(type, (reply) => addItems(reply, (rows) => detailTypes.push(...rows)));
   const pick = waitingPick();
   if (pick) {
     area.text = pick.areaName;

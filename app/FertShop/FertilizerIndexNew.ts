@@ -3,11 +3,10 @@ import '../core/ui/bars.css';
 import '../core/ui/shop.css';
 import './shopHome.css';
 import { html, render } from 'lit-html';
+import { loadBannerCarousel } from '../core/carousel/loadBannerCarousel';
 import { PULL_LABELS } from '../core/lists/pullUpState';
 import { refresher } from '../core/lists/refresher';
 import { tellIfFailed } from '../core/net/failureNotice';
-import { list, main, shop } from '../core/net/replyShapes';
-import { Comm_Ajax, CommShop_Ajax } from '../core/net/request';
 import { platform } from '../core/platform';
 import { openScreen, screenUrl } from '../core/screen/navigation';
 import type { ScreenPath } from '../core/screen/screenPaths';
@@ -17,17 +16,12 @@ import { commodityPicture, priceLine } from '../core/shop/commodityCard';
 import { clearPick, shopProvince, takePick } from '../core/shop/province';
 import type { CommoditySummary } from '../core/shop/records';
 import { innerRows } from '../core/shop/rows';
-
-/** One row of "GetProductByTypeTop.ashx": a category with its top commodities. */
-interface CategorySection {
-  CommodityTypeGuid: string;
-  CommodityTypeName: string;
-  CommditysTopListDto: CommoditySummary[];
-}
-
-interface CarouselPicture {
-  PhotoPath: string;
-}
+import {
+  type CarouselPicture,
+  type CategorySection,
+  getCarouselPictures,
+  getSectionPage,
+} from './catalogueService';
 
 const LIST_BOX = 'wrapper';
 const PAGE_DELAY_MS = 100;
@@ -98,33 +92,20 @@ function pullupRefresh(): void {
   setTimeout(() => {
     page += 1;
     void tellIfFailed(
-      CommShop_Ajax(
-        'GetProductByTypeTop.ashx',
-        { ProviceGuid: shopProvince.guid(), PageIndex: page },
-        shop(list<CategorySection>()),
-        (reply) => {
-          if (reply.HasError) {
-            platform().dialogs.notice('获取数据异常！');
-            return;
-          }
-          listEnded = page >= (reply.TotalPage ?? 0);
-          sections.push(...reply.Data.map((section, position) => ({ section, position })));
-          drawSections();
-          loadingPage = false;
-          scroller.refresh();
-          scroller.setLabel(listEnded ? LIST_END : PULL_LABELS.idle);
-        },
-      ),
+      getSectionPage(shopProvince.guid(), page, (reply) => {
+        if (reply.HasError) {
+          platform().dialogs.notice('获取数据异常！');
+          return;
+        }
+        listEnded = page >= (reply.TotalPage ?? 0);
+        sections.push(...reply.Data.map((section, position) => ({ section, position })));
+        drawSections();
+        loadingPage = false;
+        scroller.refresh();
+        scroller.setLabel(listEnded ? LIST_END : PULL_LABELS.idle);
+      }),
     );
   }, PAGE_DELAY_MS);
-}
-
-let swipeLibrary: Promise<typeof import('../core/photos/swiperCarousel')> | undefined;
-
-/** The swipe library, asked for as the screen opens so that it is there when the pictures arrive. */
-function loadSwipeLibrary(): Promise<typeof import('../core/photos/swiperCarousel')> {
-  swipeLibrary ??= import('../core/photos/swiperCarousel');
-  return swipeLibrary;
 }
 
 async function showCarousel(pictures: CarouselPicture[]): Promise<void> {
@@ -139,7 +120,7 @@ async function showCarousel(pictures: CarouselPicture[]): Promise<void> {
     }
     return slot;
   });
-  const { startSwiper } = await loadSwipeLibrary();
+  const { startSwiper } = await loadBannerCarousel();
   startSwiper(byId('slider'), slots, { twins: true });
 }
 
@@ -148,8 +129,8 @@ function openWindow(path: ScreenPath, id: string): void {
 }
 
 function start(): void {
-  void loadSwipeLibrary();
-  Comm_Ajax('GetFirstPic.ashx', {}, main(list<CarouselPicture>()), (reply) => {
+  void loadBannerCarousel();
+  getCarouselPictures((reply) => {
     if (reply.IsSucceed) void showCarousel(reply.Data);
   });
   takePick({ clear: true });

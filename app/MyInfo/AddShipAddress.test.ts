@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptServices, settle } from '../../test/scriptedServices';
@@ -108,8 +108,9 @@ describe('editing an address', () => {
     await open('Id=A-1');
     await typeInto(input('receiveName'), '李四');
     held.release();
-    await settle();
-    expect(values()).toEqual(['李四', '13800000001', '山东省潍坊市寿光市', '农科路18号']);
+    await vi.waitFor(() =>
+      expect(values()).toEqual(['李四', '13800000001', '山东省潍坊市寿光市', '农科路18号']),
+    );
   });
 
   it('shows the refusal of an edit and stays', async () => {
@@ -198,8 +199,7 @@ describe('adding an address', () => {
     await save();
     expect(services.to(ADD)).toHaveLength(1);
     held.release(shopRefused('所在地区不正确'));
-    await settle();
-    expect(fake.notices).toEqual(['所在地区不正确']);
+    await vi.waitFor(() => expect(fake.notices).toEqual(['所在地区不正确']));
     expect(fake.backs).toBe(0);
   });
 

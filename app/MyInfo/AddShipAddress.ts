@@ -4,15 +4,14 @@ import '../core/ui/shop.css';
 import './address.css';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { anyReply, record, shop } from '../core/net/replyShapes';
-import { CommShop_Ajax } from '../core/net/request';
 import { platform } from '../core/platform';
 import { followKeyboard } from '../core/screen/keyboard';
 import { openScreen, stepBackScreens } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { getParameterByName } from '../core/screen/text';
-import { ADDRESS_KEYS, type ReceiveAddress } from '../core/shop/records';
-import { persistentStore } from '../core/stores/stores';
+import { chooseAddress } from '../core/shop/shopKeys';
+import { waitingRegionPick } from '../core/stores/handoffs';
+import { addAddress, type EditedAddress, editAddress, getEditedAddress } from './addressService';
 
 /** The region the address is in, with the text its field shows. */
 interface Region {
@@ -44,18 +43,15 @@ function showRegion(next: Region): void {
   setField('region', next.text);
 }
 
+/** A region picked on the search screen; the address list clears the pick before it opens the editor. */
 function takePick(): void {
-  if (persistentStore.get('flg') !== '1') return;
+  const pick = waitingRegionPick();
+  if (!pick) return;
   picked = true;
-  showRegion({
-    province: persistentStore.get('provice') ?? '',
-    city: persistentStore.get('city') ?? '',
-    county: persistentStore.get('area') ?? '',
-    text: persistentStore.get('AreaName') ?? '',
-  });
+  showRegion({ province: pick.province, city: pick.city, county: pick.county, text: pick.name });
 }
 
-function fill(address: ReceiveAddress): void {
+function fill(address: EditedAddress): void {
   if (!picked) {
     showRegion({
       province: address.ProvinceAreaGUID ?? '',
@@ -70,15 +66,9 @@ function fill(address: ReceiveAddress): void {
   field('isDefault').defaultChecked = address.IsDefault === true;
 }
 
-function handOff(guid: string): void {
-  persistentStore.set(ADDRESS_KEYS.chosen, '1');
-  persistentStore.set(ADDRESS_KEYS.guid, guid);
-}
-
 /** The fields go as they are: the shop service decides what an address needs, and says so in its refusal. */
 function save(): void {
   const fields = {
-    UserGUID: persistentStore.get('UserId') ?? '',
     CityAreaGUID: region.city,
     ContactAddress: field('contactAddress').value,
     CountyAreaGUID: region.county,
@@ -91,35 +81,26 @@ function save(): void {
   saveOnce('save', (hold) =>
     tellIfFailed(
       id === null
-        ? CommShop_Ajax(
-            'AddUserReceiveAddress.ashx',
-            fields,
-            shop(record<ReceiveAddress>('RelationGUID')),
-            (reply) => {
-              if (reply.HasError) {
-                notice(reply.Message || '添加收货地址出错！');
-                return;
-              }
-              hold();
-              handOff(reply.Data.RelationGUID);
-              // Past the address list, back to the checkout that opened it.
-              stepBackScreens(2);
-            },
-          )
-        : CommShop_Ajax(
-            'EidtUserReceiveAddress.ashx',
-            { RelationGUID: id, ...fields },
-            shop(anyReply),
-            (reply) => {
-              if (reply.HasError) {
-                if (reply.Message) notice(reply.Message);
-                return;
-              }
-              hold();
-              handOff(id);
-              openScreen('MyOrder/ConfirmOrder');
-            },
-          ),
+        ? addAddress(fields, (reply) => {
+            if (reply.HasError) {
+              notice(reply.Message || '添加收货地址出错！');
+              return;
+            }
+            hold();
+            chooseAddress(reply.Data.RelationGUID);
+            // Past the address list, back to the checkout that opened it.
+            stepBackScreens(2);
+          })
+        : editAddress(id, fields, (reply) => {
+            if (reply.HasError) {
+              // A refusal without a message is kept silent.
+              if (reply.Message) notice(reply.Message);
+              return;
+            }
+            hold();
+            chooseAddress(id);
+            openScreen('MyOrder/ConfirmOrder');
+          }),
     ),
   );
 }
@@ -128,14 +109,9 @@ function start(): void {
   takePick();
   if (id !== null) {
     void tellIfFailed(
-      CommShop_Ajax(
-        'GetUserReceiveAddressByGuid.ashx',
-        { Id: id },
-        shop(record<ReceiveAddress>()),
-        (reply) => {
-          if (!reply.HasError) fill(reply.Data);
-        },
-      ),
+      getEditedAddress(id, (reply) => {
+        if (!reply.HasError) fill(reply.Data);
+      }),
     );
   }
   field('region').addEventListener('click', () => openScreen('ModelFieldMy/AreaSelect', { AreaType: 0 }));

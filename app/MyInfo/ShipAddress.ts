@@ -10,27 +10,30 @@ import { openScreen, stepBack } from '../core/screen/navigation';
 import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { getParameterByName } from '../core/screen/text';
-import { ADDRESS_KEYS, type ReceiveAddress } from '../core/shop/records';
-import { persistentStore } from '../core/stores/stores';
+import { chooseAddress } from '../core/shop/shopKeys';
+import type { ReceiveAddress } from '../core/shop/shopService';
+import { clearRegionPick, currentUserId } from '../core/stores/handoffs';
 import editIcon from '../images/edit.svg';
 import okIcon from '../images/ok.svg';
 
 const EDITOR = 'MyInfo/AddShipAddress';
 
+/** An address of the list names itself; its texts show as they came. */
+type ListedAddress = Pick<ReceiveAddress, 'RelationGUID'> & Partial<ReceiveAddress>;
+
 /** Hands the address to the checkout, which loads afresh on the step back. */
-function choose(address: ReceiveAddress): void {
-  persistentStore.set(ADDRESS_KEYS.chosen, '1');
-  persistentStore.set(ADDRESS_KEYS.guid, address.RelationGUID);
+function choose(address: ListedAddress): void {
+  chooseAddress(address.RelationGUID);
   stepBack();
 }
 
 /** The editor takes only a region picked after it opened. */
 function openEditor(id?: string): void {
-  persistentStore.set('flg', '0');
+  clearRegionPick();
   openScreen(EDITOR, id === undefined ? {} : { Id: id });
 }
 
-const entry = (address: ReceiveAddress, current: string | null) => {
+const entry = (address: ListedAddress, current: string | null) => {
   const marked = address.RelationGUID === current;
   return html`<li class="address-entry ${marked ? 'current' : ''}">
     <button class="address-text" type="button" @click=${() => choose(address)}>
@@ -49,8 +52,8 @@ function start(): void {
   void tellIfFailed(
     CommShop_Ajax(
       'GetUserReceiveAddressByUserguid.ashx',
-      { UserGUID: persistentStore.get('UserId') ?? '' },
-      shop(list<ReceiveAddress>(record('RelationGUID'))),
+      { UserGUID: currentUserId() },
+      shop(list(record<ListedAddress>({ RelationGUID: true }))),
       (reply) => {
         if (!reply.HasError)
           render(

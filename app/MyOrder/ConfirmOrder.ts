@@ -7,10 +7,7 @@ import { live } from 'lit-html/directives/live.js';
 import { toast } from '../core/dialogs/dialogs';
 import { amountFen, formatFen, plainYuan } from '../core/money/money';
 import { NETWORK_FAILURE, tellIfFailed } from '../core/net/failureNotice';
-import { newestWrites } from '../core/net/newestWrites';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { anyReply, list, nullable, optional, record, shop } from '../core/net/replyShapes';
-import { CommShop_Ajax, CommShopLong_Ajax } from '../core/net/request';
 import { tellRefusal } from '../core/net/whenAccepted';
 import { followKeyboard } from '../core/screen/keyboard';
 import { openScreen } from '../core/screen/navigation';
@@ -18,29 +15,26 @@ import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { commodityPicture, priceLine } from '../core/shop/commodityCard';
 import { acceptedQuantity, cartMinus, cartPlus } from '../core/shop/quantity';
-import { ADDRESS_KEYS, type CartGroup, CHECKOUT_KEYS, type ReceiveAddress } from '../core/shop/records';
-import { persistentStore } from '../core/stores/stores';
+import { cartLineSaves, QuantityFields } from '../core/shop/quantityStepper';
+import { chosenAddress, forgetChosenAddress, tickedOffers } from '../core/shop/shopKeys';
 import factoryIcon from '../images/shop/factory.svg';
 import { CHECKOUT_TEXTS, Checkout, type CheckoutGroup, type CheckoutLine, DeliveryMode } from './checkout';
 import { chosenDelivery, type DeliveryBlock, defaultDelivery } from './deliveryAddress';
-
-const userId = () => persistentStore.get('UserId') ?? '';
+import {
+  type CreationReply,
+  createOrders,
+  getCheckoutGoods,
+  getChosenAddress,
+  getDefaultAddress,
+  getRailRate,
+} from './orderService';
 
 let delivery: DeliveryBlock | undefined;
 let checkout: Checkout | undefined;
-/** What is being typed into each quantity field, until the field is left. */
-const typing = new Map<CheckoutLine, string>();
 const submitOnce = oneAtATime();
 
-const saveQuantity = newestWrites<{ line: CheckoutLine; amount: string }>((_, { line, amount }) =>
-  tellIfFailed(
-    CommShop_Ajax(
-      'UpdateUserShopCartGoods.ashx',
-      { RelationGUID: line.record.RelationGUID, Amount: amount, UserGUID: userId() },
-      shop(anyReply),
-    ),
-  ),
-);
+// The checkout keeps a refused quantity save silent.
+const saveQuantity = cartLineSaves();
 
 /**
  * Holds and saves a new quantity: a whole number above 0 that the money module computes exactly, within
@@ -52,29 +46,23 @@ function setQuantity(line: CheckoutLine, text: string, overStock: string | null)
   else if (overStock !== null && line.exceedsStock(amount)) toast(overStock, 3);
   else {
     line.quantity = amount;
-    saveQuantity(line.record.RelationGUID, { line, amount });
+    saveQuantity(line.record.RelationGUID, amount);
   }
 }
 
-/** A typed entry once its field is left. */
-function applyTyped(line: CheckoutLine): void {
-  const typed = typing.get(line);
-  typing.delete(line);
-  if (typed !== undefined) setQuantity(line, typed, CHECKOUT_TEXTS.typedOverStock);
-}
-
-function endTyping(): void {
-  for (const line of [...typing.keys()]) applyTyped(line);
-}
+/** Typed entries, taken once their field is left. */
+const fields = new QuantityFields<CheckoutLine>((line, text) =>
+  setQuantity(line, text, CHECKOUT_TEXTS.typedOverStock),
+);
 
 function minus(line: CheckoutLine): void {
-  endTyping();
+  fields.endTyping();
   // Below 1 is no quantity: minus at 1 is refused like a typed 0.
   setQuantity(line, cartMinus(line.quantity) ?? '0', null);
 }
 
 function plus(line: CheckoutLine): void {
-  applyTyped(line);
+  fields.applyTyped(line);
   setQuantity(line, cartPlus(line.quantity), CHECKOUT_TEXTS.plusOverStock);
 }
 
@@ -94,15 +82,13 @@ function chooseRail(group: CheckoutGroup): void {
   }
   const tap = group.startRail();
   const to = delivery!;
-  void CommShop_Ajax(
-    'CalculateShipmentCost.ashx',
+  void getRailRate(
     {
       StartAdress: group.record.CompanyAddress,
       EndAdrss: to.endAddress,
       StartProviceGuid: group.record.ProvinceAreaGUID,
       EndProviceGuid: to.endProvince,
     },
-    shop(record<{ UnitPrice: unknown }>('UnitPrice')),
     (reply) => {
       const rate = reply.HasError ? undefined : amountFen(reply.Data.UnitPrice);
       if (rate !== undefined) group.railPriced(tap, rate);
@@ -130,21 +116,12 @@ const modeLabel = (group: CheckoutGroup, mode: DeliveryMode): string =>
     [DeliveryMode.rail]: '火车运输',
   })[mode];
 
-function stepper(line: CheckoutLine) {
-  return html`<div class="checkout-stepper">
-    <button class="checkout-minus" type="button" aria-label="减少" @click=${thenDraw(() => minus(line))}>−</button>
-    <input
-      class="checkout-quantity"
-      type="text"
-      inputmode="numeric"
-      aria-label="数量"
-      .value=${live(typing.get(line) ?? line.quantity)}
-      @input=${(event: Event) => typing.set(line, (event.target as HTMLInputElement).value)}
-      @change=${thenDraw(() => applyTyped(line))}
-    />
-    <button class="checkout-plus" type="button" aria-label="增加" @click=${thenDraw(() => plus(line))}>+</button>
-  </div>`;
-}
+const stepper = (line: CheckoutLine) =>
+  fields.stepper(line, line.quantity, 'checkout', {
+    minus: () => minus(line),
+    plus: () => plus(line),
+    redraw: draw,
+  });
 
 function lineRow(line: CheckoutLine) {
   const { record: item } = line;
@@ -226,7 +203,7 @@ function drawDelivery(): void {
 }
 
 function openAddressBook(): void {
-  persistentStore.remove(ADDRESS_KEYS.chosen);
+  forgetChosenAddress();
   openScreen('MyInfo/ShipAddress', { RelationGUID: delivery?.guid ?? '' });
 }
 
@@ -234,14 +211,14 @@ function openAddressBook(): void {
  * A creation reply names a created order when `result` is false or absent and nothing in it refuses:
  * `HasError` true or "true", or `IsSucceed` false, is a refusal.
  */
-const orderCreated = (reply: { HasError?: unknown; IsSucceed?: unknown; result?: unknown }): boolean =>
+const orderCreated = (reply: CreationReply): boolean =>
   reply.HasError !== true &&
   reply.HasError !== 'true' &&
   reply.IsSucceed !== false &&
   (reply.result === false || reply.result == null);
 
 function submit(): void {
-  endTyping();
+  fields.endTyping();
   draw();
   if (!checkout?.groups.length || !delivery) return;
   const refusal = checkout.refusal();
@@ -250,62 +227,39 @@ function submit(): void {
     return;
   }
   const DetaiList = checkout.detailList(delivery);
-  submitOnce('CreatOrder.ashx', (hold) =>
+  submitOnce('create', (hold) =>
     tellIfFailed(
-      CommShopLong_Ajax(
-        'CreatOrder.ashx',
-        { UserGUID: userId(), DetaiList },
-        optional({ HasError: anyReply, IsSucceed: anyReply, result: anyReply, Message: anyReply }),
-        (reply) => {
-          if (orderCreated(reply)) {
-            hold();
-            openScreen('MyOrder/ProductOrderIndex');
-          } else if (typeof reply.Message === 'string' && reply.Message) toast(reply.Message, 3);
-        },
-      ),
+      createOrders(DetaiList, (reply) => {
+        if (orderCreated(reply)) {
+          hold();
+          openScreen('MyOrder/ProductOrderIndex');
+        } else if (typeof reply.Message === 'string' && reply.Message) toast(reply.Message, 3);
+      }),
     ),
   );
 }
 
 function loadGoods(): void {
   void tellIfFailed(
-    CommShop_Ajax(
-      'GetUserShopCartGoddsByRelationGUIDStr.ashx',
-      {
-        UserGUID: userId(),
-        ProviceGuid: persistentStore.get('proviceguid') ?? '',
-        RelationGUID: persistentStore.get(CHECKOUT_KEYS.ticked) ?? '',
-      },
-      shop(list<CartGroup>()),
-      (reply) => {
-        if (reply.HasError) return;
-        checkout = new Checkout(reply.Data);
-        draw();
-      },
-    ),
+    getCheckoutGoods(tickedOffers(), (reply) => {
+      if (reply.HasError) return;
+      checkout = new Checkout(reply.Data);
+      draw();
+    }),
   );
 }
 
 /** The address comes first: it decides the province the goods are priced in. */
 function loadAddress(): void {
-  const chosen = persistentStore.get(ADDRESS_KEYS.chosen) === '1';
-  void tellIfFailed(
-    CommShop_Ajax(
-      chosen ? 'GetUserReceiveAddressByGuid.ashx' : 'GetIsDefaultAddressByUserGuid.ashx',
-      chosen ? { Id: persistentStore.get(ADDRESS_KEYS.guid) ?? '' } : { UserGUID: userId() },
-      shop(
-        nullable(
-          record<ReceiveAddress>('RelationGUID', 'ProvinceAreaGUID', 'AddressDisplay', 'AddressShortDisplay'),
-        ),
-      ),
-      (reply) => {
-        if (reply.HasError || !reply.Data) return;
-        delivery = chosen ? chosenDelivery(reply.Data) : defaultDelivery(reply.Data);
-        drawDelivery();
-        loadGoods();
-      },
-    ),
-  );
+  const chosen = chosenAddress();
+  const show: Parameters<typeof getDefaultAddress>[0] = (reply) => {
+    if (reply.HasError || !reply.Data) return;
+    delivery = chosen !== null ? chosenDelivery(reply.Data) : defaultDelivery(reply.Data);
+    drawDelivery();
+    loadGoods();
+  };
+  // A refused or empty address reply is kept silent: the block stays empty and nothing can be ordered.
+  void tellIfFailed(chosen !== null ? getChosenAddress(chosen, show) : getDefaultAddress(show));
 }
 
 function start(): void {
@@ -316,7 +270,7 @@ function start(): void {
   armBackKey();
   loadAddress();
   // Back from the address book after a save or a choice: the tap that did it must not land on the bar.
-  if (persistentStore.get(ADDRESS_KEYS.chosen) === '1') settleTaps(byId('checkoutBar'));
+  if (chosenAddress() !== null) settleTaps(byId('checkoutBar'));
 }
 
 startScreen(start);

@@ -10,7 +10,7 @@ import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/sta
 import { commodityPicture } from '../core/shop/commodityCard';
 import type { ShopOrder } from '../core/shop/records';
 import { orderAmounts, showsBuyerAmounts, unitPrice } from './orderAmounts';
-import { openOrder } from './orderRequest';
+import { getOpenedOrder } from './orderService';
 
 const amountRow = (label: string, amount: string) =>
   html`<div class="detail-amount"><span>${label}</span><span class="order-accent">¥${amount}</span></div>`;
@@ -52,7 +52,7 @@ function detailView(order: ShopOrder) {
 
 function start(): void {
   void tellIfFailed(
-    openOrder((reply) => {
+    getOpenedOrder((reply) => {
       if (reply.HasError) {
         if (reply.Message) platform().dialogs.notice(reply.Message);
       } else render(detailView(reply.Data), byId('detail'));

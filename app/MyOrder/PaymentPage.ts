@@ -7,8 +7,6 @@ import { toast } from '../core/dialogs/dialogs';
 import { plainYuan, sentYuan } from '../core/money/money';
 import { NETWORK_FAILURE, tellIfFailed } from '../core/net/failureNotice';
 import { type Hold, oneAtATime } from '../core/net/oneAtATime';
-import { anyReply, shop } from '../core/net/replyShapes';
-import { CommShop_Ajax, CommShopLong_Ajax } from '../core/net/request';
 import { tellRefusal } from '../core/net/whenAccepted';
 import { appendFile } from '../core/photos/photoEncoder';
 import { pickPhotos } from '../core/photos/photoSource';
@@ -19,10 +17,10 @@ import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/sta
 import { getParameterByName } from '../core/screen/text';
 import { commodityPicture } from '../core/shop/commodityCard';
 import type { ShopOrder } from '../core/shop/records';
-import { persistentStore, runStore } from '../core/stores/stores';
+import { runStore } from '../core/stores/stores';
 import addPhoto from '../images/add-photo.svg';
 import { orderAmounts } from './orderAmounts';
-import { openOrder } from './orderRequest';
+import { confirmPayment, getOpenedOrder, uploadSlip } from './orderService';
 
 /** The slip's preview and its run-store key. */
 const SLIP = 'addimg';
@@ -57,7 +55,7 @@ async function pickSlip(): Promise<void> {
 async function pay(orderGuid: string, slip: string, hold: Hold): Promise<void> {
   let stored: string | undefined;
   const uploaded = await tellIfFailed(
-    CommShopLong_Ajax('UploadHandler.ashx', { FileStream: slip }, shop(anyReply), (reply) => {
+    uploadSlip(slip, (reply) => {
       if (reply.HasError) tellRefusal(reply);
       else if (reply.Message) stored = reply.Message;
       else toast(NETWORK_FAILURE, 3);
@@ -65,23 +63,13 @@ async function pay(orderGuid: string, slip: string, hold: Hold): Promise<void> {
   );
   if (!uploaded || stored === undefined) return;
   await tellIfFailed(
-    CommShop_Ajax(
-      'ConfirmPayFinish.ashx',
-      {
-        RelationGUID: orderGuid,
-        PayReceiptDescrible: byId<HTMLTextAreaElement>('remark').value,
-        PayReceiptUrl: stored,
-        UserGUID: persistentStore.get('UserId') ?? '',
-      },
-      shop(anyReply),
-      (reply) => {
-        if (reply.HasError) tellRefusal(reply);
-        else {
-          hold();
-          stepBack();
-        }
-      },
-    ),
+    confirmPayment(orderGuid, byId<HTMLTextAreaElement>('remark').value, stored, (reply) => {
+      if (reply.HasError) tellRefusal(reply);
+      else {
+        hold();
+        stepBack();
+      }
+    }),
   );
 }
 
@@ -101,7 +89,7 @@ function start(): void {
   runStore.remove(SLIP);
   byId<HTMLImageElement>(SLIP).src = addPhoto;
   void tellIfFailed(
-    openOrder((reply) => {
+    getOpenedOrder((reply) => {
       if (reply.HasError) return;
       render(orderView(reply.Data), byId('order'));
     }),

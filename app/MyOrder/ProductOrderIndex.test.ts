@@ -142,8 +142,9 @@ describe('the order list', () => {
     await settle();
     expect(cards()).toEqual([]);
     held.release(shopOk([order('C', 1)], { TotalPage: 1 }));
-    await settle();
-    expect(cards().map((c) => c.querySelector('.order-number')!.textContent)).toEqual(['订单号：SO-C']);
+    await vi.waitFor(() =>
+      expect(cards().map((c) => c.querySelector('.order-number')!.textContent)).toEqual(['订单号：SO-C']),
+    );
     expect(activeTab()).toBe('待付款');
   });
 
@@ -200,10 +201,9 @@ describe('order actions', () => {
       services.set(LIST, paged(ORDERS, 6));
       await open();
       action(id, label).click();
-      await settle();
+      await vi.waitFor(() => expect([stateText(id), actions(id)]).toEqual([text, left]));
       expect(fake.confirms[0]).toEqual({ message: question, title: '', buttons: ['否', '是'] });
       expect(services.to(handler)[0]!.params).toEqual({ RelationGUID: id, UserGUID: 'U1', ...extra });
-      expect([stateText(id), actions(id)]).toEqual([text, left]);
     },
   );
 
@@ -215,8 +215,7 @@ describe('order actions', () => {
     await settle();
     expect(services.to(UPDATE)).toEqual([]);
     action('A', '取消订单').click();
-    await settle();
-    expect(toastText()).toBe('订单当前状态不允许该操作');
+    await vi.waitFor(() => expect(toastText()).toBe('订单当前状态不允许该操作'));
     expect([stateText('A'), actions('A')]).toEqual(['状态10', ['取消订单']]);
   });
 

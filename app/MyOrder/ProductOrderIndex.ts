@@ -8,17 +8,16 @@ import { refresher } from '../core/lists/refresher';
 import { formatFen, sentYuan } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { anyReply, list, record, shop } from '../core/net/replyShapes';
-import { CommShop_Ajax } from '../core/net/request';
 import { tellRefusal } from '../core/net/whenAccepted';
 import { platform } from '../core/platform';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { PaySession } from '../core/services/payment';
 import { commodityPicture, priceLine } from '../core/shop/commodityCard';
-import type { ShopOrder } from '../core/shop/records';
-import { persistentStore, runStore } from '../core/stores/stores';
+import type { ListedOrder } from '../core/shop/records';
+import { runStore } from '../core/stores/stores';
 import { OrderState, orderAmounts, showsBuyerAmounts, unitPrice } from './orderAmounts';
+import { continuePurchase, getOrderPage, type OrderAction, setOrderState } from './orderService';
 
 const BOX = 'orderBox';
 const LOAD_DELAY_MS = 1000;
@@ -29,8 +28,8 @@ type Action = 'cancel' | 'continue' | 'pay' | 'receipt';
 
 /** A card as the screen holds it: the order as it arrived, and the state text and actions it shows now. */
 interface Card {
-  readonly order: ShopOrder;
-  stateText: string;
+  readonly order: ListedOrder;
+  stateText: string | undefined;
   actions: Action[];
 }
 
@@ -56,13 +55,12 @@ class Listing {
   constructor(readonly state: string) {}
 }
 
-const userId = () => persistentStore.get('UserId') ?? '';
 let listing: Listing;
 const actionOnce = oneAtATime();
 
 const scroller = () => refresher.scroller(BOX);
 
-function openDetail(order: ShopOrder): void {
+function openDetail(order: ListedOrder): void {
   runStore.set('OrderState', listing.state);
   openScreen('MyOrder/OrderDetail', { relationguid: order.RelationGUID });
 }
@@ -72,21 +70,16 @@ async function confirmed(question: string): Promise<boolean> {
   return (await platform().dialogs.confirm(question, '', ['否', '是'])) === 1;
 }
 
-function act(card: Card, handler: string, params: Record<string, string | number>, done: () => void): void {
+function act(card: Card, action: OrderAction, done: () => void): void {
   actionOnce(card.order.RelationGUID, () =>
     tellIfFailed(
-      CommShop_Ajax(
-        handler,
-        { RelationGUID: card.order.RelationGUID, UserGUID: userId(), ...params },
-        shop(anyReply),
-        (reply) => {
-          if (reply.HasError) tellRefusal(reply);
-          else {
-            done();
-            draw();
-          }
-        },
-      ),
+      action(card.order.RelationGUID, (reply) => {
+        if (reply.HasError) tellRefusal(reply);
+        else {
+          done();
+          draw();
+        }
+      }),
     ),
   );
 }
@@ -103,7 +96,7 @@ async function runAction(card: Card, action: Action): Promise<void> {
   }[action];
   if (!(await confirmed(question))) return;
   if (action === 'continue') {
-    act(card, 'ContinueToPurchase.ashx', {}, () => {
+    act(card, continuePurchase, () => {
       card.stateText = '待支付';
       card.actions = card.actions.map((a) => (a === 'continue' ? 'pay' : a));
     });
@@ -111,7 +104,7 @@ async function runAction(card: Card, action: Action): Promise<void> {
   }
   const [state, text] =
     action === 'cancel' ? [OrderState.cancelled, '已取消'] : [OrderState.completed, '已完成'];
-  act(card, 'UpdateOrderState.ashx', { State: state }, () => {
+  act(card, setOrderState(state), () => {
     card.stateText = text;
     card.actions = [];
   });
@@ -160,10 +153,9 @@ function requestPage(): void {
   const mine = listing;
   const page = mine.pages.take();
   void tellIfFailed(
-    CommShop_Ajax(
-      'GetOrderListByUserGuid.ashx',
-      { UserGUID: userId(), State: mine.state, PageIndex: page },
-      shop(list<ShopOrder>(record('RelationGUID', 'OrderCommodityDetailList'))),
+    getOrderPage(
+      mine.state,
+      page,
       // Pages of one tab are kept whatever order they come in; only a tab change drops the earlier tab's.
       (reply) => {
         if (reply.HasError || mine !== listing) return;
@@ -172,7 +164,7 @@ function requestPage(): void {
           mine.cards.push({
             order,
             stateText: order.OrderStateDisplay,
-            actions: [...(ACTIONS_BY_STATE[order.OrderState] ?? [])],
+            actions: [...(ACTIONS_BY_STATE[Number(order.OrderState)] ?? [])],
           });
         }
         draw();

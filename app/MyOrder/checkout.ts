@@ -51,13 +51,14 @@ export class CheckoutLine {
 }
 
 /** Where the order goes, as the delivery block holds it. */
+/** Where an order goes; all but the province as the address gave them, which may leave them out. */
 export interface Delivery {
   province: string;
-  city: string;
-  county: string;
-  street: string;
-  name: string;
-  tel: string;
+  city?: string;
+  county?: string;
+  street?: string;
+  name?: string;
+  tel?: string;
 }
 
 /**

@@ -1,5 +1,5 @@
-import type { ReceiveAddress } from '../core/shop/records';
-import { persistentStore } from '../core/stores/stores';
+import { shopProvince } from '../core/shop/province';
+import type { ReceiveAddress } from '../core/shop/shopService';
 import type { Delivery } from './checkout';
 
 /** The delivery block and where the freight goes to. */
@@ -15,16 +15,10 @@ export interface DeliveryBlock extends Delivery {
 
 /** The shop province follows the address: its province and region text, and its city and county. */
 function followAddress(address: ReceiveAddress, withCounty: boolean): void {
-  persistentStore.set('proviceguid', address.ProvinceAreaGUID);
-  persistentStore.set('address', address.AddressShortDisplay);
-  if (withCounty) persistentStore.set('xianname', address.CityAreaName);
-  for (const [key, value] of [
-    ['city', address.CityAreaGUID],
-    ['area', address.CountyAreaGUID],
-  ] as const) {
-    if (value) persistentStore.set(key, value);
-    else persistentStore.remove(key);
-  }
+  shopProvince.setGuid(address.ProvinceAreaGUID);
+  shopProvince.setAddress(address.AddressShortDisplay);
+  if (withCounty) shopProvince.setCounty(String(address.CityAreaName));
+  shopProvince.setCityAndCounty(address.CityAreaGUID, address.CountyAreaGUID);
 }
 
 const fromAddress = (address: ReceiveAddress, text: string): DeliveryBlock => ({
@@ -51,14 +45,14 @@ export function chosenDelivery(address: ReceiveAddress): DeliveryBlock {
  * the shop area, with the address's consignee and street; otherwise the address becomes the shop province.
  */
 export function defaultDelivery(address: ReceiveAddress): DeliveryBlock {
-  const shopArea = persistentStore.get('address');
+  const shopArea = shopProvince.address();
   if (shopArea !== null && shopArea !== address.AddressShortDisplay) {
-    const province = persistentStore.get('proviceguid') ?? '';
+    const province = shopProvince.guid();
     return {
       guid: null,
       province,
-      city: persistentStore.get('city') ?? '',
-      county: persistentStore.get('area') ?? '',
+      city: shopProvince.city(),
+      county: shopProvince.countyGuid(),
       street: address.ContactAddress,
       name: address.ReceiveName,
       tel: address.ReceiveTel,

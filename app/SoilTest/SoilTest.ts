@@ -5,22 +5,15 @@ import { requireLogin } from '../core/account/loginGate';
 import { closeDialog, loading, toast } from '../core/dialogs/dialogs';
 import { closeIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { anyReply, main, nullable, record } from '../core/net/replyShapes';
-import { Comm_Ajax } from '../core/net/request';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { TabSlider } from '../core/screen/tabSlider';
 import { getUserInfo } from '../core/services/userRecord';
+import { currentUserId, takeRegionPick } from '../core/stores/handoffs';
 import { readJson } from '../core/stores/readJson';
-import { persistentStore, runStore } from '../core/stores/stores';
-import {
-  firstMissing,
-  numericText,
-  rangesOf,
-  type SoilArea,
-  type SoilCheckRange,
-  type SoilCheckRecord,
-} from './soilRows';
+import { runStore } from '../core/stores/stores';
+import { firstMissing, numericText, rangesOf, type SoilArea, type SoilCheckRecord } from './soilRows';
+import { getCountyRanges, getSavedTest, saveTest } from './soilService';
 import { drawEntryTable, drawResultTable, fillInputs, inputTexts } from './soilTables';
 import { RESULT_TAB, soilTabs } from './soilTabs';
 
@@ -31,7 +24,7 @@ const LOGIN_NOTICE_SECONDS = 2;
 const SAVE_SETTLE_MS = 500;
 
 /** The user's GUID as the screen found it. */
-const userId = persistentStore.get('UserId');
+const userId = currentUserId();
 /**
  * The first request goes out as soon as the script runs, before the screen's elements are there; what
  * the replies show waits for them.
@@ -52,19 +45,14 @@ function showArea(name: string | undefined): void {
   byId<HTMLInputElement>('soilArea').value = name ?? '';
 }
 
-function fetchRanges({ ProvCityGUID, AreaGUID }: SoilArea): void {
-  Comm_Ajax(
-    'GetCountySoilCheckRange.ashx',
-    { ProvCityGUID, AreaGUID },
-    main(nullable(record<SoilCheckRange>())),
-    async (reply) => {
-      await screenReady;
-      // A refusal's ranges are shown too, whatever its `Data` holds.
-      drawEntryTable(rangesOf(reply.Data));
-      isHasUpValue = Boolean(reply.IsSucceed && reply.Data?.IsHasLowerToUp === true);
-      if (!isHasUpValue) toast(NO_RANGES, NOTICE_SECONDS);
-    },
-  );
+function fetchRanges(area: SoilArea): void {
+  getCountyRanges(area, async (reply) => {
+    await screenReady;
+    // A refusal's ranges are shown too, whatever its `Data` holds.
+    drawEntryTable(rangesOf(reply.Data));
+    isHasUpValue = Boolean(reply.IsSucceed && reply.Data?.IsHasLowerToUp === true);
+    if (!isHasUpValue) toast(NO_RANGES, NOTICE_SECONDS);
+  });
 }
 
 /** The county stored earlier in the run, else the county of the user's record. */
@@ -95,14 +83,9 @@ function showSavedTest(record: SoilCheckRecord): void {
 function fetchSavedTest(): void {
   let saved: SoilCheckRecord | null = null;
   // Without a saved test, or without a usable reply, the screen goes on with a county of its own.
-  void Comm_Ajax(
-    'GetMySoilCheckData.ashx',
-    { UserId: userId },
-    main(nullable(record<SoilCheckRecord>())),
-    (reply) => {
-      if (reply.IsSucceed) saved = reply.Data;
-    },
-  ).then(async () => {
+  void getSavedTest(userId, (reply) => {
+    if (reply.IsSucceed) saved = reply.Data;
+  }).then(async () => {
     await screenReady;
     if (saved) showSavedTest(saved);
     chooseCounty();
@@ -126,32 +109,18 @@ function save(): void {
 function send(area: SoilArea, values: string[]): Promise<unknown> {
   const dialog = loading('提交中...');
   let shown: Promise<void> = Promise.resolve();
-  const [N, P, K, PH, OrganicMatter] = values;
-  const delivered = Comm_Ajax(
-    'AddMySoilCheckData.ashx',
-    {
-      UserId: persistentStore.get('UserId'),
-      ProvCityGUID: area.ProvCityGUID,
-      AreaGUID: area.AreaGUID,
-      N,
-      P,
-      K,
-      PH,
-      OrganicMatter,
-    },
-    nullable(main(anyReply)),
-    (reply) => {
-      shown = new Promise((resolve) =>
-        setTimeout(() => {
-          closeDialog(dialog);
-          resolve();
-          if (!reply) return;
-          if (reply.IsSucceed) fetchSavedTest();
-          else if (reply.Message) toast(reply.Message, NOTICE_SECONDS);
-        }, SAVE_SETTLE_MS),
-      );
-    },
-  );
+  const delivered = saveTest(currentUserId(), area, values, (reply) => {
+    shown = new Promise((resolve) =>
+      setTimeout(() => {
+        closeDialog(dialog);
+        resolve();
+        // A null reply, or a refusal without a message, is kept silent.
+        if (!reply) return;
+        if (reply.IsSucceed) fetchSavedTest();
+        else if (reply.Message) toast(reply.Message, NOTICE_SECONDS);
+      }, SAVE_SETTLE_MS),
+    );
+  });
   return closeIfFailed(dialog, delivered).then(() => shown);
 }
 
@@ -165,13 +134,15 @@ const pickCounty = () => openScreen('ModelFieldMy/AreaSelect', { AreaType: 0 });
 
 /** A region pick waiting on arrival (its flag is consumed), else nothing. */
 function takeWaitingPick(): SoilArea | undefined {
-  if (persistentStore.get('flg') !== '1') return undefined;
-  persistentStore.set('flg', '0');
-  return {
-    AreaName: persistentStore.get('AreaName') ?? undefined,
-    ProvCityGUID: persistentStore.get('city') ?? undefined,
-    AreaGUID: persistentStore.get('area') ?? undefined,
-  };
+  const pick = takeRegionPick();
+  // An empty key stands for none, as a missing one did.
+  return pick
+    ? {
+        AreaName: pick.name || undefined,
+        ProvCityGUID: pick.city || undefined,
+        AreaGUID: pick.county || undefined,
+      }
+    : undefined;
 }
 
 function setUp(pick: SoilArea | undefined): void {

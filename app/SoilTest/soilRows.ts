@@ -1,32 +1,32 @@
 /** The five soil values and what the soil-test screen knows of them; no page needed. */
 
-/** The user's saved soil test, as "GetMySoilCheckData.ashx" answers it. */
+/** The user's saved soil test, each field as far as the service sent it. */
 export interface SoilCheckRecord {
-  ContentN: number | string;
-  ContentP: number | string;
-  ContentK: number | string;
-  PH: number | string;
-  OrganicMatter: number | string;
-  LowerToUpN: string;
-  LowerToUpP: string;
-  LowerToUpK: string;
-  LowerToUpPH: string;
-  LowerToUpOrg: string;
-  EvaluationN: string;
-  EvaluationP: string;
-  EvaluationK: string;
-  EvaluationPH: string;
-  EvaluationO: string;
-  RecordTimeStr: string;
-  AreaName: string;
-  ProvCityGUID: string;
-  AreaGUID: string;
+  ContentN?: number | string;
+  ContentP?: number | string;
+  ContentK?: number | string;
+  PH?: number | string;
+  OrganicMatter?: number | string;
+  LowerToUpN?: string;
+  LowerToUpP?: string;
+  LowerToUpK?: string;
+  LowerToUpPH?: string;
+  LowerToUpOrg?: string;
+  EvaluationN?: string;
+  EvaluationP?: string;
+  EvaluationK?: string;
+  EvaluationPH?: string;
+  EvaluationO?: string;
+  RecordTimeStr?: string;
+  AreaName?: string;
+  ProvCityGUID?: string;
+  AreaGUID?: string;
 }
 
 type RangeField = 'LowerToUpN' | 'LowerToUpP' | 'LowerToUpK' | 'LowerToUpPH' | 'LowerToUpOrg';
 
-/** A county's ranges, as "GetCountySoilCheckRange.ashx" answers them. */
-export type SoilCheckRange = { IsHasLowerToUp: boolean } & Partial<Record<RangeField, string>>;
+/** A county's ranges; only `IsHasLowerToUp` true says that it has them. */
+export type SoilCheckRange = { IsHasLowerToUp?: boolean } & Partial<Record<RangeField, string>>;
 
 /** The county the screen works on (run-store `SoilAreaInfo`). */
 export interface SoilArea {

@@ -7,9 +7,6 @@ import { live } from 'lit-html/directives/live.js';
 import { toast } from '../core/dialogs/dialogs';
 import { plainYuan, priceFen } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
-import { newestWrites } from '../core/net/newestWrites';
-import { anyReply, list, shop } from '../core/net/replyShapes';
-import { CommShop_Ajax } from '../core/net/request';
 import { tellRefusal } from '../core/net/whenAccepted';
 import { followKeyboard } from '../core/screen/keyboard';
 import { openScreen } from '../core/screen/navigation';
@@ -19,39 +16,30 @@ import { getParameterByName } from '../core/screen/text';
 import { CartTotal, NO_QUANTITY, type TickLine } from '../core/shop/cartTotal';
 import { priceLine } from '../core/shop/commodityCard';
 import { acceptedQuantity, cartMinus, cartPlus } from '../core/shop/quantity';
-import { type CartGroup, type CartLine, CHECKOUT_KEYS } from '../core/shop/records';
+import { cartLineSaves, QuantityFields } from '../core/shop/quantityStepper';
+import type { CartGroup, CartLine } from '../core/shop/records';
 import { cartLines } from '../core/shop/rows';
-import { persistentStore } from '../core/stores/stores';
+import { handToCheckout } from '../core/shop/shopKeys';
 import emptyIcon from '../images/shop/cart-empty.svg';
 import placeholder from '../images/shop/placeholder.svg';
+import { getCart } from './cartService';
 
 /** A cart line as the screen holds it: the service's record and its quantity field's text. */
 interface HeldLine extends TickLine {
   readonly record: CartLine;
 }
 
-const userId = () => persistentStore.get('UserId') ?? '';
+/** The groups with the lines that can be ticked and saved. */
+type HeldGroup = CartGroup & { UserShopCartList: CartLine[] };
 
-let groups: CartGroup[] | undefined;
+let groups: HeldGroup[] | undefined;
 const lines = new Map<string, HeldLine>();
 const total = new CartTotal(lines);
 /** The ticked boxes: lines by `GoodsGUID`, groups by position, and "全选". */
 const ticked = { lines: new Set<string>(), groups: new Set<number>(), all: false };
-/** What is being typed into each quantity field, until the field is left. */
-const typing = new Map<string, string>();
-
-const saveQuantity = newestWrites<{ line: CartLine; amount: string }>((_, { line, amount }) =>
-  tellIfFailed(
-    CommShop_Ajax(
-      'UpdateUserShopCartGoods.ashx',
-      { RelationGUID: line.RelationGUID, Amount: amount, UserGUID: userId() },
-      shop(anyReply),
-      (reply) => {
-        if (reply.HasError) tellRefusal(reply);
-      },
-    ),
-  ),
-);
+const saveQuantity = cartLineSaves((reply) => {
+  if (reply.HasError) tellRefusal(reply);
+});
 
 /** Holds and saves a new quantity; one that is not a whole number above 0, or too large, is refused. */
 function setQuantity(held: HeldLine, text: string): void {
@@ -62,22 +50,14 @@ function setQuantity(held: HeldLine, text: string): void {
   }
   held.quantity = amount;
   total.quantityChanged(held.id);
-  saveQuantity(held.record.RelationGUID, { line: held.record, amount });
+  saveQuantity(held.record.RelationGUID, amount);
 }
 
-/** A typed entry once its field is left; a refused one leaves the quantity as it was. */
-function applyTyped(id: string): void {
-  const text = typing.get(id);
+/** Typed entries, taken once their field is left; a refused one leaves the quantity as it was. */
+const fields = new QuantityFields<string>((id, text) => {
   const held = lines.get(id);
-  typing.delete(id);
-  if (text === undefined || !held) return;
-  setQuantity(held, text);
-}
-
-/** Ends any typing in progress first, as leaving the field would. */
-function endTyping(): void {
-  for (const id of [...typing.keys()]) applyTyped(id);
-}
+  if (held) setQuantity(held, text);
+});
 
 function blurFields(): void {
   const focused = document.activeElement;
@@ -110,36 +90,18 @@ function tickAll(on: boolean): void {
   ticked.all = on;
 }
 
-const thenDraw = (update: () => void) => () => {
-  update();
-  draw();
-};
-
 function stepper(held: HeldLine) {
-  const id = held.id;
   const minus = () => {
-    endTyping();
+    fields.endTyping();
     const next = cartMinus(held.quantity);
     if (next !== null) setQuantity(held, next);
   };
   const plus = () => {
-    endTyping();
+    fields.endTyping();
     setQuantity(held, cartPlus(held.quantity));
     blurFields();
   };
-  return html`<div class="cart-stepper">
-    <button class="cart-minus" type="button" aria-label="减少" @click=${thenDraw(minus)}>−</button>
-    <input
-      class="cart-quantity"
-      type="text"
-      inputmode="numeric"
-      aria-label="数量"
-      .value=${live(typing.get(id) ?? held.quantity)}
-      @input=${(event: Event) => typing.set(id, (event.target as HTMLInputElement).value)}
-      @change=${thenDraw(() => applyTyped(id))}
-    />
-    <button class="cart-plus" type="button" aria-label="增加" @click=${thenDraw(plus)}>+</button>
-  </div>`;
+  return fields.stepper(held.id, held.quantity, 'cart', { minus, plus, redraw: draw });
 }
 
 function lineRow(line: CartLine, groupIndex: number) {
@@ -166,7 +128,7 @@ function lineRow(line: CartLine, groupIndex: number) {
   </li>`;
 }
 
-const groupView = (group: CartGroup, index: number) =>
+const groupView = (group: HeldGroup, index: number) =>
   html`<li class="cart-group">
     <label class="cart-group-head">
       <input
@@ -198,13 +160,12 @@ function draw(): void {
 }
 
 function settle(): void {
-  endTyping();
+  fields.endTyping();
   draw();
   if (total.ticked.length === 0) toast('请选择商品！', 3);
   else if (total.fen === 0) toast('商品总价不能为0！', 3);
   else {
-    persistentStore.set(CHECKOUT_KEYS.ticked, JSON.stringify(total.ticked));
-    persistentStore.set(CHECKOUT_KEYS.addressChosen, '0');
+    handToCheckout(total.ticked);
     openScreen('MyOrder/ConfirmOrder');
   }
 }
@@ -232,14 +193,9 @@ function start(): void {
   const preTicked = getParameterByName('RelationGUID');
   byId('total').textContent = total.shown;
   void tellIfFailed(
-    CommShop_Ajax(
-      'GetUserGoodShopCartGoodsList.ashx',
-      { UserGUID: userId(), ProviceGuid: persistentStore.get('proviceguid') ?? '' },
-      shop(list<CartGroup>()),
-      (reply) => {
-        if (!reply.HasError) keep(reply.Data, preTicked);
-      },
-    ),
+    getCart((reply) => {
+      if (!reply.HasError) keep(reply.Data, preTicked);
+    }),
   );
   byId('selectAll').addEventListener('change', (event) => {
     tickAll((event.target as HTMLInputElement).checked);

@@ -6,7 +6,7 @@ import type { SwiperOptions } from 'swiper/types';
  * The swipe library is not needed to draw the slides: it downloads from start-up on, beside the screen's
  * first requests, and takes over once it is in, so that its evaluation never holds back the content.
  */
-const library = import('./pagedSwiper');
+const library = import('./pagedSwipeLibrary');
 
 /** Makes `area` (a `.swiper` with its `.swiper-wrapper` of slides) swipe a slide at a time, with page dots. */
 export function swipeByPages(area: HTMLElement, options: SwiperOptions): void {

@@ -11,6 +11,19 @@ export const shopProvince = {
   address: (): string | null => persistentStore.get('address'),
   setAddress: (address: string): void => persistentStore.set('address', address),
   county: (): string => persistentStore.get('xianname') ?? '',
+  setCounty: (name: string): void => persistentStore.set('xianname', name),
+  /** The city and county GUIDs beside the province (`city`, `area`); an empty one is removed. */
+  city: (): string => persistentStore.get('city') ?? '',
+  countyGuid: (): string => persistentStore.get('area') ?? '',
+  setCityAndCounty(city: string | undefined, county: string | undefined): void {
+    for (const [key, value] of [
+      ['city', city],
+      ['area', county],
+    ] as const) {
+      if (value) persistentStore.set(key, value);
+      else persistentStore.remove(key);
+    }
+  },
 };
 
 /** The region search screen's pick, while one waits (`flg` reads 1). */

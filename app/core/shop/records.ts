@@ -5,9 +5,10 @@ export interface CommoditySummary {
   CommodityGUID: string;
   CommodityName: string;
   /** Null or empty: no picture. */
-  CommodityPictureUrlDispaly: string | null;
-  NewSalePrice: number;
-  TypeUnitDisplay: string;
+  CommodityPictureUrlDispaly?: string | null;
+  /** Absent or unreadable: the card shows no price line. */
+  NewSalePrice?: number;
+  TypeUnitDisplay?: string;
   /** The supplier's name; only the category list carries it. */
   CompanyName?: string;
 }
@@ -18,17 +19,18 @@ export interface CommodityOffer {
   /** 1 factory supply, 2 warehouse supply (`SupplyMode`). */
   GoodsSource: number;
   CommodityName: string;
-  CommodityPictureUrlDispaly: string | null;
+  CommodityPictureUrlDispaly?: string | null;
   CompanyName: string;
   PayCount: number;
-  Price: number;
-  TypeUnitDisplay: string;
+  /** Absent or unreadable: the card shows no price line. */
+  Price?: number;
+  TypeUnitDisplay?: string;
 }
 
 /** An offer's detail record. */
 export interface OfferDetail {
   CommodityName: string;
-  CommodityPictureUrlDispaly: string | null;
+  CommodityPictureUrlDispaly?: string | null;
   Price: number;
   TypeUnitDisplay: string;
   GoodsSourceGUID: string;
@@ -65,43 +67,9 @@ export interface CartGroup {
   OrderAmount: number;
   /** 0 until the buyer chooses a delivery mode. */
   DeliveryType: number;
-  UserShopCartList: CartLine[];
+  /** Null or absent for a group without lines; `cartLines` reads those that can be used. */
+  UserShopCartList?: CartLine[] | null;
 }
-
-/** The persistent keys the cart hands to the checkout. */
-export const CHECKOUT_KEYS = {
-  /** JSON text of the ticked `GoodsGUID`s, in the order of ticking. */
-  ticked: 'modellist',
-  /** "1" once an address was chosen in the address book for this checkout; the cart writes "0". */
-  addressChosen: 'selectflag',
-} as const;
-
-/** One shipping address of the user, as the address book and the checkout receive it. */
-export interface ReceiveAddress {
-  RelationGUID: string;
-  ProvinceAreaGUID: string;
-  CityAreaGUID: string;
-  /** Empty when the region was picked above county level. */
-  CountyAreaGUID: string;
-  /** The county's name. */
-  CityAreaName: string;
-  ContactAddress: string;
-  ReceiveName: string;
-  ReceiveTel: string;
-  IsDefault: boolean;
-  /** The whole address: region and street. */
-  AddressDisplay: string;
-  /** The region alone, as the region search names it. */
-  AddressShortDisplay: string;
-}
-
-/** The persistent keys of the address book's hand-off to the checkout. */
-export const ADDRESS_KEYS = {
-  /** "1" once an address was chosen or saved for the checkout. */
-  chosen: 'selectflag',
-  /** That address's `RelationGUID`. */
-  guid: 'selectaddrss',
-} as const;
 
 /** One line of a shop order. */
 export interface ShopOrderLine {
@@ -115,17 +83,20 @@ export interface ShopOrderLine {
   TypeUnitDisplay: string;
 }
 
-/** One shop order; the detail fields come only with the detail handler's reply. */
+/**
+ * One shop order: its lines are always there; the rest as the service sent it, the detail fields only
+ * with the detail handler's reply.
+ */
 export interface ShopOrder {
-  RelationGUID: string;
-  OrderNumber: string;
-  OrderState: number;
-  OrderStateDisplay: string;
-  /** The intention total: goods at the buyer's prices and the checkout's freight. */
-  OrderAmount: number;
-  PricingPrice: number;
-  PricingFreight: number;
   OrderCommodityDetailList: ShopOrderLine[];
+  RelationGUID?: string;
+  OrderNumber?: string;
+  OrderState?: number;
+  OrderStateDisplay?: string;
+  /** The intention total: goods at the buyer's prices and the checkout's freight. */
+  OrderAmount?: number;
+  PricingPrice?: number;
+  PricingFreight?: number;
   FreightPrepaid?: number;
   OrderTimeDisplay?: string;
   ReceiveName?: string;
@@ -133,3 +104,6 @@ export interface ShopOrder {
   ReceiveAdress?: string;
   DeliveryTypeDisplay?: string;
 }
+
+/** An order of the order list, which names itself. */
+export type ListedOrder = ShopOrder & { RelationGUID: string };

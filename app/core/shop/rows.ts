@@ -1,3 +1,4 @@
+import { list, record } from '../net/replyShapes';
 import type { CartGroup, CartLine } from './records';
 
 const hasText = (row: Record<string, unknown>, field: string): boolean =>
@@ -17,3 +18,15 @@ export function innerRows<T>(list: unknown, fields: readonly string[]): T[] {
 /** A cart group's lines that can be ticked and saved: each names its offer and its own cart line. */
 export const cartLines = (group: CartGroup): CartLine[] =>
   innerRows<CartLine>(group.UserShopCartList, ['GoodsGUID', 'RelationGUID']);
+
+/** The cart's supplier groups, as the cart and the checkout receive them; their lines are read by `cartLines`. */
+export const CART_GROUPS = list(
+  record<CartGroup>({
+    CompanyName: true,
+    CompanyAddress: true,
+    ProvinceAreaGUID: true,
+    GoodsSource: true,
+    OrderAmount: true,
+    DeliveryType: true,
+  }),
+);

@@ -1,0 +1,52 @@
+import { anyReply, type ReplyShape, record, type ShopReply, shop } from '../net/replyShapes';
+import { CommShop_Ajax, type Delivered } from '../net/request';
+import { currentUserId } from '../stores/handoffs';
+
+/** The shop service's handlers that screens of two areas call: the cart line save and one address. */
+
+/** One shipping address of the user, as the address book, its editor and the checkout receive it. */
+export interface ReceiveAddress {
+  RelationGUID: string;
+  ProvinceAreaGUID: string;
+  /** The whole address: region and street. */
+  AddressDisplay: string;
+  /** The region alone, as the region search names it. */
+  AddressShortDisplay: string;
+  CityAreaGUID?: string;
+  /** Empty when the region was picked above county level. */
+  CountyAreaGUID?: string;
+  /** The county's name. */
+  CityAreaName?: string;
+  ContactAddress?: string;
+  ReceiveName?: string;
+  ReceiveTel?: string;
+  IsDefault?: boolean;
+}
+
+/** An address that the checkout can deliver to: it names itself, its province and its region texts. */
+export const DELIVERABLE_ADDRESS = record<ReceiveAddress>({
+  RelationGUID: true,
+  ProvinceAreaGUID: true,
+  AddressDisplay: true,
+  AddressShortDisplay: true,
+});
+
+/** Saves a cart line's quantity for the logged-in user. */
+export const saveCartLine = (
+  line: string,
+  amount: string,
+  done?: (reply: ShopReply<unknown>) => void,
+): Delivered =>
+  CommShop_Ajax(
+    'UpdateUserShopCartGoods.ashx',
+    { RelationGUID: line, Amount: amount, UserGUID: currentUserId() },
+    shop(anyReply),
+    done,
+  );
+
+/** One address by its GUID, in the shape the caller relies on. */
+export const getAddressByGuid = <T>(
+  id: string,
+  reply: ReplyShape<ShopReply<T>>,
+  done: (reply: ShopReply<T>) => void,
+): Delivered => CommShop_Ajax('GetUserReceiveAddressByGuid.ashx', { Id: id }, reply, done);
