@@ -10,7 +10,7 @@ import { platform } from './core/platform';
 import { LOGIN_SCREEN, openScreen } from './core/screen/navigation';
 import type { ScreenPath } from './core/screen/screenPaths';
 import { byId, startScreen } from './core/screen/start';
-import { getShipAddresses } from './core/services/shipAddresses';
+import { getShipAddresses } from './core/shop/shopService';
 import { currentUserId } from './core/stores/handoffs';
 import { getPassword } from './core/stores/stores';
 import { showCount, showNewestMessage } from './launch/badges';

@@ -4,14 +4,12 @@ import '../core/ui/shop.css';
 import './address.css';
 import { html, render } from 'lit-html';
 import { tellIfFailed } from '../core/net/failureNotice';
-import { list, record, shop } from '../core/net/replyShapes';
-import { CommShop_Ajax } from '../core/net/request';
 import { openScreen, stepBack } from '../core/screen/navigation';
 import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { getParameterByName } from '../core/screen/text';
 import { chooseAddress } from '../core/shop/shopKeys';
-import type { ReceiveAddress } from '../core/shop/shopService';
+import { type AddressRow, getShipAddresses } from '../core/shop/shopService';
 import { clearRegionPick, currentUserId } from '../core/stores/handoffs';
 import editIcon from '../images/edit.svg';
 import okIcon from '../images/ok.svg';
@@ -19,10 +17,9 @@ import okIcon from '../images/ok.svg';
 const EDITOR = 'MyInfo/AddShipAddress';
 
 /** An address of the list names itself; its texts show as they came. */
-type ListedAddress = Pick<ReceiveAddress, 'RelationGUID'> & Partial<ReceiveAddress>;
 
 /** Hands the address to the checkout, which loads afresh on the step back. */
-function choose(address: ListedAddress): void {
+function choose(address: AddressRow): void {
   chooseAddress(address.RelationGUID);
   stepBack();
 }
@@ -33,7 +30,7 @@ function openEditor(id?: string): void {
   openScreen(EDITOR, id === undefined ? {} : { Id: id });
 }
 
-const entry = (address: ListedAddress, current: string | null) => {
+const entry = (address: AddressRow, current: string | null) => {
   const marked = address.RelationGUID === current;
   return html`<li class="address-entry ${marked ? 'current' : ''}">
     <button class="address-text" type="button" @click=${() => choose(address)}>
@@ -50,18 +47,13 @@ const entry = (address: ListedAddress, current: string | null) => {
 function start(): void {
   const current = getParameterByName('RelationGUID');
   void tellIfFailed(
-    CommShop_Ajax(
-      'GetUserReceiveAddressByUserguid.ashx',
-      { UserGUID: currentUserId() },
-      shop(list(record<ListedAddress>({ RelationGUID: true }))),
-      (reply) => {
-        if (!reply.HasError)
-          render(
-            reply.Data.map((address) => entry(address, current)),
-            byId('addressList'),
-          );
-      },
-    ),
+    getShipAddresses(currentUserId(), (reply) => {
+      if (!reply.HasError)
+        render(
+          reply.Data.map((address) => entry(address, current)),
+          byId('addressList'),
+        );
+    }),
   );
   byId('addAddress').addEventListener('click', () => openEditor());
   // Shown again on the way back from a save: the save's second tap must not open an empty editor.

@@ -1,8 +1,11 @@
-import { anyReply, type ReplyShape, record, type ShopReply, shop } from '../net/replyShapes';
+import { anyReply, list, type ReplyShape, record, type ShopReply, shop } from '../net/replyShapes';
 import { CommShop_Ajax, type Delivered } from '../net/request';
 import { currentUserId } from '../stores/handoffs';
 
-/** The shop service's handlers that screens of two areas call: the cart line save and one address. */
+/**
+ * The shop service's handlers that screens of two areas call: the cart line save, one address, and the
+ * user's addresses (the launch page and the address book).
+ */
 
 /** One shipping address of the user, as the address book, its editor and the checkout receive it. */
 export interface ReceiveAddress {
@@ -50,3 +53,14 @@ export const getAddressByGuid = <T>(
   reply: ReplyShape<ShopReply<T>>,
   done: (reply: ShopReply<T>) => void,
 ): Delivered => CommShop_Ajax('GetUserReceiveAddressByGuid.ashx', { Id: id }, reply, done);
+
+/** An address row of the address book, checked for its GUID only; any other field a reply may lack. */
+export type AddressRow = Pick<ReceiveAddress, 'RelationGUID'> & Partial<ReceiveAddress>;
+
+const ADDRESS_ROWS = shop(list(record<AddressRow>({ RelationGUID: true })));
+
+export const getShipAddresses = (
+  userId: string,
+  done?: (reply: ShopReply<AddressRow[]>) => void,
+): Delivered =>
+  CommShop_Ajax('GetUserReceiveAddressByUserguid.ashx', { UserGUID: userId }, ADDRESS_ROWS, done);
