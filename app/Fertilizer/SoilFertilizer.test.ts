@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { areaList, input, loadingText, notice, pickCounty, tap, withText } from '../../test/blend';
 import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { pullListUp } from '../../test/pullUp';
+import { pullLabel, pullListUp } from '../../test/pullUp';
 import { startScreenTest } from '../../test/screenTest';
 import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
 import { runStore } from '../core/stores/stores';
@@ -550,7 +550,6 @@ describe('soil-record panel', () => {
       TotalPage: Math.ceil(rows.length / 10),
     });
   };
-  const label = () => document.querySelector('#soilWrapper .pullUpLabel')!.textContent;
   const names = () =>
     [...document.querySelectorAll('.soil-record-name')].map((row) => row.textContent!.trim());
   const panelOpen = () => !document.getElementById('soilPanel')!.hidden;
@@ -571,7 +570,11 @@ describe('soil-record panel', () => {
 
   it('pages the county’s records and ends past the last page without asking again', async () => {
     await openPanel();
-    expect([names().length, label(), loadingText()]).toEqual([10, '上拉加载更多', undefined]);
+    expect([names().length, pullLabel('soilWrapper'), loadingText()]).toEqual([
+      10,
+      '上拉加载更多',
+      undefined,
+    ]);
     expect(sent('GetSoilTestData.ashx')[0]!.params).toEqual({
       ProvCityGUID: 'WF',
       AreaGUID: 'SG',
@@ -584,15 +587,15 @@ describe('soil-record panel', () => {
     expect(names()).toHaveLength(12);
     await pullListUp('soilWrapper');
     await vi.advanceTimersByTimeAsync(500);
-    expect([label(), sent('GetSoilTestData.ashx').length]).toEqual(['没有更多数据了', 2]);
+    expect([pullLabel('soilWrapper'), sent('GetSoilTestData.ashx').length]).toEqual(['没有更多数据了', 2]);
   });
 
   it('a county without records says so in the label, and so does a search without hits', async () => {
     services.set('GetSoilTestData.ashx', ok([], { TotalCount: 0, TotalPage: 0 }));
     await openPanel();
-    expect([names(), label()]).toEqual([[], '该区域暂无测土数据']);
+    expect([names(), pullLabel('soilWrapper')]).toEqual([[], '该区域暂无测土数据']);
     await search('无此');
-    expect([names(), label()]).toEqual([[], '无该条数据']);
+    expect([names(), pullLabel('soilWrapper')]).toEqual([[], '无该条数据']);
   });
 
   it('a search drops the late pages of the query before it', async () => {
