@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openHarness, photo } from './harness';
+import { openHarness, openHarnessPage, photo, sharedHarness } from './harness';
 import { inTheClear } from './secrets';
 
 test('a 4000 by 3000 camera photo is staged as a 480 by 360 JPEG and previewed', async ({ page }) => {
@@ -31,7 +31,7 @@ test('a 4000 by 3000 camera photo is staged as a 480 by 360 JPEG and previewed',
 });
 
 test('the password is kept only as ciphertext', async ({ page }) => {
-  await openHarness(page, 'credentials');
+  await openHarnessPage(page, sharedHarness('credentials'));
   const password = 'S3cret-密码-2026';
   const readBack = await page.evaluate(async (secret) => {
     const w = window as unknown as {

@@ -21,49 +21,108 @@ const LATE_MS = 6000;
 const wrap = ({ callback }: Reply, body: string) => (callback ? `${callback}(${body})` : body);
 const fulfil = (route: Route, body: string) => route.fulfill({ contentType: 'text/plain', body });
 
-/** Each case: its name, whether the reply is still a usable one (a write whose `Data` is not read takes it), and the reply. */
-const CASES: [string, boolean, (route: Route, reply: Reply) => Promise<void>][] = [
-  ['not JSON', false, (route, reply) => fulfil(route, wrap(reply, '{IsSucceed:true,'))],
-  [
-    'a different callback name',
-    false,
-    (route, reply) => fulfil(route, `other(${JSON.stringify(reply.json)})`),
-  ],
-  [
-    'code after the call',
-    false,
-    (route, reply) => fulfil(route, `${wrap(reply, JSON.stringify(reply.json))};window.ran=1`),
-  ],
-  [
-    'Data of the wrong type',
-    true,
-    (route, reply) => fulfil(route, wrap(reply, JSON.stringify({ ...reply.json, Data: 'abc' }))),
-  ],
-  [
-    'Data missing',
-    true,
-    (route, reply) => {
+interface Case {
+  kind: string;
+  /** Whether the reply is still a usable one (a write whose `Data` is not read takes it). */
+  usable: boolean;
+  /** The page's clock is faked, so that a late reply comes late without the test waiting for it. */
+  clock?: true;
+  answer: (route: Route, reply: Reply, page: Page) => Promise<void>;
+}
+
+const CASES: Case[] = [
+  {
+    kind: 'not JSON',
+    usable: false,
+    answer: (route, reply) => fulfil(route, wrap(reply, '{IsSucceed:true,')),
+  },
+  {
+    kind: 'a different callback name',
+    usable: false,
+    answer: (route, reply) => fulfil(route, `other(${JSON.stringify(reply.json)})`),
+  },
+  {
+    kind: 'code after the call',
+    usable: false,
+    answer: (route, reply) => fulfil(route, `${wrap(reply, JSON.stringify(reply.json))};window.ran=1`),
+  },
+  {
+    kind: 'Data of the wrong type',
+    usable: true,
+    answer: (route, reply) => fulfil(route, wrap(reply, JSON.stringify({ ...reply.json, Data: 'abc' }))),
+  },
+  {
+    kind: 'Data missing',
+    usable: true,
+    answer: (route, reply) => {
       const { Data: _, ...rest } = reply.json;
       return fulfil(route, wrap(reply, JSON.stringify(rest)));
     },
-  ],
-  ['an empty body', false, (route) => fulfil(route, '')],
-  ['HTTP 500', false, (route) => route.fulfill({ status: 500, body: '' })],
-  [
-    'a refusal without a Message',
-    false,
-    (route, reply) => fulfil(route, wrap(reply, JSON.stringify({ IsSucceed: false, Message: null }))),
-  ],
-  [
-    'a reply after 6 s',
-    true,
-    async (route, reply) => {
-      await new Promise((done) => setTimeout(done, LATE_MS));
+  },
+  { kind: 'an empty body', usable: false, answer: (route) => fulfil(route, '') },
+  { kind: 'HTTP 500', usable: false, answer: (route) => route.fulfill({ status: 500, body: '' }) },
+  {
+    kind: 'a refusal without a Message',
+    usable: false,
+    answer: (route, reply) => fulfil(route, wrap(reply, JSON.stringify({ IsSucceed: false, Message: null }))),
+  },
+  {
+    kind: 'a reply after 6 s',
+    usable: true,
+    clock: true,
+    // The reply is held while the page lives through 6 s of its timers (the version check's limit among them).
+    answer: async (route, reply, page) => {
+      await page.clock.runFor(LATE_MS);
       await fulfil(route, wrap(reply, JSON.stringify(reply.json)));
     },
-  ],
-  ['a dropped connection', false, (route) => route.abort('connectionreset')],
+  },
+  { kind: 'a dropped connection', usable: false, answer: (route) => route.abort('connectionreset') },
 ];
+
+/**
+ * Counts the page's fetches that are under way, a reply counting until its body has been read (or the
+ * screen gave it up unread for its status), so that a test can wait until the page has taken every reply.
+ */
+function countRepliesUnderWay(): void {
+  const w = window as unknown as { repliesUnderWay: number };
+  w.repliesUnderWay = 0;
+  const send = window.fetch.bind(window);
+  window.fetch = async (...args) => {
+    w.repliesUnderWay += 1;
+    let done = () => {
+      done = () => {};
+      w.repliesUnderWay -= 1;
+    };
+    try {
+      const response = await send(...args);
+      if (!response.ok) done();
+      const read = response.text.bind(response);
+      response.text = () => read().finally(() => done());
+      return response;
+    } catch (error) {
+      done();
+      throw error;
+    }
+  };
+}
+
+/**
+ * Waits until the screen has settled after the broken reply: every reply taken, the loading dialog
+ * closed, taps no longer held, and what the reply drew painted.
+ */
+async function settled(page: Page): Promise<void> {
+  // A screen that steps back on success is read on the page it steps back to.
+  const underWay = () =>
+    page
+      .evaluate(() => (window as unknown as { repliesUnderWay?: number }).repliesUnderWay)
+      .catch(() => undefined);
+  await expect.poll(underWay, { intervals: [50] }).toBe(0);
+  await expect(page.locator('.dlg-loading')).toHaveCount(0);
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  await page.evaluate(
+    () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
+  );
+}
 
 /** The stand-in's answer to the request, unwrapped. */
 async function standInReply(route: Route): Promise<Reply> {
@@ -176,22 +235,25 @@ const SCREENS: Screen[] = [
 test.beforeEach(resetServices);
 
 for (const screen of SCREENS) {
-  for (const [kind, usable, answer] of CASES) {
+  for (const { kind, usable, clock, answer } of CASES) {
     test(`${screen.name} stays usable when ${screen.handler} answers with ${kind}`, async ({ page }) => {
-      test.setTimeout(LATE_MS + 30_000);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       if (screen.loggedIn) await logInAsZhang(page);
-      let answered = false;
+      if (clock) await page.clock.install();
+      await page.addInitScript(countRepliesUnderWay);
+      let done = () => {};
+      const answered = new Promise<void>((resolve) => {
+        done = resolve;
+      });
       await page.route(`${mainService}/${screen.handler}**`, async (route) => {
-        await answer(route, await standInReply(route));
-        answered = true;
+        await answer(route, await standInReply(route), page);
+        done();
       });
       await page.goto(screen.path);
       await screen.act?.(page);
-      await expect.poll(() => answered, { timeout: LATE_MS + 5000 }).toBe(true);
-      // The screen's own delays after a reply (a notice, a settling dialog) are over by then.
-      await page.waitForTimeout(1500);
+      await answered;
+      await settled(page);
 
       expect(errors).toEqual([]);
       await expect(page.locator('.dlg-loading')).toHaveCount(0);

@@ -18,6 +18,7 @@ import { homeIn, type User } from './data/users';
 import type { Db } from './db';
 import { newGuid } from './guid';
 import { MAX_PHOTOS, MIN_DESCRIPTION, timeText } from './handlers/questionRules';
+import { findUser, telephoneTaken, userExists } from './handlers/userRules';
 
 /**
  * What a test may add to the stand-in beside its seed: records given by the fields a user or an editor
@@ -196,11 +197,7 @@ const placeIn = (db: Db, countyName: string) => {
 const photoPath = (name: string, label: string) =>
   `pic/${name}.svg?label=${encodeURIComponent(label)}&w=640&h=480`;
 
-const checkUser = (db: Db, guid: string) =>
-  check(
-    db.users.some((u) => u.RelationGUID === guid),
-    `no user ${guid}`,
-  );
+const checkUser = (db: Db, guid: string) => check(userExists(db, guid), `no user ${guid}`);
 
 const checkCounty = (db: Db, guid: string) =>
   check(
@@ -225,7 +222,7 @@ const seeders: { [K in SeedKind]: (db: Db, row: SeedRows[K]) => Seeded[K] } = {
   users(db, row) {
     checkFields(row, ['Name', 'Telephone'], ['LogID', 'password', 'county', 'UserType']);
     check(/^1\d{10}$/.test(row.Telephone), `${row.Telephone} is not a mobile number`);
-    check(!db.users.some((u) => u.Telephone === row.Telephone), `${row.Telephone} is registered already`);
+    check(!telephoneTaken(db, row.Telephone), `${row.Telephone} is registered already`);
     const LogID = row.LogID ?? row.Telephone;
     check(!db.users.some((u) => u.LogID === LogID), `${LogID} is taken`);
     check(row.UserType === undefined || row.UserType === 0 || row.UserType === 8, 'UserType is 0 or 8');
@@ -505,7 +502,7 @@ const seeders: { [K in SeedKind]: (db: Db, row: SeedRows[K]) => Seeded[K] } = {
       ],
       ['IsPrePaid'],
     );
-    const user = db.users.find((u) => u.RelationGUID === row.UserId);
+    const user = findUser(db, row.UserId);
     check(user, `no user ${row.UserId}`);
     check(row.OrderState in ORDER_STATES, `no order state ${row.OrderState}`);
     check(row.TerminalOrder in TERMINAL_ORDERS, `no blend type ${row.TerminalOrder}`);

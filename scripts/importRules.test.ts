@@ -40,6 +40,10 @@ const cases: [path: string, from: string, allowed: boolean][] = [
   ['scripts/a.ts', '../e2e/harness', false],
   ['scripts/bench/a.ts', '../../e2e/blend.spec', false],
   ['scripts/bench/a.ts', '../../e2e/harness/dialogs', false],
+  ['scripts/bench/a.ts', '../../e2e/harness', false],
+  ['scripts/bench/a.ts', '../../e2e/touch', false],
+  ['scripts/bench/a.ts', '../serviceControl', true],
+  ['scripts/bench/a.ts', '../../fake-backend/db', true],
 ];
 
 it('the linter refuses an import that crosses the layout and lets the others through', () => {

@@ -1,3 +1,5 @@
+import { pagedList } from './pagedList';
+
 /** Article rows and list replies for the knowledge screens' tests. */
 
 export const article = (id: number, title = `文章${id}`) => ({
@@ -16,21 +18,15 @@ export const listReply = (rows: unknown[], TotalCount: number, TotalPage: number
 });
 
 /** A list handler over `total` numbered articles in pages of `size`, answering the page asked for. */
-export function pagedArticles(total: number, size: number) {
-  return (params: Record<string, string>) => {
-    const page = Number(params.CurrentPage);
-    const ids = Array.from({ length: total }, (_, i) => i + 1).slice((page - 1) * size, page * size);
-    return listReply(
-      ids.map((id) => article(id)),
-      total,
-      Math.ceil(total / size),
-    );
-  };
-}
+export const pagedArticles = (total: number, size: number) =>
+  pagedList(
+    Array.from({ length: total }, (_, i) => article(i + 1)),
+    { size, Message: '操作成功' },
+  );
 
 export const rowTitles = (): string[] =>
   [...document.querySelectorAll('#list .know-title')].map((row) => row.textContent!.trim());
 
-export const pullLabel = (): string => document.querySelector('.pullUpLabel')!.textContent!;
+export { pullLabel } from './pullUp';
 
 export { notice } from './screenTest';

@@ -1,20 +1,10 @@
 import { vi } from 'vitest';
 import { loadScreen } from './loadScreen';
+import { pagedList } from './pagedList';
 import { pullListUp } from './pullUp';
 
 /** A list handler over these rows, `size` a page, as the follows and messages handlers page them. */
-export function pagedService<R>(rows: R[], size = 2) {
-  return (params: Record<string, string>) => {
-    const page = Number(params.CurrentPage);
-    return {
-      IsSucceed: true,
-      Message: '',
-      Data: rows.slice((page - 1) * size, page * size),
-      TotalCount: rows.length,
-      TotalPage: Math.ceil(rows.length / size),
-    };
-  };
-}
+export const pagedService = <R>(rows: R[], size = 2) => pagedList(rows, { size });
 
 /** Opens a feed screen and lets its first page arrive. Needs fake timers. */
 export async function openFeed(path: string): Promise<void> {
@@ -31,7 +21,7 @@ export const rowIds = (): string[] =>
   [...document.querySelectorAll<HTMLElement>('#list > li')].map((row) => row.dataset.id!);
 
 export const countLine = (): string | null => document.getElementById('countLine')!.textContent;
-export const pullLabel = (): string | null => document.querySelector('.pullUpLabel')!.textContent;
+export { pullLabel } from './pullUp';
 export { notice } from './screenTest';
 export const loadingShown = (): boolean => document.querySelector('.dlg-loading') !== null;
 

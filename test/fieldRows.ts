@@ -1,4 +1,5 @@
 import type { CommentRecord, FieldCard, FieldDetail, FieldRecord } from '../app/core/fields/fieldService';
+import { pagedList } from './pagedList';
 
 /** Field rows F1, F2, ... as the field lists send them. */
 export function fieldRows(count: number, fields: Partial<FieldCard> = {}): FieldCard[] {
@@ -23,18 +24,7 @@ export function fieldRows(count: number, fields: Partial<FieldCard> = {}): Field
 }
 
 /** A field list handler over these rows, `size` a page, as the service pages them. */
-export function fieldService(rows: FieldCard[], size = 5) {
-  return (params: Record<string, string>) => {
-    const page = Number(params.CurrentPage);
-    return {
-      IsSucceed: true,
-      Message: '',
-      Data: rows.slice((page - 1) * size, page * size),
-      TotalCount: rows.length,
-      TotalPage: Math.ceil(rows.length / size),
-    };
-  };
-}
+export const fieldService = (rows: FieldCard[], size = 5) => pagedList(rows, { size });
 
 export function fieldRecord(ID: number, fields: Partial<FieldRecord> = {}): FieldRecord {
   return {

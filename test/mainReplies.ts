@@ -7,3 +7,6 @@ export const ok = (extra: Record<string, unknown> = {}) => ({
 });
 
 export const refused = (Message: string) => ({ IsSucceed: false, Message, Data: null });
+
+/** An accepted reply carrying `Data`, with extras. */
+export const okData = (Data: unknown = null, extra: Record<string, unknown> = {}) => ok({ Data, ...extra });

@@ -24,3 +24,7 @@ export async function pullListUp(boxId = 'wrapper'): Promise<void> {
   touchDrag(boxId, 500, [450, 400, 300]);
   await vi.advanceTimersByTimeAsync(300);
 }
+
+/** The pull-up label's text, of the list in box `boxId` when there are several. */
+export const pullLabel = (boxId?: string): string | null =>
+  document.querySelector(boxId ? `#${boxId} .pullUpLabel` : '.pullUpLabel')!.textContent;

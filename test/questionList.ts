@@ -1,4 +1,5 @@
 import type { QuestionCard } from '../app/core/questions/questionCard';
+import { pagedList } from './pagedList';
 
 /** Question rows Q1, Q2, ... with one photo each. */
 export function questionRows(count: number, fields: Partial<QuestionCard> = {}): QuestionCard[] {
@@ -15,28 +16,12 @@ export function questionRows(count: number, fields: Partial<QuestionCard> = {}):
   }));
 }
 
-/**
- * "GetRaiseQuestionsListByQuery.ashx" over these rows, paged by the request's `PageSize`. For a page past
- * the last, a service may send no rows or, as some do, the last page's rows again.
- */
-export function questionService(rows: QuestionCard[], pastEnd: 'none' | 'rows' = 'none') {
-  return (params: Record<string, string>) => {
-    const size = Number(params.PageSize);
-    const page = Number(params.CurrentPage);
-    const TotalPage = Math.ceil(rows.length / size);
-    const shown = pastEnd === 'rows' && page > TotalPage ? TotalPage : page;
-    return {
-      IsSucceed: true,
-      Message: '',
-      Data: rows.slice((shown - 1) * size, shown * size),
-      TotalCount: rows.length,
-      TotalPage,
-    };
-  };
-}
+/** "GetRaiseQuestionsListByQuery.ashx" over these rows, paged by the request's `PageSize`. */
+export const questionService = (rows: QuestionCard[], pastEnd: 'none' | 'rows' = 'none') =>
+  pagedList(rows, { pastEnd });
 
 /** The ids of the question cards on the screen, in order. */
 export const cardIds = (): string[] =>
   [...document.querySelectorAll<HTMLElement>('.ques-card')].map((card) => card.dataset.id!);
 
-export const pullLabel = (): string | null => document.querySelector('.pullUpLabel')!.textContent;
+export { pullLabel } from './pullUp';

@@ -22,7 +22,8 @@ export function screenOf(url: string | undefined): { path: string; query: Record
 /** The last screen the fake opened in place. */
 export const lastOpened = (fake: FakePlatform) => screenOf(fake.opened.at(-1));
 
-export const toastText = (): string | null => document.querySelector('.dlg-toast')?.textContent ?? null;
+/** The notice reader, under the name the shop tests know it by. */
+export { notice as toastText } from './screenTest';
 
 /** The markup that service texts carry in the injection checks. */
 export const HOSTILE = '<img src=x onerror="window.hacked=1">';

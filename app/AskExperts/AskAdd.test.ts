@@ -7,31 +7,10 @@ import { startScreenTest } from '../../test/screenTest';
 import { NO_REPLY, type Scripted } from '../../test/scriptedServices';
 import { persistentStore, runStore } from '../core/stores/stores';
 
-/**
- * The photo encoder needs a canvas, which happy-dom lacks (it is tested in Chromium): here it stages a
- * stand-in data URL for the preview, at once or when the test finishes it, and nothing for a preview gone.
- */
-const encoder = vi.hoisted(() => ({
-  auto: true,
-  pending: [] as (() => void)[],
-  unreadable: new Set<string>(),
-}));
+const { encoder, appendFile } = await vi.hoisted(() => import('../../test/photoEncoder'));
 vi.mock('../core/photos/photoEncoder', async (original) => ({
   ...(await original<typeof import('../core/photos/photoEncoder')>()),
-  appendFile: (path: string, key: string) =>
-    new Promise<void>((resolve) => {
-      const finish = () => {
-        const preview = document.getElementById(key);
-        if (preview instanceof HTMLImageElement && !encoder.unreadable.has(path)) {
-          const dataUrl = `data:image/jpeg;base64,${path}`;
-          preview.src = dataUrl;
-          sessionStorage.setItem(key, dataUrl);
-        }
-        resolve();
-      };
-      if (encoder.auto) finish();
-      else encoder.pending.push(finish);
-    }),
+  appendFile,
 }));
 
 const USER_INFO = 'GetUserInfo.ashx';
@@ -60,9 +39,7 @@ const CROPS = [
 let fake: FakePlatform;
 
 async function openForm(options: { query?: string; table?: Record<string, Scripted>; hold?: string } = {}) {
-  encoder.auto = true;
-  encoder.pending = [];
-  encoder.unreadable.clear();
+  encoder.reset();
   const start = startScreenTest({
     userId: ME,
     crops: CROPS,

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { areaList, input, loadingText, notice, pickCounty, tap, withText } from '../../test/blend';
 import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { pullListUp } from '../../test/pullUp';
+import { okData } from '../../test/mainReplies';
+import { pullLabel, pullListUp } from '../../test/pullUp';
 import { startScreenTest } from '../../test/screenTest';
 import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
 import { runStore } from '../core/stores/stores';
@@ -20,7 +21,6 @@ const crop = (CropName: string, OutputMin: number, OutputMax: number, list = sta
   DtoCropFerParaList: list,
 });
 const CROPS = [crop('小麦', 400, 600), crop('玉米', 500, 800, stages('苗肥')), crop('向日葵', 200, 300, [])];
-const ok = (Data: unknown, extra = {}) => ({ IsSucceed: true, Message: '', Data, ...extra });
 const HOME = { ProvCityGUID: 'WF', AreaGUID: 'SG', AreaName: '山东省潍坊市寿光市' };
 const priced = {
   IsSucceed: true,
@@ -47,10 +47,10 @@ beforeEach(() => {
     replies: {
       'GetUserInfo.ashx': HOME,
       'GetAreaList.ashx': areaList,
-      'GetCropTypeList.ashx': ok([{ Type: 1, TypeName: '粮食作物' }], { TotalCount: 1 }),
-      'GetAreaCropByTypeAndAreaGuid.ashx': ok(CROPS, { TotalCount: 3 }),
-      'GetTaoCanCropList.ashx': ok(CROPS.slice(0, 2), { TotalCount: 2 }),
-      'GetAreaProductFeature.ashx': ok([
+      'GetCropTypeList.ashx': okData([{ Type: 1, TypeName: '粮食作物' }], { TotalCount: 1 }),
+      'GetAreaCropByTypeAndAreaGuid.ashx': okData(CROPS, { TotalCount: 3 }),
+      'GetTaoCanCropList.ashx': okData(CROPS.slice(0, 2), { TotalCount: 2 }),
+      'GetAreaProductFeature.ashx': okData([
         { RelationGUID: 'F1', FeatureName: '普通型' },
         { RelationGUID: 'F2', FeatureName: '缓释型' },
       ]),
@@ -239,7 +239,7 @@ describe('crops, stages and products', () => {
   });
 
   it('a county without features says so', async () => {
-    services.set('GetAreaProductFeature.ashx', ok([]));
+    services.set('GetAreaProductFeature.ashx', okData([]));
     await open();
     await tap(input('propProductFer'));
     expect(notice()).toBe('该地区暂无原料特性');
@@ -455,8 +455,8 @@ describe('service texts', () => {
   const injected = () => document.querySelector('img[src="x"]');
 
   it('crop names, feature names and a refusal Message are shown as text', async () => {
-    services.set('GetTaoCanCropList.ashx', ok([crop(ATTACK, 400, 600)], { TotalCount: 1 }));
-    services.set('GetAreaProductFeature.ashx', ok([{ RelationGUID: 'F1', FeatureName: ATTACK }]));
+    services.set('GetTaoCanCropList.ashx', okData([crop(ATTACK, 400, 600)], { TotalCount: 1 }));
+    services.set('GetAreaProductFeature.ashx', okData([{ RelationGUID: 'F1', FeatureName: ATTACK }]));
     services.set('KFRMFormulaFertilizationByCustomRatio.ashx', { IsSucceed: false, Message: ATTACK });
     await open();
     await choose('propProductFer', ATTACK);
@@ -545,12 +545,11 @@ describe('soil-record panel', () => {
       (r) => Keyword === '-1' || r.SoilTestName.includes(Keyword!),
     );
     const page = Number(ResponseCurrentPage);
-    return ok(rows.slice((page - 1) * 10, page * 10), {
+    return okData(rows.slice((page - 1) * 10, page * 10), {
       TotalCount: rows.length,
       TotalPage: Math.ceil(rows.length / 10),
     });
   };
-  const label = () => document.querySelector('#soilWrapper .pullUpLabel')!.textContent;
   const names = () =>
     [...document.querySelectorAll('.soil-record-name')].map((row) => row.textContent!.trim());
   const panelOpen = () => !document.getElementById('soilPanel')!.hidden;
@@ -571,7 +570,11 @@ describe('soil-record panel', () => {
 
   it('pages the county’s records and ends past the last page without asking again', async () => {
     await openPanel();
-    expect([names().length, label(), loadingText()]).toEqual([10, '上拉加载更多', undefined]);
+    expect([names().length, pullLabel('soilWrapper'), loadingText()]).toEqual([
+      10,
+      '上拉加载更多',
+      undefined,
+    ]);
     expect(sent('GetSoilTestData.ashx')[0]!.params).toEqual({
       ProvCityGUID: 'WF',
       AreaGUID: 'SG',
@@ -584,15 +587,15 @@ describe('soil-record panel', () => {
     expect(names()).toHaveLength(12);
     await pullListUp('soilWrapper');
     await vi.advanceTimersByTimeAsync(500);
-    expect([label(), sent('GetSoilTestData.ashx').length]).toEqual(['没有更多数据了', 2]);
+    expect([pullLabel('soilWrapper'), sent('GetSoilTestData.ashx').length]).toEqual(['没有更多数据了', 2]);
   });
 
   it('a county without records says so in the label, and so does a search without hits', async () => {
-    services.set('GetSoilTestData.ashx', ok([], { TotalCount: 0, TotalPage: 0 }));
+    services.set('GetSoilTestData.ashx', okData([], { TotalCount: 0, TotalPage: 0 }));
     await openPanel();
-    expect([names(), label()]).toEqual([[], '该区域暂无测土数据']);
+    expect([names(), pullLabel('soilWrapper')]).toEqual([[], '该区域暂无测土数据']);
     await search('无此');
-    expect([names(), label()]).toEqual([[], '无该条数据']);
+    expect([names(), pullLabel('soilWrapper')]).toEqual([[], '无该条数据']);
   });
 
   it('a search drops the late pages of the query before it', async () => {

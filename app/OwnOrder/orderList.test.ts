@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { notice, tap, withText } from '../../test/blend';
 import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { pullListUp } from '../../test/pullUp';
+import { ok, refused } from '../../test/mainReplies';
+import { pagedList } from '../../test/pagedList';
+import { pullLabel, pullListUp } from '../../test/pullUp';
 import { scriptServices } from '../../test/scriptedServices';
 import { persistentStore, runStore } from '../core/stores/stores';
 
@@ -35,24 +37,11 @@ const unpaid = (ID: number, age: number, extra = {}) =>
     CreateTime: `/Date(${NOW - age})/`,
     ...extra,
   });
-const ok = (extra: Record<string, unknown> = {}) => ({
-  IsSucceed: true,
-  Message: '操作成功',
-  Data: null,
-  ...extra,
-});
-const refused = (Message: string) => ({ IsSucceed: false, Message });
-
 /** The user's orders in pages of `size`, as the list handler answers them; removals shorten it. */
 function ordersOf(rows: ReturnType<typeof order>[], size = 5) {
-  const page = (current: number) => ({
-    ...ok(),
-    Data: rows.slice((current - 1) * size, current * size),
-    TotalCount: rows.length,
-    TotalPage: Math.ceil(rows.length / size),
-  });
+  const page = pagedList(rows, { size, Message: '操作成功' });
   return {
-    [LIST]: ({ CurrentPage }: Record<string, string>) => page(Number(CurrentPage)),
+    [LIST]: page,
     'CancelFertOrder.ashx': ({ id }: Record<string, string>) => {
       rows.splice(
         rows.findIndex((row) => String(row.ID) === id),
@@ -61,7 +50,7 @@ function ordersOf(rows: ReturnType<typeof order>[], size = 5) {
       return ok();
     },
     'GetOneFertOrderWhenDelete.ashx': ({ CurrentPage }: Record<string, string>) => ({
-      ...page(1),
+      ...page({ CurrentPage: '1' }),
       Data: rows[Number(CurrentPage) * size - 1] ?? null,
     }),
   };
@@ -106,7 +95,6 @@ const action = (label: string, row = 0) =>
   [...orders()[row]!.querySelectorAll<HTMLElement>('.order-action')].find(
     (a) => a.textContent!.trim() === label,
   );
-const label = () => document.querySelector('.pullUpLabel')!.textContent;
 const count = () => document.getElementById('orderCount')!.textContent;
 const pull = async () => {
   await pullListUp();
@@ -256,22 +244,22 @@ describe('paging', () => {
 
   it('no orders: a count of 0, and the first pull ends the list', async () => {
     await open([]);
-    expect([count(), ids(), label()]).toEqual(['当前有订单0条', [], '上拉加载更多']);
+    expect([count(), ids(), pullLabel()]).toEqual(['当前有订单0条', [], '上拉加载更多']);
     await pull();
-    expect([label(), services.to(LIST).length]).toEqual(['没有更多数据了', 1]);
+    expect([pullLabel(), services.to(LIST).length]).toEqual(['没有更多数据了', 1]);
   });
 
   it('one page ends the list as soon as it is in', async () => {
     await open(many(3));
-    expect([count(), ids().length, label()]).toEqual(['当前有订单3条', 3, '没有更多数据了']);
+    expect([count(), ids().length, pullLabel()]).toEqual(['当前有订单3条', 3, '没有更多数据了']);
   });
 
   it('several pages: after the last the label still offers more, and the next pull sends nothing', async () => {
     await open(many(7));
     await pull();
-    expect([ids().length, label()]).toEqual([7, '上拉加载更多']);
+    expect([ids().length, pullLabel()]).toEqual([7, '上拉加载更多']);
     await pull();
-    expect([label(), services.to(LIST).map((r) => r.params)]).toEqual([
+    expect([pullLabel(), services.to(LIST).map((r) => r.params)]).toEqual([
       '没有更多数据了',
       [
         { UserId: 'U1', CurrentPage: '1' },

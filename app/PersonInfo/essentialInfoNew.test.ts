@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
+import { okData, refused } from '../../test/mainReplies';
 import { notice, startScreenTest } from '../../test/screenTest';
 import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
 import type { CropRecord } from '../core/services/cropCatalogue';
@@ -37,8 +38,6 @@ const advice = {
   Email: 'service@corvanta.example',
   QQ: '800052018',
 };
-const ok = (Data: unknown = null, extra = {}) => ({ IsSucceed: true, Message: '操作成功', Data, ...extra });
-const refused = (Message: string) => ({ IsSucceed: false, Message, Data: null });
 
 const crop = (CropName: string): CropRecord => ({ CropGUID: `${CropName}-id`, CropName });
 const grains = ['小麦', '玉米', '水稻', '大豆', '谷子', '高粱', '马铃薯'].map(crop);
@@ -58,11 +57,11 @@ beforeEach(() => {
     crops: grains,
     replies: {
       'GetUserInfo.ashx': profile,
-      'GetAdviceInfo.ashx': ok(advice),
-      'AddUserComplain.ashx': ok(),
-      'EidtUserImage.ashx': ok(),
-      'EditUserInfo.ashx': ok(),
-      'GetUserCropList.ashx': ok([crop('小麦'), crop('大豆')]),
+      'GetAdviceInfo.ashx': okData(advice),
+      'AddUserComplain.ashx': okData(),
+      'EidtUserImage.ashx': okData(),
+      'EditUserInfo.ashx': okData(),
+      'GetUserCropList.ashx': okData([crop('小麦'), crop('大豆')]),
     },
   }));
 });
@@ -172,7 +171,7 @@ describe('profile, tabs, contacts and feedback', () => {
   });
 
   it('fills the contact lines; the links carry the values percent-encoded', async () => {
-    services.set('GetAdviceInfo.ashx', ok({ ...advice, Email: 'a@b.cn?cc=x@y.cn', QQ: '8000&uin=1' }));
+    services.set('GetAdviceInfo.ashx', okData({ ...advice, Email: 'a@b.cn?cc=x@y.cn', QQ: '8000&uin=1' }));
     await openProfile();
     expect(['adviceAddress', 'advicePhone', 'adviceFax', 'adviceMail', 'adviceQQ'].map(text)).toEqual([
       '地址：农圣街1888号',
@@ -385,7 +384,7 @@ describe('profile, followed crops', () => {
   );
 
   it('a sixth tick is refused; a user who follows six crops cannot save until one is unticked', async () => {
-    services.set('GetUserCropList.ashx', ok(grains.slice(0, 6)));
+    services.set('GetUserCropList.ashx', okData(grains.slice(0, 6)));
     await openMenu();
     await tick('马铃薯');
     expect(notice()).toBe('最多只能关注5个作物！');

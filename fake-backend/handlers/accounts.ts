@@ -7,11 +7,10 @@ import { newGuid } from '../guid';
 import type { HandlerContext, HandlerTable } from '../service';
 import { saveDataUrl } from '../uploads';
 import { loginUser } from './login';
+import { isMobileNumber, telephoneTaken, userWithTelephone } from './userRules';
 
 /** What a code proves: a number free for registration, or the owner of an account whose password is reset. */
 type Purpose = 'register' | 'reset';
-
-const isMobileNumber = (text: string) => /^1\d{10}$/.test(text);
 
 const codeKey = (purpose: Purpose, tel: string) => `${purpose}:${tel}`;
 
@@ -31,8 +30,6 @@ const refusedSend = (BackMsg: string) => ({ BackMsg, YZM: '' });
 const codeMatches = (db: Db, purpose: Purpose, tel: string, code: string | undefined) =>
   Boolean(code) && db.smsCodes.get(codeKey(purpose, tel)) === code;
 
-const registered = (db: Db, tel: string) => db.users.some((user) => user.Telephone === tel);
-
 /** The account a registration asks for, or the reason it cannot be made. */
 function newAccount(context: HandlerContext): User | string {
   const { db, params } = context;
@@ -45,7 +42,7 @@ function newAccount(context: HandlerContext): User | string {
     FertSiteID = '',
   } = params;
   if (!isMobileNumber(Telephone)) return '手机号码格式不正确';
-  if (registered(db, Telephone)) return '该手机号码已注册';
+  if (telephoneTaken(db, Telephone)) return '该手机号码已注册';
   if (!codeMatches(db, 'register', Telephone, params.YZM)) return '验证码错误';
   if (!LogID.trim()) return '昵称不能为空';
   if (!Pwd) return '密码不能为空';
@@ -93,14 +90,14 @@ export const accountHandlers: HandlerTable = {
     'SendMSGHandler.ashx': ({ db, params }) => {
       const tel = params.Telephone ?? '';
       if (!isMobileNumber(tel)) return refusedSend('手机号码格式不正确');
-      if (registered(db, tel)) return refusedSend('该手机号码已注册');
+      if (telephoneTaken(db, tel)) return refusedSend('该手机号码已注册');
       return issueCode(db, 'register', tel);
     },
 
     'EidtPwdSendMessage.ashx': ({ db, params }) => {
       const tel = params.Telephone ?? '';
       if (!isMobileNumber(tel)) return refusedSend('手机号码格式不正确');
-      if (!registered(db, tel)) return refusedSend('该手机号码未注册');
+      if (!telephoneTaken(db, tel)) return refusedSend('该手机号码未注册');
       return issueCode(db, 'reset', tel);
     },
 
@@ -114,7 +111,7 @@ export const accountHandlers: HandlerTable = {
 
     'UserGetBackPwd.ashx': ({ db, params }) => {
       const tel = params.Telephone ?? '';
-      const user = db.users.find((u) => u.Telephone === tel);
+      const user = userWithTelephone(db, tel);
       if (!user) return mainFail('该手机号码未注册');
       if (!codeMatches(db, 'reset', tel, params.YZM)) return mainFail('验证码错误');
       if (!params.Pwd) return mainFail('密码不能为空');

@@ -4,8 +4,7 @@ import type { Db } from '../db';
 import { shopFail, shopOk } from '../envelopes';
 import { newGuid } from '../guid';
 import type { HandlerTable } from '../service';
-
-const MOBILE = /^1\d{10}$/;
+import { isMobileNumber, userExists } from './userRules';
 
 /** An address as the shop sends it: its region's full name as region search gives it, and the whole address. */
 export function addressReply(db: Db, { UserGUID: _owner, ...address }: ReceiveAddress) {
@@ -21,8 +20,6 @@ export function addressReply(db: Db, { UserGUID: _owner, ...address }: ReceiveAd
   };
 }
 
-const userKnown = (db: Db, guid: string | undefined) => db.users.some((u) => u.RelationGUID === guid);
-
 /** The region must be a province, a city of it, and optionally a county of that city. */
 function regionValid(db: Db, province: string, city: string, county: string): boolean {
   const row = (guid: string, level: number, parent: string) =>
@@ -35,7 +32,7 @@ function addressFields(
   db: Db,
   params: Record<string, string>,
 ): Omit<ReceiveAddress, 'RelationGUID'> | string {
-  if (!userKnown(db, params.UserGUID)) return '用户不存在';
+  if (!userExists(db, params.UserGUID)) return '用户不存在';
   const {
     ProviceGuid = '',
     CityAreaGUID = '',
@@ -45,7 +42,7 @@ function addressFields(
     ContactAddress = '',
   } = params;
   if (!ReceiveName.trim()) return '请输入收货人';
-  if (!MOBILE.test(ReceiveTel)) return '手机号码格式不正确';
+  if (!isMobileNumber(ReceiveTel)) return '手机号码格式不正确';
   if (!regionValid(db, ProviceGuid, CityAreaGUID, CountyAreaGUID)) return '所在地区不正确';
   if (!ContactAddress.trim()) return '请输入详细地址';
   if (params.IsDefault !== '0' && params.IsDefault !== '1') return '参数格式不正确';
@@ -72,7 +69,7 @@ function keepOneDefault(db: Db, kept: ReceiveAddress): void {
 export const addressHandlers: HandlerTable = {
   shop: {
     'GetUserReceiveAddressByUserguid.ashx': ({ db, params }) => {
-      if (!userKnown(db, params.UserGUID)) return shopFail('用户不存在');
+      if (!userExists(db, params.UserGUID)) return shopFail('用户不存在');
       return shopOk(
         db.addresses.filter((a) => a.UserGUID === params.UserGUID).map((a) => addressReply(db, a)),
       );
@@ -84,7 +81,7 @@ export const addressHandlers: HandlerTable = {
     },
 
     'GetIsDefaultAddressByUserGuid.ashx': ({ db, params }) => {
-      if (!userKnown(db, params.UserGUID)) return shopFail('用户不存在');
+      if (!userExists(db, params.UserGUID)) return shopFail('用户不存在');
       const address = db.addresses.find((a) => a.UserGUID === params.UserGUID && a.IsDefault);
       return address ? shopOk(addressReply(db, address)) : shopFail('您还没有默认收货地址');
     },

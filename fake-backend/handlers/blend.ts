@@ -1,7 +1,8 @@
 import type { CountyCrop } from '../data/blend';
 import { mainFail, mainOk, page } from '../envelopes';
 import type { Handler, HandlerTable } from '../service';
-import { findCounty, findUser, numberOf, quote, yuan } from './blendRules';
+import { findCounty, numberOf, quote, yuan } from './blendRules';
+import { findUser } from './userRules';
 
 /** The blend calculator's lists of a county, and the delivery contact and price of an order. */
 

@@ -2,7 +2,8 @@ import { type BlendOrder, ORDER_STATES, TERMINAL_ORDERS } from '../data/blend';
 import type { Db } from '../db';
 import { mainFail, mainOk, page } from '../envelopes';
 import type { HandlerTable } from '../service';
-import { fenOf, findCounty, findUser, numberOf, quote, yuan } from './blendRules';
+import { fenOf, findCounty, numberOf, quote, yuan } from './blendRules';
+import { findUser } from './userRules';
 
 /** Blend orders: creation against a calculation and a delivery quote, the user's list and its actions. */
 

@@ -1,13 +1,11 @@
 import type { DeliveryLimit } from '../data/blend';
 import type { Db } from '../db';
 
-/** Rules the blend handlers share: counties, users, money, and the delivery quote. */
+/** Rules the blend handlers share: counties, money, and the delivery quote. */
 
 /** The county of the given city, when both exist. */
 export const findCounty = (db: Db, cityGuid: string | undefined, countyGuid: string | undefined) =>
   db.regions.find((r) => r.AreaLevel === 3 && r.RelationGUID === countyGuid && r.ParentGUID === cityGuid);
-
-export const findUser = (db: Db, id: string | undefined) => db.users.find((u) => u.RelationGUID === id);
 
 /** Yuan as the services write them: a number with at most two decimals. */
 export const yuan = (fen: number): number => fen / 100;

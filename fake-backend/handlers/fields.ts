@@ -7,6 +7,7 @@ import { qrPng } from '../qrPicture';
 import { type HandlerContext, type HandlerTable, RawReply } from '../service';
 import { cityName, isRefusal, timeText, writer } from './questionRules';
 import { portraitUrl } from './userRecord';
+import { findUser } from './userRules';
 
 export const FIELD_FOLLOW = 1;
 export const COMMENT_MAX = 200;
@@ -41,7 +42,7 @@ export function fieldRow(field: Field, context: HandlerContext) {
     ModelFieldCity: placeName(db, field),
     LastTime: field.LastTime,
     FieldPhotoPath: context.url('image', field.photo),
-    UserName: db.users.find((u) => u.RelationGUID === field.UserGUID)?.Name ?? '',
+    UserName: findUser(db, field.UserGUID)?.Name ?? '',
     ModelFieldArea: field.ModelFieldArea,
     CropName: db.crops.find((c) => c.CropGUID === field.CropGUID)?.CropName ?? '',
     FieldArea: field.FieldArea,
@@ -69,7 +70,7 @@ function recordRow(record: GrowthRecord, context: HandlerContext) {
 }
 
 function commentRow(comment: FieldComment, context: HandlerContext) {
-  const author = context.db.users.find((u) => u.RelationGUID === comment.UserGUID);
+  const author = findUser(context.db, comment.UserGUID);
   return {
     ID: comment.ID,
     UserImagePath: author ? portraitUrl(author, context) : '',
@@ -101,7 +102,7 @@ function matches(db: Db, field: Field, keyword: string): boolean {
     field.FieldName,
     field.ModelFieldArea,
     db.crops.find((c) => c.CropGUID === field.CropGUID)?.CropName ?? '',
-    db.users.find((u) => u.RelationGUID === field.UserGUID)?.Name ?? '',
+    findUser(db, field.UserGUID)?.Name ?? '',
   ];
   return row.some((text) => text.includes(keyword));
 }

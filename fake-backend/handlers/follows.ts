@@ -4,6 +4,7 @@ import type { HandlerContext, HandlerTable } from '../service';
 import { fieldRow } from './fields';
 import { articleRow } from './knowledge';
 import { questionRow } from './questions';
+import { userExists } from './userRules';
 
 /** Rows per page of the follows lists. */
 const PAGE_SIZE = 5;
@@ -11,7 +12,7 @@ const PAGE_SIZE = 5;
 const FIELD = 1;
 const QUESTION = 2;
 
-const knownUser = ({ db, params }: HandlerContext) => db.users.some((u) => u.RelationGUID === params.UserId);
+const knownUser = ({ db, params }: HandlerContext) => userExists(db, params.UserId);
 
 /** What the followed item holds that the user may not have seen: growth records, or answers. */
 function updates(context: HandlerContext, follow: Follow): number {

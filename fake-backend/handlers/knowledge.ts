@@ -2,6 +2,7 @@ import type { Article } from '../data/knowledge';
 import { mainFail, mainOk, page } from '../envelopes';
 import { newGuid } from '../guid';
 import type { HandlerContext, HandlerTable } from '../service';
+import { userExists } from './userRules';
 
 /** The service's page size for article lists. */
 const PAGE_SIZE = 6;
@@ -66,7 +67,7 @@ export const knowledgeHandlers: HandlerTable = {
 
     'AddUserFollowKnowledge.ashx': (context) => {
       const { db, params } = context;
-      if (!db.users.some((u) => u.RelationGUID === params.UserId)) return mainFail('用户不存在');
+      if (!userExists(db, params.UserId)) return mainFail('用户不存在');
       const found = article(context);
       if (!found) return mainFail('文章不存在');
       const FollowType = followType(found);

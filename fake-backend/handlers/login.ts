@@ -1,6 +1,7 @@
 import type { User } from '../data/users';
 import { mainFail, mainOk } from '../envelopes';
 import type { HandlerTable } from '../service';
+import { userWithTelephone } from './userRules';
 
 /** The account as the login reply gives it (`LoginUser`). */
 export const loginUser = (user: User) => ({
@@ -18,7 +19,7 @@ export const loginHandlers: HandlerTable = {
   main: {
     // The login name is the account's phone number, sent in `LogID`.
     'UserLoginApp.ashx': ({ db, params }) => {
-      const user = db.users.find((u) => u.Telephone === params.LogID);
+      const user = userWithTelephone(db, params.LogID);
       if (!params.LogID || !user || user.password !== params.Pwd) return mainFail('用户名或密码错误');
       return mainOk(loginUser(user), '登录成功');
     },

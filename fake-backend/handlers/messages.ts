@@ -1,6 +1,7 @@
 import type { Message } from '../data/messages';
 import { mainFail, mainOk, page } from '../envelopes';
 import type { HandlerContext, HandlerTable } from '../service';
+import { userExists } from './userRules';
 
 /** Rows per page of a message list. */
 const PAGE_SIZE = 5;
@@ -11,8 +12,7 @@ export const messageRecord = (
   context: HandlerContext,
 ) => ({ ...record, MsgPic: MsgPic ? context.url('image', MsgPic) : '' });
 
-const knownUser = (context: HandlerContext, id: string | undefined) =>
-  context.db.users.some((u) => u.RelationGUID === id);
+const knownUser = (context: HandlerContext, id: string | undefined) => userExists(context.db, id);
 
 /** The user's messages, newest first; of one kind when one is given. */
 export const messagesOf = (context: HandlerContext, userId: string | undefined, kind?: number) =>

@@ -4,6 +4,7 @@ import type { HandlerTable } from '../service';
 import { cityName, isRefusal, questionById, writer } from './questionRules';
 import { QUESTION_FOLLOW, questionRow } from './questions';
 import { portraitUrl } from './userRecord';
+import { findUser } from './userRules';
 
 export const myQuestionHandlers: HandlerTable = {
   main: {
@@ -39,7 +40,7 @@ export const myQuestionHandlers: HandlerTable = {
       if (!db.crops.some((crop) => crop.CropGUID === params.CropGUID)) return mainFail('作物不存在');
       const rows = db.experts
         .filter((expert) => expert.CropGUIDs.includes(params.CropGUID!))
-        .map((expert) => db.users.find((u) => u.RelationGUID === expert.UserGUID)!)
+        .map((expert) => findUser(db, expert.UserGUID)!)
         .map((user) => ({
           UserGUID: user.RelationGUID,
           UserImagePath: portraitUrl(user, context),

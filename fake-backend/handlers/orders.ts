@@ -5,6 +5,7 @@ import { newGuid } from '../guid';
 import type { HandlerContext, HandlerTable } from '../service';
 import { saveDataUrl } from '../uploads';
 import { cartGroups, commodityPicture } from './shop';
+import { userExists } from './userRules';
 
 const ORDER_PAGE_SIZE = 5;
 const WAGON_TONS = 60;
@@ -42,8 +43,6 @@ function fenOf(value: unknown): number | null {
 
 /** Price times quantity in fen, half up. */
 const share = (priceFen: number, quantity: number) => Math.round(priceFen * quantity + 1e-9);
-
-const userKnown = (db: Db, guid: string | undefined) => db.users.some((u) => u.RelationGUID === guid);
 
 function orderReply(context: HandlerContext, order: Order) {
   const { db } = context;
@@ -189,7 +188,7 @@ export const orderHandlers: HandlerTable = {
   shop: {
     'GetUserShopCartGoddsByRelationGUIDStr.ashx': (context) => {
       const { db, params } = context;
-      if (!userKnown(db, params.UserGUID)) return shopFail('用户不存在');
+      if (!userExists(db, params.UserGUID)) return shopFail('用户不存在');
       let wanted: unknown;
       try {
         wanted = JSON.parse(params.RelationGUID ?? '');
@@ -216,7 +215,7 @@ export const orderHandlers: HandlerTable = {
     'CreatOrder.ashx': (context) => {
       const { db, params } = context;
       if (context.method !== 'POST') return shopFail('请求方式不正确');
-      if (!userKnown(db, params.UserGUID)) return shopFail('用户不存在');
+      if (!userExists(db, params.UserGUID)) return shopFail('用户不存在');
       const groups = parseGroups(params.DetaiList);
       if (!groups) return shopFail('订单格式不正确');
       const orders: Order[] = [];
@@ -235,7 +234,7 @@ export const orderHandlers: HandlerTable = {
 
     'GetOrderListByUserGuid.ashx': (context) => {
       const { db, params } = context;
-      if (!userKnown(db, params.UserGUID)) return shopFail('用户不存在');
+      if (!userExists(db, params.UserGUID)) return shopFail('用户不存在');
       if (!((params.State ?? '') in TAB_STATES)) return shopFail('参数格式不正确');
       const states = TAB_STATES[params.State!];
       const rows = db.orders

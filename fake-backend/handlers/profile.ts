@@ -5,12 +5,12 @@ import { mainFail, mainOk } from '../envelopes';
 import { newGuid } from '../guid';
 import type { HandlerTable } from '../service';
 import { saveDataUrl } from '../uploads';
+import { findUser, isMobileNumber } from './userRules';
 
 /** The most crops a user may follow once registered. */
 const FOLLOW_LIMIT = 5;
 
 const EMAIL = /^[\w-]+@[\w-]+(\.[\w-]+)+$/;
-const MOBILE = /^1\d{10}$/;
 
 /** Changes one field of the account; answers the refusal's message, or null when the change was made. */
 type FieldEdit = (user: User, values: Record<string, string>, db: Db) => string | null;
@@ -61,7 +61,7 @@ const fieldEdits: [params: string[], edit: FieldEdit][] = [
   [
     ['TelePhone'],
     (user, { TelePhone }, db) => {
-      if (!MOBILE.test(TelePhone!)) return '请输入正确的电话号码';
+      if (!isMobileNumber(TelePhone)) return '请输入正确的电话号码';
       if (db.users.some((other) => other !== user && other.Telephone === TelePhone))
         return '该手机号码已注册';
       user.Telephone = TelePhone!;
@@ -117,8 +117,6 @@ const fieldEdits: [params: string[], edit: FieldEdit][] = [
     },
   ],
 ];
-
-const findUser = (db: Db, id: string | undefined) => db.users.find((user) => user.RelationGUID === id);
 
 export const profileHandlers: HandlerTable = {
   main: {

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { mainFail } from '../envelopes';
 import type { HandlerContext } from '../service';
 import { saveDataUrl } from '../uploads';
+import { findUser } from './userRules';
 
 /** What the question writes check, shared by the thread, the form and the user's own questions. */
 
@@ -19,7 +20,7 @@ export function timeText(date = new Date()): string {
 /** The user a write names, or the refusal when there is none. */
 export function writer(db: Db, userId: string | undefined): User | ReturnType<typeof mainFail> {
   if (!userId) return mainFail('请先登录');
-  return db.users.find((u) => u.RelationGUID === userId) ?? mainFail('用户不存在');
+  return findUser(db, userId) ?? mainFail('用户不存在');
 }
 
 export const isRefusal = (value: unknown): value is ReturnType<typeof mainFail> =>

@@ -5,10 +5,11 @@ import type { HandlerContext, HandlerTable } from '../service';
 import { cityName, isRefusal, questionById, timeText, writer } from './questionRules';
 import { questionRow } from './questions';
 import { portraitUrl } from './userRecord';
+import { findUser } from './userRules';
 
 /** One row of the thread's flat list: an answer, or a reply naming the author it answers. */
 function answerRecord(answer: Answer, question: Question, context: HandlerContext) {
-  const user = (guid: string | undefined) => context.db.users.find((u) => u.RelationGUID === guid);
+  const user = (guid: string | undefined) => findUser(context.db, guid);
   const author = user(answer.UserGUID);
   const repliedTo = user(question.answers.find((a) => a.ID === answer.ParentID)?.UserGUID);
   return {

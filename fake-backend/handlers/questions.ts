@@ -5,6 +5,7 @@ import { mainFail, mainOk, page } from '../envelopes';
 import { newGuid } from '../guid';
 import type { HandlerContext, HandlerTable } from '../service';
 import { portraitUrl } from './userRecord';
+import { findUser, userExists } from './userRules';
 
 /** `FollowType` of a followed question. */
 export const QUESTION_FOLLOW = 2;
@@ -18,7 +19,7 @@ export const photoUrl = (photo: QuestionPhoto, context: HandlerContext): string 
 
 /** A question as a row of the question lists (`QuestionCard`). */
 export function questionRow(question: Question, context: HandlerContext) {
-  const asker = context.db.users.find((u) => u.RelationGUID === question.UserGUID);
+  const asker = findUser(context.db, question.UserGUID);
   return {
     ID: question.ID,
     UserImagePath: asker ? portraitUrl(asker, context) : context.url('image', ''),
@@ -71,7 +72,7 @@ export const questionHandlers: HandlerTable = {
     'AddUserFollowRaiseQuestion.ashx': ({ db, params }) => {
       const { UserId, Id } = params;
       if (!UserId) return mainFail('请先登录');
-      if (!db.users.some((u) => u.RelationGUID === UserId)) return mainFail('用户不存在');
+      if (!userExists(db, UserId)) return mainFail('用户不存在');
       if (!db.questions.some((q) => q.ID === Id)) return mainFail('该问题不存在');
       const follows = (f: Follow) =>
         f.UserId === UserId && f.FollowType === QUESTION_FOLLOW && f.FollowID === Id;

@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { mainOk, page, shopFail, shopOk } from '../envelopes';
 import { newGuid } from '../guid';
 import type { HandlerContext, HandlerTable } from '../service';
+import { userExists } from './userRules';
 
 const SECTION_PAGE_SIZE = 3;
 const TOP_COMMODITIES = 6;
@@ -20,7 +21,6 @@ export const commodityPicture = (context: HandlerContext, commodity: Commodity) 
 const supplierOf = (db: Db, offer: Offer) => db.suppliers.find((s) => s.RelationGUID === offer.SupplierGUID)!;
 const commodityOf = (db: Db, offer: Offer) =>
   db.commodities.find((c) => c.CommodityGUID === offer.CommodityGUID)!;
-const userKnown = (db: Db, guid: string | undefined) => db.users.some((u) => u.RelationGUID === guid);
 
 /** The supply filter: "0" every mode, "1" factory, "2" warehouse; anything else is no filter at all. */
 function supplyFilter(text: string | undefined): ((offer: Offer) => boolean) | null {
@@ -209,7 +209,7 @@ export const shopHandlers: HandlerTable = {
     },
 
     'AddGoodsForShopCarts.ashx': ({ db, params }) => {
-      if (!userKnown(db, params.UserGUID)) return shopFail('用户不存在');
+      if (!userExists(db, params.UserGUID)) return shopFail('用户不存在');
       const offer = db.offers.find((o) => o.RelationGUID === params.GoodsGUID);
       if (!offer) return shopFail('商品不存在');
       if (params.GoodsSourceGUID !== offer.GoodsSourceGUID || params.GoodSource !== String(offer.GoodsSource))
@@ -234,7 +234,7 @@ export const shopHandlers: HandlerTable = {
 
     'GetUserGoodShopCartGoodsList.ashx': (context) => {
       const { db, params } = context;
-      if (!userKnown(db, params.UserGUID)) return shopFail('用户不存在');
+      if (!userExists(db, params.UserGUID)) return shopFail('用户不存在');
       return shopOk(cartGroups(context, params.UserGUID!, params.ProviceGuid ?? ''));
     },
 

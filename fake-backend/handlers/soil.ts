@@ -3,6 +3,7 @@ import { type CountySoilRanges, SOIL_VALUES, type SoilTest, type SoilValue } fro
 import type { Db } from '../db';
 import { mainFail, mainOk } from '../envelopes';
 import type { HandlerTable } from '../service';
+import { userExists } from './userRules';
 
 const RANGE_FIELDS: Record<SoilValue, string> = {
   N: 'LowerToUpN',
@@ -68,13 +69,11 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const timeText = (time: Date) =>
   `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ${pad(time.getHours())}:${pad(time.getMinutes())}`;
 
-const knownUser = (db: Db, id: string | undefined) => db.users.some((u) => u.RelationGUID === id);
-
 export const soilHandlers: HandlerTable = {
   main: {
     /** The user's newest soil test with its ranges and verdicts. */
     'GetMySoilCheckData.ashx': ({ db, params }) => {
-      if (!knownUser(db, params.UserId)) return mainFail('用户不存在');
+      if (!userExists(db, params.UserId)) return mainFail('用户不存在');
       const test = db.soilTests.find((t) => t.UserId === params.UserId);
       return test ? mainOk(testRecord(db, test)) : mainFail('暂无检测数据');
     },
@@ -91,7 +90,7 @@ export const soilHandlers: HandlerTable = {
 
     /** Stores the test as the user's newest; the verdicts are judged against the county's ranges. */
     'AddMySoilCheckData.ashx': ({ db, params }) => {
-      if (!knownUser(db, params.UserId)) return mainFail('用户不存在');
+      if (!userExists(db, params.UserId)) return mainFail('用户不存在');
       const found = county(db, params.ProvCityGUID, params.AreaGUID);
       if (!found) return mainFail('未找到该区域');
       if (!rangesOf(db, found.RelationGUID)) return mainFail('该区域没有限值');

@@ -1,6 +1,7 @@
 import type { User } from '../data/users';
 import type { Db } from '../db';
 import type { HandlerContext, HandlerTable } from '../service';
+import { findUser } from './userRules';
 
 /**
  * A user's portrait address: an uploaded avatar's served address, a seeded picture on the image host, or,
@@ -38,7 +39,7 @@ export const userRecordHandlers: HandlerTable = {
   main: {
     // The bare record, or null for an unknown id. `UserId` may come in the query or inside the handler path.
     'GetUserInfo.ashx': (context) => {
-      const user = context.db.users.find((u) => u.RelationGUID === context.params.UserId);
+      const user = findUser(context.db, context.params.UserId);
       return user ? userProfile(user, context.db, context) : null;
     },
   },

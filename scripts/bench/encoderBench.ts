@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test';
-import { openHarness } from '../../e2e/harness';
+import { openHarnessPage, sharedHarness } from '../harnessPage';
 import { type EncoderResult, samples } from './results';
 import { phoneContext, slowDown } from './timeToContent';
 
@@ -16,7 +16,7 @@ export async function encoderBench(browser: Browser, baseURL: string, runs: numb
   const context = await phoneContext(browser, baseURL);
   try {
     const page = await context.newPage();
-    await openHarness(page, 'encoder');
+    await openHarnessPage(page, sharedHarness('encoder'));
     const bytes = await page.evaluate(
       ({ width, height }) => (window as unknown as EncoderPage).makePhoto(width, height),
       PHOTO,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { resetServices } from '../../e2e/harness';
-import { finger } from '../../e2e/touch';
+import { finger } from '../finger';
+import { resetServices } from '../serviceControl';
 import { type BenchList, LONG_LIST } from './lists';
 import { type ListAppendResult, samples } from './results';
 import type { BenchSite } from './screenBench';

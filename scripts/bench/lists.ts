@@ -1,5 +1,5 @@
-import { seed } from '../../e2e/harness';
 import { createDb } from '../../fake-backend/db';
+import { seed } from '../serviceControl';
 import type { BenchScreen } from './screens';
 
 /**

@@ -1,8 +1,8 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { resetServices } from '../../e2e/harness';
 import type { ScreenBytes } from '../budget/screenBytes';
+import { resetServices } from '../serviceControl';
 import { type PageTimes, type ScreenResult, samples } from './results';
 import { addressOf, type BenchScreen } from './screens';
 import { copyAddressOf, staticCopy } from './staticCopy';

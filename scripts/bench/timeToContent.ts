@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { logInAsZhang } from '../../e2e/harness';
+import { logInAsZhang } from '../harnessPage';
 import { PHONE } from '../phoneChromium';
 import type { BenchScreen } from './screens';
 import type { TraceEvent } from './traceEvents';

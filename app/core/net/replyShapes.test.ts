@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { scriptServices, settle } from '../../../test/scriptedServices';
+import { scriptServices } from '../../../test/scriptedServices';
 import {
   anyReply,
   count,
@@ -169,7 +169,6 @@ describe('shaped requests', () => {
     const good = Comm_Ajax('Good.ashx', {}, main(list<Account>()), handler);
     const bad = Comm_Ajax('Bad.ashx', {}, main(list<Account>()), handler);
     const shopBad = CommShop_Ajax('Shop.ashx', {}, shop(list()), handler);
-    await settle();
     expect(await Promise.all([good, bad, shopBad])).toEqual([true, false, false]);
     expect(handler).toHaveBeenCalledOnce();
   });

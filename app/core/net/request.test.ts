@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../../../test/fakePlatform';
-import { NO_REPLY, scriptServices, settle } from '../../../test/scriptedServices';
+import { NO_REPLY, scriptServices } from '../../../test/scriptedServices';
 import { installPlatform } from '../platform';
 import { anyReply, main } from './replyShapes';
 import {
@@ -74,8 +74,7 @@ describe('wrapped replies', () => {
         return new Response(`${name}({"a":1});pwned()`);
       }),
     );
-    Comm_Ajax('X.ashx', {}, anyReply, handler);
-    await settle();
+    await Comm_Ajax('X.ashx', {}, anyReply, handler);
     expect(handler).not.toHaveBeenCalled();
     expect(ran).not.toHaveBeenCalled();
   });
@@ -91,14 +90,15 @@ describe('the six request functions', () => {
       'calc:E.ashx': 'text',
     });
     const got: unknown[] = [];
-    Comm_Ajax('A.ashx', { UserId: 'u' }, anyReply, (r: unknown) => got.push(['A', r]));
-    Comm_Ajax_Json('B.ashx', { FileStream: 'data:image/jpeg;base64,a+b/c=' }, anyReply, (r: unknown) =>
-      got.push(['B', r]),
-    );
-    CommShop_Ajax('C.ashx', undefined, anyReply, (r: unknown) => got.push(['C', r]));
-    CommShopLong_Ajax('D.ashx', {}, anyReply, (r: unknown) => got.push(['D', r]));
-    CommCaculate_Ajax('E.ashx', { N: 1 }, anyReply, (r: unknown) => got.push(['E', r]));
-    await settle();
+    await Promise.all([
+      Comm_Ajax('A.ashx', { UserId: 'u' }, anyReply, (r: unknown) => got.push(['A', r])),
+      Comm_Ajax_Json('B.ashx', { FileStream: 'data:image/jpeg;base64,a+b/c=' }, anyReply, (r: unknown) =>
+        got.push(['B', r]),
+      ),
+      CommShop_Ajax('C.ashx', undefined, anyReply, (r: unknown) => got.push(['C', r])),
+      CommShopLong_Ajax('D.ashx', {}, anyReply, (r: unknown) => got.push(['D', r])),
+      CommCaculate_Ajax('E.ashx', { N: 1 }, anyReply, (r: unknown) => got.push(['E', r])),
+    ]);
     expect(got).toEqual(
       expect.arrayContaining([
         ['A', 7],
@@ -121,9 +121,7 @@ describe('the six request functions', () => {
 
   it('names a new reply function per request and defeats caches', async () => {
     const services = scriptServices({ 'A.ashx': 1 });
-    Comm_Ajax('A.ashx', {}, anyReply);
-    Comm_Ajax('A.ashx', {}, anyReply);
-    await settle();
+    await Promise.all([Comm_Ajax('A.ashx', {}, anyReply), Comm_Ajax('A.ashx', {}, anyReply)]);
     const [first, second] = services.sent.map((r) => new URL(r.url).searchParams);
     expect(first!.get('callbackparam')).not.toBe(second!.get('callbackparam'));
     expect(first!.get('_')).not.toBe(second!.get('_'));
@@ -133,16 +131,18 @@ describe('the six request functions', () => {
   it('is silent on an error status, a transport failure and a body that does not parse', async () => {
     scriptServices({ 'A.ashx': NO_REPLY });
     const handler = vi.fn();
-    Comm_Ajax('A.ashx', {}, anyReply, handler);
-    Comm_Ajax('Missing.ashx', {}, anyReply, handler);
+    const requests = [
+      Comm_Ajax('A.ashx', {}, anyReply, handler),
+      Comm_Ajax('Missing.ashx', {}, anyReply, handler),
+    ];
     vi.stubGlobal('fetch', vi.fn().mockRejectedValueOnce(new TypeError('offline')));
-    Comm_Ajax('A.ashx', {}, anyReply, handler);
+    requests.push(Comm_Ajax('A.ashx', {}, anyReply, handler));
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => new Response('{broken')),
     );
-    Comm_Ajax_Json('A.ashx', {}, anyReply, handler);
-    await settle();
+    requests.push(Comm_Ajax_Json('A.ashx', {}, anyReply, handler));
+    await Promise.all(requests);
     expect(handler).not.toHaveBeenCalled();
   });
 

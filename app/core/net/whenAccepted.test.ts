@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { toastText } from '../../../test/shopReplies';
+import { notice } from '../../../test/screenTest';
 import { whenAccepted } from './whenAccepted';
 
 it.each([
@@ -9,7 +9,7 @@ it.each([
 ] as const)('a refusal shows %s and is not taken as accepted', (_, reply, shown) => {
   const accepted = vi.fn();
   whenAccepted(accepted)(reply);
-  expect([toastText(), accepted.mock.calls]).toEqual([shown, []]);
+  expect([notice(), accepted.mock.calls]).toEqual([shown, []]);
 });
 
 it.each([

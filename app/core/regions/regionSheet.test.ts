@@ -196,8 +196,7 @@ describe('region sheet, any level', () => {
     closeLink();
     sheet.openArea(onClose);
     expect(rows()).toEqual([]);
-    await settle();
-    expect(rows()).toEqual(['山东省', '北京市']);
+    await vi.waitFor(() => expect(rows()).toEqual(['山东省', '北京市']));
     expect(title()).toBe('选择地区');
     expect(backLink().hidden).toBe(true);
     closeLink();
@@ -218,8 +217,7 @@ describe('region sheet replies', () => {
     sheet.openArea(onClose);
     await settle();
     held.releaseNewest();
-    await settle();
-    expect(rows()).toEqual(['山东省', '北京市']);
+    await vi.waitFor(() => expect(rows()).toEqual(['山东省', '北京市']));
     held.release();
     await settle();
     expect(rows()).toEqual(['山东省', '北京市']);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { scriptServices, settle } from '../../../test/scriptedServices';
+import { scriptServices } from '../../../test/scriptedServices';
 import { type CropRecord, getTopCropList, topCropSlots } from './cropCatalogue';
 
 const crops = (count: number): CropRecord[] =>
@@ -15,8 +15,7 @@ describe('top crops of the crop grids', () => {
       'GetTopCropListByPage.ashx': { IsSucceed: true, Data: crops(2), TotalCount: 2 },
     });
     const handler = vi.fn();
-    getTopCropList(handler);
-    await settle();
+    await getTopCropList(handler);
     expect(services.sent[0]!.url).toMatch(/\/GetTopCropListByPage\.ashx\?Type=3&callbackparam=/);
     expect(services.sent[0]!.params).toEqual({ Type: '3' });
     expect(handler.mock.calls[0]![0].Data).toHaveLength(2);

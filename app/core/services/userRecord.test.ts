@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { NO_REPLY, scriptServices, settle } from '../../../test/scriptedServices';
+import { NO_REPLY, scriptServices } from '../../../test/scriptedServices';
 import { getUserInfo } from './userRecord';
 
 it.each([
@@ -13,7 +13,7 @@ it.each([
   const services = scriptServices({ 'GetUserInfo.ashx': reply });
   const handler = vi.fn();
   const outcome = getUserInfo('U-1', handler);
-  await settle();
+  await outcome;
   expect(services.to('GetUserInfo.ashx').map((r) => r.params)).toEqual([{ UserId: 'U-1' }]);
   expect(handler.mock.calls).toEqual(calls ? [[reply]] : []);
   expect(await outcome).toBe(delivered);
