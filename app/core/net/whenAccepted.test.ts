@@ -19,5 +19,5 @@ it.each([
   const tell = vi.fn();
   const accepted = vi.fn();
   whenAccepted(accepted, tell)(reply);
-  expect([tell.mock.calls.flat(), toastText(), accepted.mock.calls]).toEqual([told, null, []]);
+  expect([tell.mock.calls.flat(), notice(), accepted.mock.calls]).toEqual([told, null, []]);
 });
