@@ -5,6 +5,7 @@ import './core/ui/popups.css';
 import './Index.css';
 import { JumpPage } from './core/account/loginGate';
 import { loginAgain } from './core/account/silentLogin';
+import { loadBannerCarousel } from './core/carousel/loadBannerCarousel';
 import { Comm_Ajax } from './core/net/request';
 import { platform } from './core/platform';
 import { LOGIN_SCREEN, openScreen } from './core/screen/navigation';
@@ -14,7 +15,7 @@ import { getShipAddresses } from './core/shop/shopService';
 import { currentUserId } from './core/stores/handoffs';
 import { getPassword } from './core/stores/stores';
 import { showCount, showNewestMessage } from './launch/badges';
-import { loadCarouselLibrary, showCarousel } from './launch/carousel';
+import { showCarousel } from './launch/carousel';
 import { backButtonPress } from './launch/exitKey';
 import { getCarouselPictures, getFollowCount, getNewestMessage, getShareTexts } from './launch/launchService';
 import { closeMenu, wireMenu } from './launch/menu';
@@ -80,7 +81,7 @@ async function start(): Promise<void> {
     void showCarousel(byId('picUrl'), reply.FirstPagePic);
   });
   // The carousel usually holds several pictures: have its library ready when they come.
-  loadCarouselLibrary().catch(() => {});
+  loadBannerCarousel().catch(() => {});
   getNewestMessage((reply) => showNewestMessage(byId('spanNews'), byId('divNewsPrompt'), reply));
   getFollowCount((reply) => showCount(byId('divfollowPrompt'), reply));
 }

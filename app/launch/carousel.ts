@@ -1,12 +1,5 @@
+import { loadBannerCarousel } from '../core/carousel/loadBannerCarousel';
 import { cleanMarkup } from '../core/screen/markup';
-
-let library: Promise<typeof import('../core/photos/swiperCarousel')> | undefined;
-
-/** Starts loading the swipe library ahead of need, so that it is there when the pictures arrive. */
-export function loadCarouselLibrary(): Promise<typeof import('../core/photos/swiperCarousel')> {
-  library ??= import('../core/photos/swiperCarousel');
-  return library;
-}
 
 /**
  * Puts the service's carousel markup, cleaned, in place of the built-in top picture. Several pictures
@@ -26,6 +19,6 @@ export async function showCarousel(area: HTMLElement, markup: string | null | un
     area.replaceChildren(clean);
     return;
   }
-  const { startSwiper } = await loadCarouselLibrary();
+  const { startSwiper } = await loadBannerCarousel();
   startSwiper(area, slides);
 }
