@@ -12,8 +12,9 @@ import { whenAccepted } from '../core/net/whenAccepted';
 import { galleryLayer, openGallery } from '../core/photos/gallery';
 import { AskFollow } from '../core/questions/follow';
 import { type Closable, closeFirstOrStepBack } from '../core/screen/backLayers';
+import { getParameterByName } from '../core/screen/query';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import { countText, getParameterByName } from '../core/screen/text';
+import { countText } from '../core/screen/text';
 import { currentUserId } from '../core/stores/handoffs';
 import {
   addAnswer,

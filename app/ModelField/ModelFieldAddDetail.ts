@@ -28,9 +28,10 @@ import { oneAtATime } from '../core/net/oneAtATime';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { galleryLayer, openGallery } from '../core/photos/gallery';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
+import { getParameterByName } from '../core/screen/query';
 import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import { countOf, getParameterByName, lowered } from '../core/screen/text';
+import { countOf, lowered } from '../core/screen/text';
 import likeIcon from '../images/like.svg';
 import commentIcon from '../images/speech.svg';
 

@@ -3,8 +3,8 @@ import '../core/ui/bars.css';
 import { GetCropPhoto } from '../core/crops/cropPhoto';
 import { areaSheet } from '../core/regions/regionSheetAnyLevel';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
+import { getParameterByName } from '../core/screen/query';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import { getParameterByName } from '../core/screen/text';
 import defaultCrop from '../images/crop-default.svg';
 import { fieldSearch } from './fieldLists';
 

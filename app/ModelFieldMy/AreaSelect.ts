@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import { type AreaSearchHit, regionPickSteps } from '../core/regions/regionPick';
 import { locationRow, searchPicker } from '../core/regions/searchPicker';
+import { getParameterByName } from '../core/screen/query';
 import { startScreen } from '../core/screen/start';
-import { getParameterByName } from '../core/screen/text';
 import { REGION_SEARCH } from './archiveService';
 
 /** Region search: any region found by part of its name becomes the pick (`RegionPick`, `flg`). */

@@ -1,6 +1,6 @@
 import { anyReply, list, nullable, optional, record, type ShopReply, shop } from '../core/net/replyShapes';
 import { CommShop_Ajax, CommShopLong_Ajax, type Delivered } from '../core/net/request';
-import { getParameterByName } from '../core/screen/text';
+import { getParameterByName } from '../core/screen/query';
 import { shopProvince } from '../core/shop/province';
 import type { CartGroup, ListedOrder, ShopOrder } from '../core/shop/records';
 import { CART_GROUPS } from '../core/shop/rows';

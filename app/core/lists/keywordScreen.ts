@@ -1,8 +1,8 @@
 import { createCropMenu } from '../crops/cropMenu';
 import { areaSheet } from '../regions/regionSheetAnyLevel';
 import { closeFirstOrStepBack } from '../screen/backLayers';
+import { getParameterByName } from '../screen/query';
 import { armBackKey, byId, wireBackLinks } from '../screen/start';
-import { getParameterByName } from '../screen/text';
 import type { searchList } from './searchList';
 
 type KeywordList = Pick<ReturnType<typeof searchList>, 'keywordBox' | 'search'>;
