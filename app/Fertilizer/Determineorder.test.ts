@@ -134,20 +134,14 @@ describe('loading', () => {
 
 describe('price answers', () => {
   it.each([
-    ['free delivery', deliverable(0), '免费配送', '#fa441f', undefined],
-    ['a freight', deliverable(35), '35元', '#fa441f', undefined],
-    ['a freight as text', deliverable('35.5'), '35.5元', '#fa441f', undefined],
-    ['a freight that is no number', deliverable(null), '', '#acacac', undefined],
-    ['a freight written with a trailing zero', deliverable('35.50'), '35.5元', '#fa441f', undefined],
-    [
-      'a freight of more than two decimals, read to the fen',
-      deliverable('35.004'),
-      '35元',
-      '#fa441f',
-      undefined,
-    ],
-    ['a negative freight, which is no amount', deliverable(-10), '', '#acacac', undefined],
-    ['a negative freight as text', deliverable('-0.5'), '', '#acacac', undefined],
+    ['free delivery', deliverable(0), '免费配送', '#fa441f', null],
+    ['a freight', deliverable(35), '35元', '#fa441f', null],
+    ['a freight as text', deliverable('35.5'), '35.5元', '#fa441f', null],
+    ['a freight that is no number', deliverable(null), '', '#acacac', null],
+    ['a freight written with a trailing zero', deliverable('35.50'), '35.5元', '#fa441f', null],
+    ['a freight of more than two decimals, read to the fen', deliverable('35.004'), '35元', '#fa441f', null],
+    ['a negative freight, which is no amount', deliverable(-10), '', '#acacac', null],
+    ['a negative freight as text', deliverable('-0.5'), '', '#acacac', null],
     [
       'below the minimum',
       answer('1', { DeliveryPrice: null, MinLimit: 5, MaxLimit: 8 }),
