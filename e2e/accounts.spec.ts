@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ZHANG } from '../fake-backend/data/users';
 import { mainService } from '../scripts/serviceHost';
-import { requestLog, resetServices } from './harness';
+import { logInOnScreen, requestLog, resetServices } from './harness';
 import { inTheClear } from './secrets';
 
 test.beforeEach(resetServices);
@@ -134,9 +134,7 @@ test('a password reset with the code sent lets the account log in with the new p
   await page.waitForURL('**/PersonReg/login.html');
   expect(await inTheClear(page, 'fresh-456')).toBe(false);
 
-  await page.locator('#userName').fill('13800000002');
-  await page.locator('#passWord').fill('fresh-456');
-  await page.locator('#login').tap();
+  await logInOnScreen(page, '13800000002', 'fresh-456');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('UserId'))).not.toBeNull();
   const reset = (await requestLog()).find((r) => r.path === 'UserGetBackPwd.ashx')!;
   expect(reset.params).toMatchObject({ Telephone: '13800000002', YZM: code });

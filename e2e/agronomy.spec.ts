@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetServices, seed } from './harness';
+import { logInOnScreen, resetServices, seed } from './harness';
 import { finger } from './touch';
 
 test.beforeEach(resetServices);
@@ -75,10 +75,7 @@ test('a new user reads fertilization advice, logs in to follow an article, and r
   // Following needs a login: the login screen, then back here to follow.
   await page.locator('#collect').tap();
   await expect(notice(page)).toHaveText('请先登录');
-  await page.waitForURL('**/PersonReg/login.html');
-  await page.locator('#userName').fill('13800000001');
-  await page.locator('#passWord').fill('nong123');
-  await page.locator('#login').tap();
+  await logInOnScreen(page, '13800000001', 'nong123');
   await page.waitForURL('**/FertRecom/FertRecomDetail.html');
   await expect(page.locator('#knowTitle')).toHaveText('小麦返青期追肥建议');
   await page.locator('#collect').tap();

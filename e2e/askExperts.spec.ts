@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { questionGuid } from '../fake-backend/data/questions';
 import { ZHANG as ZHANG_ACCOUNT } from '../fake-backend/data/users';
-import { requestsTo, resetServices, seed } from './harness';
+import { logInOnScreen, requestsTo, resetServices, seed } from './harness';
 import { ATTACK, injectionRan } from './injection';
 import { swipe } from './touch';
 
@@ -109,9 +109,7 @@ test('a new user browses the questions: home, crop zone, region, keyword, thread
 
   // Logged in, the login screen steps back to the zone, which starts afresh; the follow goes out once and
   // then is refused.
-  await page.locator('#userName').fill('13800000001');
-  await page.locator('#passWord').fill('nong123');
-  await page.locator('#login').tap();
+  await logInOnScreen(page, '13800000001', 'nong123');
   await page.waitForURL('**/AskExperts/AskExpertsQuery.html?*');
   expect(await page.evaluate(() => localStorage.getItem('UserId'))).toBe(ZHANG);
   await expect(cards(page)).toHaveCount(3);

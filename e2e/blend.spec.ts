@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { LI as LI_ACCOUNT } from '../fake-backend/data/users';
 import { mainService } from '../scripts/serviceHost';
-import { requestLog, resetServices, seed } from './harness';
+import { logInOnScreen, requestLog, resetServices, seed } from './harness';
 import { ATTACK, injectionRan } from './injection';
 import { finger } from './touch';
 
@@ -14,9 +14,7 @@ const requests = async (path: string) => (await requestLog()).filter((entry) => 
 async function logInAsLi(page: Page) {
   await page.goto('/Index.html');
   await page.goto('/PersonReg/login.html');
-  await page.locator('#userName').fill('13800000002');
-  await page.locator('#passWord').fill('nong456');
-  await page.locator('#login').tap();
+  await logInOnScreen(page, '13800000002', 'nong456');
   await page.waitForURL('**/Index.html');
 }
 

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { fieldGuid as field } from '../fake-backend/data/fields';
 import { questionGuid as question } from '../fake-backend/data/questions';
 import { LI as LI_ACCOUNT, ZHANG } from '../fake-backend/data/users';
-import { logInAsZhang, resetServices, seed, requestsTo as sentTo } from './harness';
+import { logInAsZhang, logInOnScreen, resetServices, seed, requestsTo as sentTo } from './harness';
 import { swipe } from './touch';
 
 test.beforeEach(resetServices);
@@ -38,10 +38,7 @@ test('a new user follows a field and a question, sees their news, opens them and
   // 李四 logs in from the launch page's follows entry.
   await page.goto('/Index.html');
   await page.locator('#wdgz').tap();
-  await page.waitForURL('**/PersonReg/login.html');
-  await page.locator('#userName').fill('13800000002');
-  await page.locator('#passWord').fill('nong456');
-  await page.locator('#login').tap();
+  await logInOnScreen(page, '13800000002', 'nong456');
   await page.waitForURL('**/Index.html');
 
   // He follows a question in its thread; the field's follow is seeded without a seen count, so its

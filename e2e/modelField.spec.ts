@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { fieldGuid } from '../fake-backend/data/fields';
 import { ZHANG } from '../fake-backend/data/users';
 import { mainService } from '../scripts/serviceHost';
-import { logInAsZhang, resetServices } from './harness';
+import { logInAsZhang, logInOnScreen, resetServices } from './harness';
 import { ATTACK, injectionRan } from './injection';
 import { doubleTap, finger, swipe, tapSettled } from './touch';
 
@@ -15,13 +15,6 @@ interface Logged {
 
 const requestLog = async (): Promise<Logged[]> => (await fetch(`${mainService}/__log`)).json();
 const sentTo = async (path: string) => (await requestLog()).filter((r) => r.path === path);
-
-async function logIn(page: Page) {
-  await page.waitForURL('**/PersonReg/login.html');
-  await page.locator('#userName').fill('13800000001');
-  await page.locator('#passWord').fill('nong123');
-  await page.locator('#login').tap();
-}
 
 /** Holds a finger still on the picture the viewer shows for longer than a long tap. */
 async function longTap(page: Page) {
@@ -80,7 +73,7 @@ test('a new user finds a field by crop and region, saves its QR picture, logs in
 
   // Logged out, a like sends the user to log in; back on the field he likes, follows and comments.
   await page.locator('#btnLike').tap();
-  await logIn(page);
+  await logInOnScreen(page, '13800000001', 'nong123');
   await page.waitForURL('**/ModelField/ModelFieldDatailsNew.html?ID=*');
   await page.locator('#btnLike').tap();
   await expect(page.locator('#btnLike')).toHaveText('赞3');

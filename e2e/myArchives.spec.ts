@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { mainService } from '../scripts/serviceHost';
-import { logInAsZhang, resetServices } from './harness';
+import { logInAsZhang, logInOnScreen, resetServices } from './harness';
 import { ATTACK, injectionRan } from './injection';
 import { doubleTap, tapSettled } from './touch';
 
@@ -46,10 +46,7 @@ test('a new user keeps a planting archive: adds it, records its growth, edits a 
   const describe = `大田玉米测土配方施肥示范，记录每次追肥。${ATTACK}`;
   await page.goto('/Index.html');
   await page.locator('#wdzzda').tap();
-  await page.waitForURL('**/PersonReg/login.html');
-  await page.locator('#userName').fill('13800000001');
-  await page.locator('#passWord').fill('nong123');
-  await page.locator('#login').tap();
+  await logInOnScreen(page, '13800000001', 'nong123');
   await page.waitForURL('**/Index.html');
   await page.locator('#wdzzda').tap();
   await page.waitForURL('**/ModelFieldMy/ModelFieldMyIndex.html');

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { regionGuid } from '../fake-backend/data/regions';
 import { brandGuid, detailTypeGuid, offerGuid, supplierGuid } from '../fake-backend/data/shop';
 import { imageHost, previewOrigin } from '../scripts/serviceHost';
-import { logInAsZhang, resetServices, seed } from './harness';
+import { logInAsZhang, logInOnScreen, resetServices, seed } from './harness';
 import { injectionRan } from './injection';
 import { tapSettled } from './touch';
 
@@ -14,13 +14,6 @@ const SHANDONG = regionGuid('山东省');
 /** No service listens here: a request for it would only show that markup reached beyond the image host. */
 const FOREIGN = 'http://127.0.0.99:9';
 
-async function logIn(page: Page) {
-  await page.waitForURL('**/PersonReg/login.html');
-  await page.locator('#userName').fill('13800000001');
-  await page.locator('#passWord').fill('nong123');
-  await page.locator('#login').tap();
-}
-
 const line = (page: Page, company: string) =>
   page.locator('.cart-group', { hasText: company }).locator('.line-tick').first();
 
@@ -30,7 +23,7 @@ test('a farmer picks a county, sorts the offers of a commodity, adds a warehouse
   // 张三 logs in on the way to the shop, then enters it from the launch page.
   await page.goto('/Index.html');
   await page.locator('#Fertilizer').tap();
-  await logIn(page);
+  await logInOnScreen(page, '13800000001', 'nong123');
   await page.waitForURL('**/Index.html');
   await page.locator('#Fertilizer').tap();
   await page.waitForURL('**/FertShop/FertilizerIndexNew.html');

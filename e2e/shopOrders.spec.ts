@@ -2,20 +2,13 @@ import { expect, type Page, test } from '@playwright/test';
 import { regionGuid } from '../fake-backend/data/regions';
 import { ZHANG as ZHANG_ACCOUNT } from '../fake-backend/data/users';
 import { previewOrigin } from '../scripts/serviceHost';
-import { logInAsZhang, resetServices, seed } from './harness';
+import { logInAsZhang, logInOnScreen, resetServices, seed } from './harness';
 import { ATTACK, injectionRan } from './injection';
 import { tapSettled } from './touch';
 
 test.beforeEach(resetServices);
 
 const ZHANG = ZHANG_ACCOUNT.RelationGUID;
-
-async function logIn(page: Page) {
-  await page.waitForURL('**/PersonReg/login.html');
-  await page.locator('#userName').fill('13800000001');
-  await page.locator('#passWord').fill('nong123');
-  await page.locator('#login').tap();
-}
 
 /** A JPEG photo of one colour, as the gallery would hand it over. */
 async function photo(page: Page): Promise<Buffer> {
@@ -48,7 +41,7 @@ test('a farmer orders a factory offer by rail and a warehouse offer by truck to 
   // 张三 logs in on the way to the shop.
   await page.goto('/Index.html');
   await page.locator('#Fertilizer').tap();
-  await logIn(page);
+  await logInOnScreen(page, '13800000001', 'nong123');
   await page.waitForURL('**/Index.html');
   await page.locator('#Fertilizer').tap();
   await page.waitForURL('**/FertShop/FertilizerIndexNew.html');

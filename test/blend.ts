@@ -37,7 +37,7 @@ export async function pickCounty(county: '寿光市' | '青州市'): Promise<voi
   await tap(document.querySelector('.area-close'));
 }
 
-export const notice = (): string | undefined => document.querySelector('.dlg-toast')?.textContent?.trim();
+export { notice } from './screenTest';
 export const loadingText = (): string | undefined =>
   document.querySelector('.dlg-loading .dlg-loading-text')?.textContent ?? undefined;
 export const input = (id: string): HTMLInputElement => document.getElementById(id) as HTMLInputElement;

@@ -66,8 +66,8 @@ export function comment(ID: number, UserGUID: string, fields: Partial<CommentRec
   };
 }
 
-export const accepted = (Data: unknown = null) => ({ IsSucceed: true, Message: '操作成功', Data });
-export const refusedWith = (Message: string) => ({ IsSucceed: false, Message, Data: null });
+/** The main-service envelopes, under the names the field tests know them by. */
+export { okData as accepted, refused as refusedWith } from './mainReplies';
 
 /** The ids of the field cards on the screen, in order. */
 export const fieldCardIds = (): string[] =>

@@ -10,3 +10,7 @@ export const refused = (Message: string) => ({ IsSucceed: false, Message, Data: 
 
 /** An accepted reply carrying `Data`, with extras. */
 export const okData = (Data: unknown = null, extra: Record<string, unknown> = {}) => ok({ Data, ...extra });
+
+/** A list reply as the catalogue services send it: no message, the rows and their count. */
+export const okList = (rows: unknown[], TotalCount: number = rows.length) =>
+  okData(rows, { Message: '', TotalCount });

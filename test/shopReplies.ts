@@ -10,6 +10,21 @@ export const shopOk = (Data: unknown, extra: Record<string, unknown> = {}) => ({
 
 export const shopRefused = (Message: string, Data: unknown = null) => ({ HasError: true, Message, Data });
 
+/** A cart line as the cart and the checkout receive it: a factory offer, 10 in stock, unless `extra` differs. */
+export const cartLine = (id: string, Price: number, Amount: number, extra: Record<string, unknown> = {}) => ({
+  RelationGUID: `L-${id}`,
+  GoodsGUID: id,
+  CommodityName: `肥料${id}`,
+  CommodityPictureUrl: '',
+  Price,
+  PriceDisplay: Price ? String(Price) : '该地区暂不销售',
+  TypeUnitDisplay: '吨',
+  Amount,
+  Stock: 10,
+  GoodsSource: 1,
+  ...extra,
+});
+
 /** A screen address as the fake recorded it: its path and its query, decoded. */
 export function screenOf(url: string | undefined): { path: string; query: Record<string, string> } {
   const address = new URL(url ?? '', 'http://app.test');

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
+import { okList } from '../../test/mainReplies';
 import { pullListUp } from '../../test/pullUp';
 import { cardIds, pullLabel, questionRows, questionService } from '../../test/questionList';
 import { notice, startScreenTest } from '../../test/screenTest';
@@ -17,17 +18,15 @@ const crops = (n: number): CropRecord[] =>
     CropName: `作物${i + 1}`,
     CropPhotoUrl: `http://img/c${i + 1}.svg`,
   }));
-const topCrops = (n: number) => ({ IsSucceed: true, Message: '', Data: crops(n), TotalCount: n });
-
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
   ({ fake, services } = startScreenTest({
     crops: crops(2),
     replies: {
-      [TOP]: topCrops(12),
+      [TOP]: okList(crops(12)),
       [LIST]: questionService(questionRows(3)),
-      'GetCropByName.ashx': { IsSucceed: true, Message: '', Data: [crops(3)[2]], TotalCount: 1 },
+      'GetCropByName.ashx': okList([crops(3)[2]]),
     },
   }));
 });
@@ -131,7 +130,7 @@ describe('the crop grid', () => {
     [12, [10, 2, 0]],
     [40, [10, 10, 10]],
   ])('%i top crops fill the slots in order, three slides in any case', async (count, filled) => {
-    services.set(TOP, topCrops(count));
+    services.set(TOP, okList(crops(count)));
     await open();
     const shown = slots();
     expect(shown.map((slide) => slide.filter(Boolean).length)).toEqual(filled);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { areaList, input, notice, pickCounty, tap } from '../../test/blend';
 import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
+import { okData } from '../../test/mainReplies';
 import { startScreenTest } from '../../test/screenTest';
 import type { scriptServices } from '../../test/scriptedServices';
 import { runStore } from '../core/stores/stores';
@@ -32,8 +33,8 @@ const contact = {
   MinLimit: 0.3,
   MaxLimit: 5,
 };
-const answer = (Message: string, Data: unknown) => ({ IsSucceed: true, Message, Data });
-const deliverable = (DeliveryPrice: unknown) => answer('0', { DeliveryPrice, MinLimit: 0.3, MaxLimit: 8 });
+const deliverable = (DeliveryPrice: unknown) =>
+  okData({ DeliveryPrice, MinLimit: 0.3, MaxLimit: 8 }, { Message: '0' });
 
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
@@ -41,7 +42,7 @@ beforeEach(() => {
   ({ fake, services } = startScreenTest({
     userId: 'U1',
     replies: {
-      [CONTACT]: answer('', contact),
+      [CONTACT]: okData(contact, { Message: '' }),
       [PRICE]: deliverable(35),
       'GetAreaList.ashx': areaList,
     },
@@ -134,23 +135,17 @@ describe('loading', () => {
 
 describe('price answers', () => {
   it.each([
-    ['free delivery', deliverable(0), '免费配送', '#fa441f', undefined],
-    ['a freight', deliverable(35), '35元', '#fa441f', undefined],
-    ['a freight as text', deliverable('35.5'), '35.5元', '#fa441f', undefined],
-    ['a freight that is no number', deliverable(null), '', '#acacac', undefined],
-    ['a freight written with a trailing zero', deliverable('35.50'), '35.5元', '#fa441f', undefined],
-    [
-      'a freight of more than two decimals, read to the fen',
-      deliverable('35.004'),
-      '35元',
-      '#fa441f',
-      undefined,
-    ],
-    ['a negative freight, which is no amount', deliverable(-10), '', '#acacac', undefined],
-    ['a negative freight as text', deliverable('-0.5'), '', '#acacac', undefined],
+    ['free delivery', deliverable(0), '免费配送', '#fa441f', null],
+    ['a freight', deliverable(35), '35元', '#fa441f', null],
+    ['a freight as text', deliverable('35.5'), '35.5元', '#fa441f', null],
+    ['a freight that is no number', deliverable(null), '', '#acacac', null],
+    ['a freight written with a trailing zero', deliverable('35.50'), '35.5元', '#fa441f', null],
+    ['a freight of more than two decimals, read to the fen', deliverable('35.004'), '35元', '#fa441f', null],
+    ['a negative freight, which is no amount', deliverable(-10), '', '#acacac', null],
+    ['a negative freight as text', deliverable('-0.5'), '', '#acacac', null],
     [
       'below the minimum',
-      answer('1', { DeliveryPrice: null, MinLimit: 5, MaxLimit: 8 }),
+      okData({ DeliveryPrice: null, MinLimit: 5, MaxLimit: 8 }, { Message: '1' }),
       '请前往网店购买',
       '#acacac',
       '您的购肥数量小于5吨,请前往网店进行购买',
@@ -179,7 +174,7 @@ describe('price answers', () => {
     expect(submitColour()).toBe(colour('#acacac'));
     prices.releaseNewest(deliverable(50));
     await vi.advanceTimersByTimeAsync(0);
-    prices.release(answer('1', { MinLimit: 5, MaxLimit: 8 }));
+    prices.release(okData({ MinLimit: 5, MaxLimit: 8 }, { Message: '1' }));
     await vi.advanceTimersByTimeAsync(0);
     expect([text('freight'), submitColour()]).toEqual(['50元', colour('#fa441f')]);
     expect(services.to(PRICE)[1]!.params).toEqual({ ProvCityGUID: 'WF', AreaGUID: 'QZ', Weight: '400.6' });
@@ -246,7 +241,7 @@ describe('submit', () => {
     const attack = '<img src=x onerror="window.ran=1">';
     services.set(
       CONTACT,
-      answer('', { ...contact, UserName: attack, XianName: attack, DetailedAddress: attack }),
+      okData({ ...contact, UserName: attack, XianName: attack, DetailedAddress: attack }, { Message: '' }),
     );
     await open();
     expect([input('deliveName').value, input('deliveAdd').value]).toEqual([attack, attack]);

@@ -6,16 +6,12 @@ import { loadScreen } from '../../test/loadScreen';
 import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
 import { persistentStore, runStore } from '../core/stores/stores';
 
-vi.mock('../core/photos/photoEncoder', async () => {
-  const { runStore } = await import('../core/stores/stores');
-  return {
-    appendFile: async (path: string, key: string) => {
-      const encoded = `data:image/jpeg;base64,${btoa(path)}`;
-      (document.getElementById(key) as HTMLImageElement).src = encoded;
-      runStore.set(key, encoded);
-    },
-  };
-});
+const { encoder, appendFile } = await vi.hoisted(() => import('../../test/photoEncoder'));
+vi.mock('../core/photos/photoEncoder', async (original) => ({
+  ...(await original<typeof import('../core/photos/photoEncoder')>()),
+  appendFile,
+}));
+encoder.base64 = true;
 
 const ADD = 'NewAddModelField.ashx';
 const EDIT = 'NewEidtMyModelFiledInfo.ashx';

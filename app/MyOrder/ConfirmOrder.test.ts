@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { NO_REPLY, scriptServices, settle } from '../../test/scriptedServices';
-import { HOSTILE, lastOpened, shopOk, shopRefused, toastText } from '../../test/shopReplies';
+import { cartLine, HOSTILE, lastOpened, shopOk, shopRefused, toastText } from '../../test/shopReplies';
 import { persistentStore } from '../core/stores/stores';
 
 const DEFAULT = 'GetIsDefaultAddressByUserGuid.ashx';
@@ -27,21 +27,7 @@ const address = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const line = (id: string, Price: number, Amount: number, extra: Record<string, unknown> = {}) => ({
-  RelationGUID: `L-${id}`,
-  GoodsGUID: id,
-  CommodityName: `肥料${id}`,
-  CommodityPictureUrl: '',
-  Price,
-  PriceDisplay: Price ? String(Price) : '该地区暂不销售',
-  TypeUnitDisplay: '吨',
-  Amount,
-  Stock: 5,
-  GoodsSource: 1,
-  ...extra,
-});
-
-const group = (GoodsSource: number, lines: ReturnType<typeof line>[]) => ({
+const group = (GoodsSource: number, lines: ReturnType<typeof cartLine>[]) => ({
   CompanyName: GoodsSource === 1 ? '工厂甲' : '仓库乙',
   CompanyAddress: '寿光农圣东街1号',
   ProvinceAreaGUID: 'P-SUPPLIER',
@@ -52,7 +38,10 @@ const group = (GoodsSource: number, lines: ReturnType<typeof line>[]) => ({
 });
 
 /** 120 t of a factory offer at 2380, and 2 of a warehouse offer at 96.5 with 5 in stock. */
-const GROUPS = [group(1, [line('F', 2380, 120)]), group(2, [line('W', 96.5, 2, { GoodsSource: 2 })])];
+const GROUPS = [
+  group(1, [cartLine('F', 2380, 120)]),
+  group(2, [cartLine('W', 96.5, 2, { GoodsSource: 2, Stock: 5 })]),
+];
 
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
@@ -190,7 +179,10 @@ describe('the goods', () => {
   ])(
     '%s steps the quantity, saves it with its owner and moves the total',
     async (_, button, index, shown, goods, saved) => {
-      services.set(GOODS, shopOk([GROUPS[0], group(2, [line('W', 96.5, 5, { GoodsSource: 2 })])]));
+      services.set(
+        GOODS,
+        shopOk([GROUPS[0], group(2, [cartLine('W', 96.5, 5, { GoodsSource: 2, Stock: 5 })])]),
+      );
       await open();
       await click(groupEl(index).querySelector<HTMLElement>(button)!);
       expect(field(index).value).toBe(index === 1 ? '5' : shown);
@@ -220,7 +212,7 @@ describe('the goods', () => {
   });
 
   it.each([0, 1])('minus at %i is refused and saves nothing', async (amount) => {
-    services.set(GOODS, shopOk([group(1, [line('F', 10, amount)])]));
+    services.set(GOODS, shopOk([group(1, [cartLine('F', 10, amount)])]));
     await open();
     await click($('.checkout-minus'));
     expect(field(0).value).toBe(String(amount));
@@ -234,7 +226,7 @@ describe('the goods', () => {
     ['a price that rounds to 0', 1e-7, '该地区暂不销售', '0.00元'],
     ['a negative price', -5, '该地区暂不销售', '0.00元'],
   ])('a line priced with %s shows %s, as the cart reads it', async (_, Price, shown, goods) => {
-    services.set(GOODS, shopOk([group(1, [line('F', 0, 2, { Price, PriceDisplay: String(Price) })])]));
+    services.set(GOODS, shopOk([group(1, [cartLine('F', 0, 2, { Price, PriceDisplay: String(Price) })])]));
     await open();
     expect($('.shop-price').textContent!.trim()).toBe(shown);
     expect(summary()[0]).toBe(goods);

@@ -5,12 +5,10 @@ import { NO_REPLY, scriptServices, settle } from '../../test/scriptedServices';
 import { shopOk, shopRefused, toastText } from '../../test/shopReplies';
 import { persistentStore, runStore } from '../core/stores/stores';
 
-/** The encoder needs a canvas, which happy-dom lacks (it is tested in Chromium): a stand-in stages the path. */
+const { appendFile } = await vi.hoisted(() => import('../../test/photoEncoder'));
 vi.mock('../core/photos/photoEncoder', async (original) => ({
   ...(await original<typeof import('../core/photos/photoEncoder')>()),
-  appendFile: async (path: string, key: string) => {
-    sessionStorage.setItem(key, `data:image/jpeg;base64,${path}`);
-  },
+  appendFile,
 }));
 
 const DETAIL = 'GetOrderDetailByRelationGUID.ashx';

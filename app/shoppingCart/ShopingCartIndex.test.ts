@@ -2,27 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptServices, settle } from '../../test/scriptedServices';
-import { HOSTILE, lastOpened, shopOk, shopRefused, toastText } from '../../test/shopReplies';
+import { cartLine, HOSTILE, lastOpened, shopOk, shopRefused, toastText } from '../../test/shopReplies';
 import { persistentStore } from '../core/stores/stores';
 
 const CART = 'GetUserGoodShopCartGoodsList.ashx';
 const SAVE = 'UpdateUserShopCartGoods.ashx';
 
-const line = (id: string, Price: number, Amount: number, extra: Record<string, unknown> = {}) => ({
-  RelationGUID: `L-${id}`,
-  GoodsGUID: id,
-  CommodityName: `肥料${id}`,
-  CommodityPictureUrl: '',
-  Price,
-  PriceDisplay: Price ? String(Price) : '该地区暂不销售',
-  TypeUnitDisplay: '吨',
-  Amount,
-  Stock: 10,
-  GoodsSource: 1,
-  ...extra,
-});
-
-const group = (CompanyName: string, lines: ReturnType<typeof line>[]) => ({
+const group = (CompanyName: string, lines: ReturnType<typeof cartLine>[]) => ({
   CompanyName,
   CompanyAddress: '山东省',
   ProvinceAreaGUID: 'P',
@@ -33,8 +19,8 @@ const group = (CompanyName: string, lines: ReturnType<typeof line>[]) => ({
 });
 
 const CARTS = [
-  group('厂家甲', [line('A', 100, 3), line('B', 0, 1), line('C', 2180, 2)]),
-  group('仓库乙', [line('D', 1.005, 1), line('E', 50, 0), line('F', 0.15, 0.5)]),
+  group('厂家甲', [cartLine('A', 100, 3), cartLine('B', 0, 1), cartLine('C', 2180, 2)]),
+  group('仓库乙', [cartLine('D', 1.005, 1), cartLine('E', 50, 0), cartLine('F', 0.15, 0.5)]),
 ];
 
 let fake: FakePlatform;
@@ -188,7 +174,7 @@ describe('the cart', () => {
   });
 
   it('steps a quantity down to 1 and no further, saving each step in order', async () => {
-    services.set(CART, shopOk([group('厂家甲', [line('A', 100, 2)])]));
+    services.set(CART, shopOk([group('厂家甲', [cartLine('A', 100, 2)])]));
     await openCart();
     await click(box('A'));
     await click(lineRow('A').querySelector('.cart-minus')!);
@@ -199,7 +185,7 @@ describe('the cart', () => {
   });
 
   it('keeps a fractional total to the fen when lines are ticked and unticked', async () => {
-    services.set(CART, shopOk([group('仓库乙', [line('F', 0.15, 0.5), line('G', 0.15, 0.5)])]));
+    services.set(CART, shopOk([group('仓库乙', [cartLine('F', 0.15, 0.5), cartLine('G', 0.15, 0.5)])]));
     await openCart();
     await click(box('F'));
     await click(box('G'));
@@ -226,7 +212,7 @@ describe('the cart', () => {
     ['a negative price', -5, '面议', false, '0'],
     ['a price that is no number', 'abc', '面议', false, '0'],
   ])('a line priced with %s shows %s and can be ticked: %j', async (_, Price, shown, tickable, total) => {
-    services.set(CART, shopOk([group('厂家甲', [line('A', 0, 2, { Price, PriceDisplay: '面议' })])]));
+    services.set(CART, shopOk([group('厂家甲', [cartLine('A', 0, 2, { Price, PriceDisplay: '面议' })])]));
     await openCart();
     expect(lineRow('A').querySelector('.shop-price')!.textContent).toBe(shown);
     expect(box('A').disabled).toBe(!tickable);
@@ -241,8 +227,8 @@ describe('the cart', () => {
       shopOk([
         { ...group('厂家甲', []), UserShopCartList: null },
         {
-          ...group('仓库乙', [line('A', 100, 3)]),
-          UserShopCartList: [line('A', 100, 3), { GoodsGUID: 'X' }],
+          ...group('仓库乙', [cartLine('A', 100, 3)]),
+          UserShopCartList: [cartLine('A', 100, 3), { GoodsGUID: 'X' }],
         },
       ]),
     );
@@ -277,7 +263,7 @@ describe('the cart', () => {
   });
 
   it('shows service names as text', async () => {
-    services.set(CART, shopOk([group(HOSTILE, [line('A', 100, 1, { CommodityName: HOSTILE })])]));
+    services.set(CART, shopOk([group(HOSTILE, [cartLine('A', 100, 1, { CommodityName: HOSTILE })])]));
     await openCart();
     expect(document.querySelector('img[src="x"]')).toBeNull();
     expect(document.querySelector('.cart-group-head')!.textContent!.trim()).toBe(HOSTILE);

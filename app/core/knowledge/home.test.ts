@@ -3,6 +3,7 @@ import { article, listReply, pagedArticles, pullLabel, rowTitles } from '../../.
 import type { FakePlatform } from '../../../test/fakePlatform';
 import { DISEASE_CONTROL, FERT_RECOM } from '../../../test/knowledgeKinds';
 import { loadScreen } from '../../../test/loadScreen';
+import { okList } from '../../../test/mainReplies';
 import { pullListUp } from '../../../test/pullUp';
 import { startScreenTest } from '../../../test/screenTest';
 import { NO_REPLY, type scriptServices } from '../../../test/scriptedServices';
@@ -16,12 +17,10 @@ const crops = (count: number) =>
     CropName: `作物${i + 1}`,
     CropPhotoUrl: `http://img.test/crop-${i + 1}.svg`,
   }));
-const topCrops = (count: number) => ({ IsSucceed: true, Message: '', Data: crops(count), TotalCount: count });
-
 let fake: FakePlatform;
 let services: ReturnType<typeof scriptServices>;
 beforeEach(() => {
-  ({ fake, services } = startScreenTest({ replies: { 'GetTopCropListByPage.ashx': topCrops(12) } }));
+  ({ fake, services } = startScreenTest({ replies: { 'GetTopCropListByPage.ashx': okList(crops(12)) } }));
 });
 
 const kinds: [string, KnowledgeKind][] = [
@@ -177,7 +176,7 @@ describe('knowledge home crop grid', () => {
     ['more than 30 crops show the first 30', 34, [10, 10, 10], '作物30'],
     ['fewer crops fill only their own cells', 12, [10, 2, 0], '作物12'],
   ])('%s', async (_, count, perSlide, last) => {
-    services.set('GetTopCropListByPage.ashx', topCrops(count));
+    services.set('GetTopCropListByPage.ashx', okList(crops(count)));
     await openHome(FERT_RECOM);
     expect(services.to('GetTopCropListByPage.ashx').map((r) => r.params)).toEqual([{ Type: '3' }]);
     expect(slides().map((cells) => cells.length)).toEqual(perSlide);
@@ -192,7 +191,7 @@ describe('knowledge home crop grid', () => {
     ['accepted', pagedArticles(14, 6)],
     ['refused', { IsSucceed: false, Message: '失败', Data: null }],
   ])('shows the pictures of the later slides once the first page of articles is %s', async (_, page) => {
-    services.set('GetTopCropListByPage.ashx', topCrops(30));
+    services.set('GetTopCropListByPage.ashx', okList(crops(30)));
     services.set(LIST, page);
     await openHome(FERT_RECOM);
     const pictures = () =>
