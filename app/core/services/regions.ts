@@ -1,7 +1,7 @@
 import { list, type MainReply, main, record } from '../net/replyShapes';
 import { Comm_Ajax, type Delivered, type ReplyHandler } from '../net/request';
-import type { AreaSearchHit } from '../regions/regionPick';
 import type { AreaLevel, AreaNode } from '../regions/regionPath';
+import type { AreaSearchHit } from '../regions/regionPick';
 import type { FertSite } from '../regions/sitePick';
 
 /** The main service's regions and micro-factories: one level of regions, and the searches by name. */
