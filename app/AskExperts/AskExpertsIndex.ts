@@ -6,15 +6,11 @@ import { showCropCarousel } from '../core/crops/cropCarousel';
 import { createCropMenu } from '../core/crops/cropMenu';
 import { cardPages } from '../core/lists/cardPages';
 import { QuesShowImgIndex } from '../core/questions/imageTiles';
-import {
-  QUESTION_LIST,
-  type QuestionCard,
-  questionCard,
-  questionListReply,
-} from '../core/questions/questionCard';
+import { type QuestionCard, questionCard } from '../core/questions/questionCard';
 import { openScreen } from '../core/screen/navigation';
 import { byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { CropRecord } from '../core/services/cropCatalogue';
+import { getQuestionPage } from '../core/services/questions';
 
 const openZone = (crop: CropRecord) =>
   openScreen('AskExperts/AskExpertsQuery', { GUID: crop.CropGUID, cropName: crop.CropName });
@@ -32,12 +28,10 @@ function start(): void {
   const feed = cardPages<QuestionCard, object>({
     boxId: 'wrapper',
     list: byId('ulAskList'),
-    handler: QUESTION_LIST,
-    reply: questionListReply,
     card: (row) => questionCard(row, QuesShowImgIndex),
     rule: 'totals',
     refusalNotice: false,
-    params: (page) => ({ CurrentPage: page, PageSize: 2 }),
+    request: (page, _filters, done) => getQuestionPage({ CurrentPage: page, PageSize: 2 }, done),
   });
   feed.search({});
   const cropMenu = createCropMenu({ form: 'cropList', side: 'right', nameSearch: true, onPick: openZone });

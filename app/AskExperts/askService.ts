@@ -10,7 +10,7 @@ import {
   record,
 } from '../core/net/replyShapes';
 import { Comm_Ajax, Comm_Ajax_Json, type Delivered } from '../core/net/request';
-import { type QuestionListReply, questionListReply } from '../core/questions/questionCard';
+import { type QuestionListReply, questionListReply } from '../core/services/questions';
 import { currentUserId } from '../core/stores/handoffs';
 import type { ExpertUser } from './expertSheet';
 import type { QuestionDetail } from './threadItems';

@@ -1,13 +1,9 @@
 import type { EndRule } from '../core/lists/cardPages';
 import { type BandStart, searchList } from '../core/lists/searchList';
 import { QuesShowImg } from '../core/questions/imageTiles';
-import {
-  QUESTION_LIST,
-  type QuestionCard,
-  questionCard,
-  questionListReply,
-} from '../core/questions/questionCard';
+import { type QuestionCard, questionCard } from '../core/questions/questionCard';
 import { byId } from '../core/screen/start';
+import { getQuestionPage } from '../core/services/questions';
 
 export interface QuestionSearchSettings {
   start: BandStart;
@@ -26,22 +22,24 @@ export function questionSearch(settings: QuestionSearchSettings) {
   return searchList<QuestionCard>({
     bars: byId('searchBars'),
     start: settings.start,
-    handler: QUESTION_LIST,
-    reply: questionListReply,
     card: (row) => questionCard(row, QuesShowImg),
     rule: settings.rule,
     refusalNotice: true,
     count: { initial: '', text: (total) => `${settings.countText}\u00a0${total} 条` },
     cropFilter: settings.cropFilter,
-    params: (page, filters) => ({
-      CurrentPage: page,
-      CropGUID: filters.CropGUID,
-      Keyword: filters.Keyword,
-      ProvCityGUID: filters.region.city,
-      AreaGUID: filters.region.county,
-      PageSize: PAGE_SIZE,
-      ...(settings.sendAreaType ? { AreaType: '' } : {}),
-      ProvinceGUID: filters.region.province,
-    }),
+    request: (page, filters, done) =>
+      getQuestionPage(
+        {
+          CurrentPage: page,
+          CropGUID: filters.CropGUID,
+          Keyword: filters.Keyword,
+          ProvCityGUID: filters.region.city,
+          AreaGUID: filters.region.county,
+          PageSize: PAGE_SIZE,
+          ...(settings.sendAreaType ? { AreaType: '' } : {}),
+          ProvinceGUID: filters.region.province,
+        },
+        done,
+      ),
   });
 }

@@ -3,7 +3,7 @@ import '../core/ui/bars.css';
 import '../core/ui/searchBars.css';
 import { showCropCarousel } from '../core/crops/cropCarousel';
 import { createCropMenu } from '../core/crops/cropMenu';
-import { FIELD_PAGES, type FieldCard } from '../core/fields/fieldService';
+import { type FieldCard, getFieldPage } from '../core/fields/fieldService';
 import { cardPages } from '../core/lists/cardPages';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
@@ -21,8 +21,7 @@ function start(): void {
   cardPages<FieldCard, object>({
     boxId: 'wrapper',
     list: byId('ulFieldInfo'),
-    ...FIELD_PAGES,
-    params: (page) => ({ CurrentPage: page }),
+    request: (page, _filters, done) => getFieldPage(page, done),
     card: publicFieldRow,
     rule: 'totals',
     refusalNotice: false,

@@ -1,5 +1,5 @@
 import { fieldRow } from '../core/fields/fieldCard';
-import { FIELD_SEARCH, type FieldCard, openFieldDetail } from '../core/fields/fieldService';
+import { type FieldCard, findFields, openFieldDetail } from '../core/fields/fieldService';
 import type { BandStart } from '../core/lists/searchList';
 import { searchList } from '../core/lists/searchList';
 import { byId } from '../core/screen/start';
@@ -15,19 +15,22 @@ export function fieldSearch(start: BandStart, cropFilter: () => string) {
   return searchList<FieldCard>({
     bars: byId('searchBars'),
     start,
-    ...FIELD_SEARCH,
     card: publicFieldRow,
     rule: 'totals',
     refusalNotice: false,
     count: { initial: '当前有示范田  00 条', text: (total) => `当前有示范田   ${total} 条` },
     cropFilter,
-    params: (page, filters) => ({
-      CurrentPage: page,
-      CropGUID: filters.CropGUID,
-      Keyword: filters.Keyword,
-      ProvCityGUID: filters.region.city,
-      AreaGUID: filters.region.county,
-      ProvinceGUID: filters.region.province,
-    }),
+    request: (page, filters, done) =>
+      findFields(
+        {
+          CurrentPage: page,
+          CropGUID: filters.CropGUID,
+          Keyword: filters.Keyword,
+          ProvCityGUID: filters.region.city,
+          AreaGUID: filters.region.county,
+          ProvinceGUID: filters.region.province,
+        },
+        done,
+      ),
   });
 }

@@ -1,15 +1,15 @@
 import { html } from 'lit-html';
-import { type AreaSearchHit, regionPickSteps } from '../core/regions/regionPick';
+import { regionPickSteps } from '../core/regions/regionPick';
 import { locationRow, searchPicker } from '../core/regions/searchPicker';
 import { getParameterByName } from '../core/screen/query';
 import { startScreen } from '../core/screen/start';
-import { REGION_SEARCH } from './archiveService';
+import { searchRegions } from '../core/services/regions';
 
 /** Region search: any region found by part of its name becomes the pick (`RegionPick`, `flg`). */
 function start(): void {
   const areaType = getParameterByName('AreaType') ?? '';
-  const picker = searchPicker<AreaSearchHit>(
-    REGION_SEARCH,
+  const picker = searchPicker(
+    searchRegions,
     (hits) => html`${hits.map((hit) => locationRow(hit.Remark, () => picker.pick(regionPickSteps(hit))))}`,
   );
   picker.box.placeholder = areaType === '1' ? '请输入地区名称' : '请输入县/区';

@@ -45,9 +45,6 @@ export const getArchivePage = (page: number, done: (reply: ArchivePage) => void)
 export const getArchiveRefill = (page: number, done: (reply: ArchivePage) => void): Delivered =>
   archivePage('GetOneModelFiledAfterDelete.ashx', page, done);
 
-/** The region search of the archive editor, for the search picker. */
-export const REGION_SEARCH = 'GetAreaByKeyWords.ashx';
-
 /** Deletes the whole archive with its records. */
 export const deleteArchive = (id: string, done: (reply: WriteReply) => void) =>
   write('DeleteModelFieldAdditional.ashx', { ID: id }, done);

@@ -4,7 +4,7 @@ import type { QuestionCard } from '../core/questions/questionCard';
 import { countText } from '../core/screen/text';
 import addIcon from '../images/add.svg';
 
-/** A followed demonstration field, as "GetMyFollowModelFieldList.ashx" lists it. */
+/** A followed demonstration field, as the followed fields list it. */
 export interface FollowedField {
   ID: string;
   ModelFieldCity?: string;
@@ -20,7 +20,7 @@ export interface FollowedField {
   FollowNotLookCount?: number;
 }
 
-/** A followed article, as "GetMyFollowKnowledgeList.ashx" lists it. */
+/** A followed article, as the followed articles list it. */
 export interface FollowedArticle {
   ID: number | string;
   TitlePicUrl?: string;

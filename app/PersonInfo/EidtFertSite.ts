@@ -9,9 +9,10 @@ import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { platform } from '../core/platform';
 import { locationRow, searchResults } from '../core/regions/searchPicker';
-import { type FertSite, SITE_SEARCH } from '../core/regions/sitePick';
+import type { FertSite } from '../core/regions/sitePick';
 import { stepBack } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen } from '../core/screen/start';
+import { searchSites } from '../core/services/regions';
 import { editUserInfo } from '../core/services/userRecord';
 import { currentUserId } from '../core/stores/handoffs';
 import { readModifyInfo } from './modifyInfoRecord';
@@ -24,7 +25,7 @@ const notice = (text: string) => platform().dialogs.notice(text);
 function start(): void {
   // Only a row tap, the clear icon or the no-result row changes the choice; typing does not.
   let choice: string | null = null;
-  const results = searchResults<FertSite>(SITE_SEARCH, (sites) => rows(sites));
+  const results = searchResults(searchSites, (sites) => rows(sites));
   const { box } = results;
   box.value = readModifyInfo().oldInfo ?? '';
 

@@ -36,7 +36,7 @@ interface MenuSettings<T extends CropRecord> {
   side: 'left' | 'right';
   /** "选择作物" unless given. */
   title?: string;
-  /** "GetAllCropListByType.ashx" with `Type` unless given. */
+  /** `getAllCropListByType` with `Type` unless given. */
   cropSource?: CropSource<T>;
 }
 

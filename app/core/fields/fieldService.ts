@@ -76,12 +76,27 @@ export interface CommentRecord {
 export const FIELD_ROW = record<FieldCard>({ ID: true });
 
 /** A page of field rows, each with its `ID`. */
-export const fieldListReply = main(list(FIELD_ROW));
+const fieldListReply = main(list(FIELD_ROW));
+
+export type FieldListReply = MainReply<FieldCard[]>;
 
 /** Every field, page by page (the field home). */
-export const FIELD_PAGES = { handler: 'GetModelFieldByPage.ashx', reply: fieldListReply } as const;
+export const getFieldPage = (page: number, done: (reply: FieldListReply) => void): Delivered =>
+  Comm_Ajax('GetModelFieldByPage.ashx', { CurrentPage: page }, fieldListReply, done);
+
+/** The filters of a page of the fields found, sent in this order, each empty where unset. */
+export interface FieldQuery {
+  CurrentPage: number;
+  CropGUID: string;
+  Keyword: string;
+  ProvCityGUID: string;
+  AreaGUID: string;
+  ProvinceGUID: string;
+}
+
 /** The fields found by keyword, crop and region (the keyword and crop-zone lists). */
-export const FIELD_SEARCH = { handler: 'GetModelFieldListByQuery.ashx', reply: fieldListReply } as const;
+export const findFields = (query: FieldQuery, done: (reply: FieldListReply) => void): Delivered =>
+  Comm_Ajax('GetModelFieldListByQuery.ashx', { ...query }, fieldListReply, done);
 
 export const FIELD_DETAIL_SCREEN = 'ModelField/ModelFieldDatailsNew';
 export const FIELD_RECORDS_SCREEN = 'ModelField/ModelFieldAddDetail';

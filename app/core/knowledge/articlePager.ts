@@ -30,7 +30,7 @@ export interface ArticlePager {
 const LIST_BOX = 'wrapper';
 
 /**
- * The article list of a knowledge screen in its pull-up box: pages of "GetKnowledgeListByQuery.ashx"
+ * The article list of a knowledge screen in its pull-up box: pages of `getArticlePage`
  * appended to `#list`, one page request at a time. A new query drops the replies of the earlier one, so
  * they can land neither in the new list nor in its page count.
  */

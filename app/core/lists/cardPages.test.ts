@@ -4,6 +4,7 @@ import { pullListUp } from '../../../test/pullUp';
 import { notice, startScreenTest } from '../../../test/screenTest';
 import type { scriptServices } from '../../../test/scriptedServices';
 import { list, main, record } from '../net/replyShapes';
+import { Comm_Ajax } from '../net/request';
 import { cardPages } from './cardPages';
 
 interface Row {
@@ -26,9 +27,8 @@ async function firstPage(reply: unknown, rule: 'totals' | 'rows' = 'totals') {
   const pages = cardPages<Row, null>({
     boxId: 'wrapper',
     list: document.getElementById('rows')!,
-    handler: HANDLER,
-    reply: main(list(record<Row>('ID'))),
-    params: (page) => ({ CurrentPage: page }),
+    request: (page, _filters, done) =>
+      Comm_Ajax(HANDLER, { CurrentPage: page }, main(list(record<Row>({ ID: true }))), done),
     card: (row) => html`<li class="row">${row.ID}</li>`,
     rule,
     refusalNotice: true,

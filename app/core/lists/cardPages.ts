@@ -1,7 +1,7 @@
 import { render, type TemplateResult } from 'lit-html';
 import { latestReplyOnly } from '../net/latestReply';
-import type { MainReply, ReplyShape } from '../net/replyShapes';
-import { Comm_Ajax, type Params } from '../net/request';
+import type { MainReply } from '../net/replyShapes';
+import type { Delivered, ReplyHandler } from '../net/request';
 import { tellRefusal } from '../net/whenAccepted';
 import { LIST_TEXTS, PageCounter, pageOutcome } from './paging';
 import { refresher, type Scroller } from './refresher';
@@ -13,11 +13,8 @@ export interface CardPagesSettings<Row, F> {
   /** The pull-up list's box; the card list lies inside it. */
   boxId: string;
   list: HTMLElement;
-  /** The main-service handler that answers one page of rows, and the shape its replies must have. */
-  handler: string;
-  reply: ReplyShape<PageReply<Row>>;
-  /** The parameters of the page request for one page of a search with these filters. */
-  params: (page: number, filters: F) => Params;
+  /** Asks the main service for one page of a search with these filters. */
+  request: PageRequester<Row, F>;
   /** The card of one row; it is appended below the cards already shown. */
   card: (row: Row) => TemplateResult;
   rule: EndRule;
@@ -31,6 +28,13 @@ export interface CardPagesSettings<Row, F> {
 export const LOAD_DELAY_MS = 1000;
 
 export type PageReply<Row> = MainReply<Row[]>;
+
+/** The request of one page of rows of a search with these filters. */
+export type PageRequester<Row, F> = (
+  page: number,
+  filters: F,
+  done: ReplyHandler<PageReply<Row>>,
+) => Delivered;
 
 interface Search<F> {
   filters: F;
@@ -72,16 +76,16 @@ export function cardPages<Row, F>(settings: CardPagesSettings<Row, F>) {
    */
   function send(mine: Search<F>): void {
     const page = mine.pages.take();
-    void Comm_Ajax(settings.handler, settings.params(page, mine.filters), settings.reply, (reply) =>
-      mine.current(() => show(page, reply)),
-    ).then((delivered) => {
-      if (delivered) return;
-      mine.current(() => {
-        mine.pages.giveBack(page);
-        scroller.refresh();
-        scroller.setLabel(LIST_TEXTS.more);
+    void settings
+      .request(page, mine.filters, (reply) => mine.current(() => show(page, reply)))
+      .then((delivered) => {
+        if (delivered) return;
+        mine.current(() => {
+          mine.pages.giveBack(page);
+          scroller.refresh();
+          scroller.setLabel(LIST_TEXTS.more);
+        });
       });
-    });
   }
 
   /** The page's cards under the earlier ones, with the label that goes under them. */

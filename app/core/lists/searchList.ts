@@ -2,12 +2,10 @@ import '../ui/searchBars.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import searchIcon from '../../images/search.svg';
-import type { ReplyShape } from '../net/replyShapes';
-import type { Params } from '../net/request';
 import { areaLabel } from '../regions/regionPath';
 import { openArea } from '../regions/regionSheetAnyLevel';
 import { byId } from '../screen/start';
-import { cardPages, type EndRule, type PageReply } from './cardPages';
+import { cardPages, type EndRule, type PageRequester } from './cardPages';
 
 /** The region filter: a GUID per level, empty where nothing was picked. */
 export interface RegionFilter {
@@ -30,10 +28,8 @@ export interface SearchListSettings<Row> {
   /** Where the filter band and the keyword row are drawn, above the card list `ulFieldInfo`. */
   bars: HTMLElement;
   start: BandStart;
-  /** The main-service handler of one page of the list, and the shape of its replies. */
-  handler: string;
-  reply: ReplyShape<PageReply<Row>>;
-  params: (page: number, filters: ListFilters) => Params;
+  /** Asks the main service for one page of the list. */
+  request: PageRequester<Row, ListFilters>;
   card: (row: Row) => TemplateResult;
   rule: EndRule;
   refusalNotice: boolean;
@@ -88,9 +84,7 @@ export function searchList<Row>(settings: SearchListSettings<Row>) {
   const pages = cardPages<Row, ListFilters>({
     boxId: 'wrapper',
     list: byId('ulFieldInfo'),
-    handler: settings.handler,
-    reply: settings.reply,
-    params: settings.params,
+    request: settings.request,
     card: settings.card,
     rule: settings.rule,
     refusalNotice: settings.refusalNotice,

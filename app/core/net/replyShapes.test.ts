@@ -18,16 +18,19 @@ import { Comm_Ajax, CommShop_Ajax } from './request';
 
 interface Account {
   RelationGUID: string;
-  LogID: string;
+  LogID?: string;
 }
+
+/** A list whose rows are not looked into. */
+const anyRows = list(anyReply);
 
 /** Whether a reply, as the shape reads it, gets through. */
 const passes = (shape: ReplyShape<unknown>, value: unknown) => shape.matches(readReply(shape, value));
 
 describe('envelope shapes', () => {
-  const accounts = main(list<Account>());
-  const account = main(record<Account>('RelationGUID'));
-  const maybeAccount = main(nullable(record<Account>()));
+  const accounts = main(anyRows);
+  const account = main(record<Account>({ RelationGUID: true }));
+  const maybeAccount = main(nullable(record<Partial<Account>>({})));
 
   it.each([
     ['a list where a list belongs', accounts, { IsSucceed: true, Message: '', Data: [] }, true],
@@ -70,32 +73,32 @@ describe('envelope shapes', () => {
     [{ HasError: false, Data: null, TotalCount: 2 }, false],
     [{ IsSucceed: true, Data: [] }, false],
   ])('shop envelope %j', (value, matches) => {
-    expect(passes(shop(list()), value)).toBe(matches);
+    expect(passes(shop(anyRows), value)).toBe(matches);
   });
 
   it.each([
     [
       'counts as numbers',
-      main(list()),
+      main(anyRows),
       { IsSucceed: true, Data: [], TotalCount: '5', TotalPage: '2' },
       { IsSucceed: true, Data: [], TotalCount: 5, TotalPage: 2 },
     ],
     [
       'no rows as an empty list',
-      shop(list()),
+      shop(anyRows),
       { HasError: false, Data: null, TotalCount: 0 },
       { HasError: false, Data: [], TotalCount: 0 },
     ],
-    ['a null Message as none', main(list()), { IsSucceed: false, Message: null }, { IsSucceed: false }],
+    ['a null Message as none', main(anyRows), { IsSucceed: false, Message: null }, { IsSucceed: false }],
     [
       'a null record as null',
-      main(nullable(record())),
+      main(nullable(record<object>({}))),
       { IsSucceed: true, Data: null },
       { IsSucceed: true, Data: null },
     ],
     [
       'a page inside a nullable reply',
-      nullable(main(list())),
+      nullable(main(anyRows)),
       { IsSucceed: true, Data: null },
       { IsSucceed: true, Data: [] },
     ],
@@ -105,7 +108,7 @@ describe('envelope shapes', () => {
 });
 
 describe('rows, fields beside the envelope, bare replies and the flat calculation reply', () => {
-  const rows = main(list(record<Account>('RelationGUID')));
+  const rows = main(list(record<Account>({ RelationGUID: true })));
   const counted = main(anyReply, optional({ AnswerCount: count }));
   const carousel = optional({ FirstPagePic: text });
   const result = flat<{ Price: number }>({ Price: count });
@@ -150,8 +153,8 @@ describe('shaped requests', () => {
       'Refused.ashx': { IsSucceed: false, Message: null },
     });
     const replies: unknown[] = [];
-    const page = Comm_Ajax('Page.ashx', {}, main(list<Account>()), (reply) => replies.push(reply));
-    const refused = Comm_Ajax('Refused.ashx', {}, main(list<Account>()), (reply) => replies.push(reply));
+    const page = Comm_Ajax('Page.ashx', {}, main(anyRows), (reply) => replies.push(reply));
+    const refused = Comm_Ajax('Refused.ashx', {}, main(anyRows), (reply) => replies.push(reply));
     expect(await Promise.all([page, refused])).toEqual([true, true]);
     expect(replies).toEqual([
       { IsSucceed: true, Data: [], TotalCount: 0, TotalPage: 0 },
@@ -166,9 +169,9 @@ describe('shaped requests', () => {
       'shop:Shop.ashx': { HasError: false, Data: 'abc' },
     });
     const handler = vi.fn();
-    const good = Comm_Ajax('Good.ashx', {}, main(list<Account>()), handler);
-    const bad = Comm_Ajax('Bad.ashx', {}, main(list<Account>()), handler);
-    const shopBad = CommShop_Ajax('Shop.ashx', {}, shop(list()), handler);
+    const good = Comm_Ajax('Good.ashx', {}, main(anyRows), handler);
+    const bad = Comm_Ajax('Bad.ashx', {}, main(anyRows), handler);
+    const shopBad = CommShop_Ajax('Shop.ashx', {}, shop(anyRows), handler);
     expect(await Promise.all([good, bad, shopBad])).toEqual([true, false, false]);
     expect(handler).toHaveBeenCalledOnce();
   });
@@ -194,5 +197,9 @@ describe('record shapes and their types', () => {
     record<Row>({ ID: true });
     // @ts-expect-error Remark may be absent, so it is no check of presence
     record<Row>({ ID: true, Count: true, Remark: true });
+    // @ts-expect-error the checks are an object, whose keys the type follows
+    record<Row>('ID', 'Count');
+    // @ts-expect-error a list names the shape of its rows
+    list<Row>();
   });
 });

@@ -1,7 +1,10 @@
 /**
  * What a reply must look like before a handler sees it. The request layer drops a reply that does not
  * match its shape, exactly as it drops one that never arrived, so handlers read their fields without
- * guarding against strings where records belong, missing lists or absent envelopes.
+ * guarding against strings where records belong, missing lists or absent envelopes. Each shape produces
+ * the type its handler sees: a record names the fields it checks (`record<T>({ Field: true })`, every
+ * field `T` types as present and only those), and a list names the shape of its rows. The shapes live
+ * with the handlers they check, in the service modules.
  */
 export interface ReplyShape<T> {
   readonly matches: (value: unknown) => value is T;
@@ -29,9 +32,12 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 /** Any value at all, for replies whose content is not read. */
 export const anyReply: ReplyShape<unknown> = shape(() => true);
 
-/** A list; each row must match `row` when one is given, else the rows are the caller's to read. */
-export const list = <T>(row?: ReplyShape<T>): ReplyShape<T[]> =>
-  shape((value) => Array.isArray(value) && (!row || value.every(row.matches)), { none: () => [] });
+/**
+ * A list whose every row matches `row`: a handler reads its rows' fields as they are typed, so each list
+ * names its row shape (`list(record<Row>({...}))`, or `list(anyReply)` for rows nobody reads).
+ */
+export const list = <T>(row: ReplyShape<T>): ReplyShape<T[]> =>
+  shape((value) => Array.isArray(value) && value.every(row.matches), { none: () => [] });
 
 /** The fields a type says are present: those whose type leaves out undefined. */
 type PresentKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? never : K }[keyof T];
@@ -42,12 +48,13 @@ type PresentKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? never : K }[k
  */
 export type Checks<T> = { [K in PresentKeys<T>]: true };
 
-/** A record (not a list, not null) holding every field of `checks`, none of them null or absent. */
-export function record<T extends object>(checks: Checks<T>): ReplyShape<T>;
-/** @deprecated name the checked fields in an object, so that the type follows them. */
-export function record<T extends object>(...required: (keyof T & string)[]): ReplyShape<T>;
-export function record(...args: unknown[]): ReplyShape<object> {
-  const required = typeof args[0] === 'object' ? Object.keys(args[0] as object) : (args as string[]);
+/**
+ * A record (not a list, not null) holding every field of `checks`, none of them null or absent. The
+ * compiler holds `checks` to the fields `T` types as present, so the type a handler sees follows what
+ * was checked.
+ */
+export function record<T extends object>(checks: Checks<T>): ReplyShape<T> {
+  const required = Object.keys(checks);
   return shape((value) => isObject(value) && required.every((field) => value[field] != null));
 }
 

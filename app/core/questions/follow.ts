@@ -1,18 +1,14 @@
 import { requireLogin } from '../account/loginGate';
 import { toast } from '../dialogs/dialogs';
-import { anyReply, main } from '../net/replyShapes';
-import { Comm_Ajax } from '../net/request';
 import { whenAccepted } from '../net/whenAccepted';
-import { currentUserId } from '../stores/handoffs';
+import { followQuestion } from '../services/questions';
 
 const FOLLOWED = '对该问题关注成功';
 
 /** Follows the question for the logged-in user and says how the service took it, for 1 s. */
 export function FollowQues(id: string): void {
-  Comm_Ajax(
-    'AddUserFollowRaiseQuestion.ashx',
-    { Id: id, UserId: currentUserId() },
-    main(anyReply),
+  followQuestion(
+    id,
     whenAccepted(() => toast(FOLLOWED, 1), 1),
   );
 }

@@ -1,7 +1,6 @@
 import '../ui/questionCard.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import followIcon from '../../images/follow.svg';
-import { list, type MainReply, main, record } from '../net/replyShapes';
 import { portraitSrc } from '../photos/portrait';
 import { openScreen } from '../screen/navigation';
 import { AskFollow } from './follow';
@@ -22,14 +21,6 @@ export interface QuestionCard {
   /** Only in the rows of the follows list: above 0 while the question has news the user has not seen. */
   FollowNotLookCount?: number;
 }
-
-/** A reply whose `Data` is a page (or all) of question rows. */
-export type QuestionListReply = MainReply<QuestionCard[]>;
-
-export const questionListReply = main(list(record<QuestionCard>({ ID: true })));
-
-/** The handler of every paged question list. */
-export const QUESTION_LIST = 'GetRaiseQuestionsListByQuery.ashx';
 
 export const THREAD_SCREEN = 'AskExperts/AskExpertsDetails';
 

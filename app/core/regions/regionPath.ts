@@ -3,7 +3,7 @@
 /** 1 province, 2 city, 3 county (or district). */
 export type AreaLevel = 1 | 2 | 3;
 
-/** One row of "GetAreaList.ashx". */
+/** One row of a level of regions (`getAreaList`). */
 export interface AreaNode {
   AreaName: string;
   RelationGUID: string;

@@ -1,13 +1,15 @@
 import { type StoreStep, storeText as text } from './pickSteps';
 
-/** One row of "GetAreaByKeyWords.ashx". */
+/** One row of the region search (`searchRegions`). */
 export interface AreaSearchHit {
+  /** The row's label: the region's full name. */
   Remark: string;
-  AreaName: string;
   ProvinceGuid: string;
-  ParentGUID: string;
   RelationGUID: string;
   AreaType: number | string;
+  /** Read only for a county; an absent one is written as the empty text. */
+  AreaName?: string;
+  ParentGUID?: string;
 }
 
 /**

@@ -5,9 +5,8 @@ import { html, render } from 'lit-html';
 import { toast } from '../dialogs/dialogs';
 import { openDialog } from '../dialogs/overlay';
 import { latestReplyOnly } from '../net/latestReply';
-import { list, main, record } from '../net/replyShapes';
-import { Comm_Ajax } from '../net/request';
 import type { Closable } from '../screen/backLayers';
+import { getAreaList } from '../services/regions';
 import {
   type AnyLevelAreaInfo,
   type AreaInfo,
@@ -90,10 +89,9 @@ function regionSheet<I extends AreaInfo>(mode: SheetMode, infoOf: (path: RegionP
   /** Asks for one level; only the reply to the latest request fills the list. */
   function fetchLevel(level: AreaLevel, above: RegionPath, backTo: (() => void) | undefined): void {
     const parent = above.at(-1)?.RelationGUID ?? '';
-    Comm_Ajax(
-      'GetAreaList.ashx',
-      { AreaGUID: parent, Type: level },
-      main(list(record<AreaNode>({ AreaName: true, RelationGUID: true }))),
+    getAreaList(
+      parent,
+      level,
       latest((reply) => {
         if (!reply.IsSucceed) return;
         shown = { level, above, rows: reply.Data };

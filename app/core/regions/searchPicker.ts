@@ -5,19 +5,22 @@ import '../ui/lists.css';
 import '../ui/searchPicker.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { latestReplyOnly } from '../net/latestReply';
-import { list, main } from '../net/replyShapes';
-import { Comm_Ajax, type Params } from '../net/request';
+import type { Delivered, ReplyHandler } from '../net/request';
 import { platform } from '../platform';
 import { stepBack } from '../screen/navigation';
 import { byId, wireBackLinks } from '../screen/start';
+import type { RowsReply } from '../services/regions';
 import { persistentStore } from '../stores/stores';
 import { applySteps, type StoreStep } from './pickSteps';
+
+/** The search request behind a result list: one query, and every row found. */
+export type HitSearch<Q, T> = (query: Q, done: ReplyHandler<RowsReply<T>>) => Delivered;
 
 /**
  * A header search box over its result list: each search replaces the list, and only the reply to the
  * newest search fills it, so that the list matches the box.
  */
-export function searchResults<T>(handler: string, showHits: (hits: T[]) => TemplateResult) {
+export function searchResults<Q, T>(request: HitSearch<Q, T>, showHits: (hits: T[]) => TemplateResult) {
   const box = byId<HTMLInputElement>('search');
   const hitList = byId('arealist');
   const latest = latestReplyOnly();
@@ -26,11 +29,9 @@ export function searchResults<T>(handler: string, showHits: (hits: T[]) => Templ
 
   return {
     box,
-    search(params: Params): void {
-      Comm_Ajax(
-        handler,
-        params,
-        main(list<T>()),
+    search(query: Q): void {
+      request(
+        query,
         latest((reply) => {
           if (reply.IsSucceed) render(showHits(reply.Data), hitList);
           else if (reply.Message) platform().dialogs.notice(reply.Message);
@@ -41,10 +42,10 @@ export function searchResults<T>(handler: string, showHits: (hits: T[]) => Templ
 }
 
 /** The picker screens of the search results: a tap on a row writes the pick and steps back to the opener. */
-export function searchPicker<T>(handler: string, showHits: (hits: T[]) => TemplateResult) {
+export function searchPicker<Q, T>(request: HitSearch<Q, T>, showHits: (hits: T[]) => TemplateResult) {
   let picked = false;
   return {
-    ...searchResults(handler, showHits),
+    ...searchResults(request, showHits),
     /** The pick is written once: a second tap before the step back lands would step back twice. */
     pick(steps: StoreStep[]): void {
       if (picked) return;

@@ -1,9 +1,6 @@
 import { type StoreStep, storeText as text } from './pickSteps';
 
-/** The micro-factory search by part of a name, of the site picker and the site editor. */
-export const SITE_SEARCH = 'GetFertSiteByKeyWords.ashx';
-
-/** One row of "GetFertSiteByKeyWords.ashx". */
+/** One row of the micro-factory search (`searchSites`). */
 export interface FertSite {
   ID: number;
   FertilizerSiteName: string;

@@ -1,7 +1,10 @@
-import { list, type MainReply, main, record } from '../net/replyShapes';
+import { list, type MainReply, main, optional, record } from '../net/replyShapes';
 import { Comm_Ajax, type Delivered, type ReplyHandler } from '../net/request';
 
-/** The main service's crop catalogue: categories, the crops of one, search by name and the top crops. */
+/**
+ * The main service's crop catalogue: categories, the crops of one, search by name, the top crops and a
+ * crop's picture.
+ */
 
 /** One crop category, a row of "GetCropTypeList.ashx". */
 export interface CropType {
@@ -52,6 +55,15 @@ export function getCropListByName(
 export function getTopCropList(handler: ReplyHandler<CatalogueReply<CropRecord>>): Delivered {
   return Comm_Ajax('GetTopCropListByPage.ashx?Type=3', {}, cropRows, handler);
 }
+
+/** Only `Data` is read, whatever `IsSucceed` says. */
+const photoReply = optional({ Data: record<{ CropPhotoUrl: string }>({ CropPhotoUrl: true }) });
+
+/** A crop's picture, for the crop-zone screens. */
+export const getCropPhoto = (
+  cropGuid: string | null,
+  handler: ReplyHandler<{ Data?: { CropPhotoUrl: string } }>,
+): Delivered => Comm_Ajax('GetCropPhotoByGuid.ashx', { CropGuid: cropGuid }, photoReply, handler);
 
 /** How many slots a crop grid has. */
 export const TOP_CROP_SLOTS = 30;

@@ -1,0 +1,31 @@
+import { anyReply, list, type MainReply, main, record } from '../net/replyShapes';
+import { Comm_Ajax, type Delivered, type ReplyHandler } from '../net/request';
+import type { QuestionCard } from '../questions/questionCard';
+import { currentUserId } from '../stores/handoffs';
+
+/** The main service's question lists and the follow of a question, shared by the question screens. */
+
+/** A reply whose `Data` is a page (or all) of question rows. */
+export type QuestionListReply = MainReply<QuestionCard[]>;
+
+export const questionListReply = main(list(record<QuestionCard>({ ID: true })));
+
+/** The filters of a page of questions; each is sent only where the list sends it, in this order. */
+export interface QuestionListQuery {
+  CurrentPage: number;
+  CropGUID?: string;
+  Keyword?: string;
+  ProvCityGUID?: string;
+  AreaGUID?: string;
+  PageSize: number;
+  AreaType?: '';
+  ProvinceGUID?: string;
+}
+
+/** One page of every question, or of those the filters find (the home, keyword and crop-zone lists). */
+export const getQuestionPage = (query: QuestionListQuery, done: ReplyHandler<QuestionListReply>): Delivered =>
+  Comm_Ajax('GetRaiseQuestionsListByQuery.ashx', { ...query }, questionListReply, done);
+
+/** Follows a question for the logged-in user. */
+export const followQuestion = (id: string, done: ReplyHandler<MainReply>): Delivered =>
+  Comm_Ajax('AddUserFollowRaiseQuestion.ashx', { Id: id, UserId: currentUserId() }, main(anyReply), done);

@@ -1,0 +1,54 @@
+import { list, type MainReply, main, record } from '../net/replyShapes';
+import { Comm_Ajax, type Delivered, type ReplyHandler } from '../net/request';
+import type { AreaLevel, AreaNode } from '../regions/regionPath';
+import type { AreaSearchHit } from '../regions/regionPick';
+import type { FertSite } from '../regions/sitePick';
+
+/** The main service's regions and micro-factories: one level of regions, and the searches by name. */
+
+/** A reply whose `Data` is every row found (no pages). */
+export type RowsReply<T> = MainReply<T[]>;
+
+/** One level of regions below `parent` (the empty text for the provinces). */
+export const getAreaList = (
+  parent: string,
+  level: AreaLevel,
+  done: ReplyHandler<RowsReply<AreaNode>>,
+): Delivered =>
+  Comm_Ajax(
+    'GetAreaList.ashx',
+    { AreaGUID: parent, Type: level },
+    main(list(record<AreaNode>({ AreaName: true, RelationGUID: true }))),
+    done,
+  );
+
+export interface RegionQuery {
+  Keyword: string;
+  /** The level searched: '1' any region, else the counties and districts. */
+  Type: string;
+}
+
+const REGION_HITS = main(
+  list(
+    record<AreaSearchHit>({
+      Remark: true,
+      ProvinceGuid: true,
+      RelationGUID: true,
+      AreaType: true,
+    }),
+  ),
+);
+
+/** The regions found by part of their name. */
+export const searchRegions = (query: RegionQuery, done: ReplyHandler<RowsReply<AreaSearchHit>>): Delivered =>
+  Comm_Ajax('GetAreaByKeyWords.ashx', { Keyword: query.Keyword, Type: query.Type }, REGION_HITS, done);
+
+export interface SiteQuery {
+  Keyword: string;
+}
+
+const SITE_HITS = main(list(record<FertSite>({ ID: true, FertilizerSiteName: true })));
+
+/** The micro-factories found by part of their name (the site picker and the site editor). */
+export const searchSites = (query: SiteQuery, done: ReplyHandler<RowsReply<FertSite>>): Delivered =>
+  Comm_Ajax('GetFertSiteByKeyWords.ashx', { Keyword: query.Keyword }, SITE_HITS, done);
