@@ -7,7 +7,7 @@ import {
 } from '../core/share/shareServices';
 import { pickShareTarget } from '../core/share/shareSheet';
 
-/** The `Data` of "GetShareInfo.ashx". */
+/** The share texts the launch page loads as it starts (`getShareTexts`). */
 export interface ShareTexts {
   ShareTitle?: string;
   ShareDescribe?: string;
