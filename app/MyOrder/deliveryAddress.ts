@@ -17,7 +17,7 @@ export interface DeliveryBlock extends Delivery {
 function followAddress(address: ReceiveAddress, withCounty: boolean): void {
   shopProvince.setGuid(address.ProvinceAreaGUID);
   shopProvince.setAddress(address.AddressShortDisplay);
-  if (withCounty) shopProvince.setCounty(String(address.CityAreaName));
+  if (withCounty) shopProvince.setCounty(address.CityAreaName ?? '');
   shopProvince.setCityAndCounty(address.CityAreaGUID, address.CountyAreaGUID);
 }
 
