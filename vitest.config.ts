@@ -6,5 +6,7 @@ export default defineConfig({
     include: ['app/**/*.test.ts', 'fake-backend/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // Many tests drop replies on purpose; the development console line for each would bury real output.
+    onConsoleLog: (log) => !log.includes(': reply dropped ('),
   },
 });
