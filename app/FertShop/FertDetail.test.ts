@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { scriptServices, settle } from '../../test/scriptedServices';
@@ -125,7 +125,7 @@ describe('offer detail', () => {
       CommodityName: '高氮复合肥',
     });
     held.release();
-    await settle();
+    await vi.waitFor(() => expect(fake.opened).toHaveLength(1));
     await add('2');
     expect(services.to(ADD)).toHaveLength(1);
     expect(fake.opened).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { scriptServices, settle } from '../../test/scriptedServices';
+import { scriptServices } from '../../test/scriptedServices';
 import type { Delivered } from '../core/net/request';
 import { getCountyCrops, getDeliveryContact, getProductFeatures, getSoilRecords } from './blendService';
 
@@ -52,7 +52,6 @@ describe.each(CALLS)('%s', (handler, send, isList, fields) => {
     scriptServices({ [handler]: reply(fields) });
     const done = vi.fn();
     const outcome = send(done);
-    await settle();
     expect([await outcome, done.mock.calls]).toEqual([true, [[reply(fields)]]]);
   });
 
@@ -61,7 +60,6 @@ describe.each(CALLS)('%s', (handler, send, isList, fields) => {
       scriptServices({ [handler]: reply({ ...fields, [field]: value }) });
       const done = vi.fn();
       const outcome = send(done);
-      await settle();
       expect([await outcome, done.mock.calls.length]).toEqual([false, 0]);
     }
   });
@@ -69,8 +67,7 @@ describe.each(CALLS)('%s', (handler, send, isList, fields) => {
 
 it('the county-formula crop box asks its own list', async () => {
   const services = scriptServices({ 'GetTaoCanCropList.ashx': ok([]) });
-  getCountyCrops('countyFormula', COUNTY, 2, vi.fn());
-  await settle();
+  await getCountyCrops('countyFormula', COUNTY, 2, vi.fn());
   expect(services.to('GetTaoCanCropList.ashx').map((r) => r.params)).toEqual([
     { ProvCityGUID: 'WF', AreaGUID: 'SG', Type: '2' },
   ]);

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { scriptServices, settle } from '../../test/scriptedServices';
+import { scriptServices } from '../../test/scriptedServices';
 import { typeInto } from '../../test/typing';
 import { persistentStore } from '../core/stores/stores';
 
@@ -29,9 +29,10 @@ describe('micro-factory picker', () => {
 
   it('lists the sites for an empty keyword on opening, then searches at every change', async () => {
     await loadScreen('ModelFieldMy/SelectFertsite', 'ignored=1');
-    await settle();
+    await vi.waitFor(() =>
+      expect(rows().map((row) => row.textContent)).toEqual(sites.map((site) => site.FertilizerSiteName)),
+    );
     expect(box().placeholder).toBe('请输入微工厂名称');
-    expect(rows().map((row) => row.textContent)).toEqual(sites.map((site) => site.FertilizerSiteName));
     await type('青');
     expect(services.to('GetFertSiteByKeyWords.ashx').map((r) => r.params.Keyword)).toEqual(['', '青']);
     expect(rows().map((row) => row.textContent)).toEqual(['青州市谭坊微工厂']);
@@ -51,16 +52,15 @@ describe('micro-factory picker', () => {
     await loadScreen('ModelFieldMy/SelectFertsite');
     await type('没有');
     document.getElementById('clear')!.click();
-    await settle();
+    await vi.waitFor(() => expect(rows()).toHaveLength(3));
     expect(box().value).toBe('');
     expect(services.to('GetFertSiteByKeyWords.ashx').at(-1)!.params).toEqual({ Keyword: '' });
-    expect(rows()).toHaveLength(3);
   });
 
   it('a refusal shows its message and keeps the list', async () => {
     const fake = useFakePlatform();
     await loadScreen('ModelFieldMy/SelectFertsite');
-    await settle();
+    await vi.waitFor(() => expect(rows()).toHaveLength(3));
     services.set('GetFertSiteByKeyWords.ashx', { IsSucceed: false, Message: '服务繁忙', Data: null });
     await type('寿');
     expect(fake.notices).toEqual(['服务繁忙']);
@@ -70,7 +70,7 @@ describe('micro-factory picker', () => {
   it('a site tap writes siteid, name and siteflag in order and steps back', async () => {
     const fake = useFakePlatform();
     await loadScreen('ModelFieldMy/SelectFertsite');
-    await settle();
+    await vi.waitFor(() => expect(rows()).toHaveLength(3));
     rows()[1]!.click();
     expect(persistentStore.keys()).toEqual(['siteid', 'name', 'siteflag']);
     expect([

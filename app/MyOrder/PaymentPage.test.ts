@@ -122,8 +122,7 @@ describe('the payment', () => {
     await click('confirm');
     expect(services.to(UPLOAD)).toHaveLength(1);
     held.release();
-    await settle();
-    expect(services.to(CONFIRM)).toHaveLength(1);
+    await vi.waitFor(() => expect(services.to(CONFIRM)).toHaveLength(1));
   });
 
   it.each([

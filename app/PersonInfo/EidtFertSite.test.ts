@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { notice } from '../../test/accountScreens';
 import { type FakePlatform, useFakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
@@ -93,9 +93,10 @@ describe('micro-factory link editor', () => {
 
     rows()[1]!.click();
     document.getElementById('cleardiv')!.click();
-    await settle();
+    await vi.waitFor(() =>
+      expect(services.to('GetFertSiteByKeyWords.ashx').at(-1)!.params).toEqual({ Keyword: '' }),
+    );
     expect(box().value).toBe('');
-    expect(services.to('GetFertSiteByKeyWords.ashx').at(-1)!.params).toEqual({ Keyword: '' });
     await submit();
     expect(fake.notices.at(-1)).toBe('请选择配肥站');
 
@@ -128,7 +129,7 @@ describe('micro-factory link editor', () => {
     document.getElementById('submit')!.click();
     await submit();
     held.release();
-    await settle();
+    await vi.waitFor(() => expect(notice()).toBe('网络异常，请稍后再试'));
     expect([saved().length, notice(), fake.backs, box().value]).toEqual([
       1,
       '网络异常，请稍后再试',

@@ -49,6 +49,12 @@ beforeEach(() => {
 const texts = (selector: string) =>
   [...document.querySelectorAll(selector)].map((element) => element.textContent!.trim());
 const column = () => texts('.crop-column .crop-row');
+/** Waits until the type rows and a crop column are drawn. */
+const filled = () =>
+  vi.waitFor(() => {
+    expect(texts('.crop-type')).toHaveLength(3);
+    expect(column()).not.toEqual([]);
+  });
 const arrowTop = () => document.querySelector<HTMLElement>('.crop-arrow')!.style.top;
 async function tapText(selector: string, text: string) {
   const element = [...document.querySelectorAll<HTMLElement>(selector)].find(
@@ -68,12 +74,13 @@ describe('single-pick crop menu', () => {
       ['GetCropTypeList.ashx', {}],
       ['GetAllCropListByType.ashx', { Type: '1' }],
     ]);
-    await settle();
+    await vi.waitFor(() => {
+      expect(texts('.crop-type')).toEqual(['经济作物', '粮食作物', '茶叶']);
+      expect(column()).toEqual(catalogue[1]!.map((c) => c.CropName));
+    });
     expect(menu.isOpen()).toBe(true);
     expect(document.querySelector('.crop-title')!.textContent).toBe('选择作物');
-    expect(texts('.crop-type')).toEqual(['经济作物', '粮食作物', '茶叶']);
     expect(arrowTop()).toBe('6px');
-    expect(column()).toEqual(catalogue[1]!.map((c) => c.CropName));
   });
 
   it('a type tap moves the arrow at once; a category without crops empties the column with the message', async () => {
@@ -113,7 +120,7 @@ describe('single-pick crop menu', () => {
   ])('on reopening, when %s, and no notice', async (_, handler, cropRows) => {
     const menu = createCropMenu({ form: 'cropList', side: 'right', onPick: vi.fn() });
     menu.open();
-    await settle();
+    await filled();
     menu.close();
     services.set(handler, { IsSucceed: false, Message: '错误', Data: null });
     menu.open();
@@ -126,7 +133,7 @@ describe('single-pick crop menu', () => {
   it('only the reply to the category tapped last fills the column', async () => {
     const menu = createCropMenu({ form: 'cropList', side: 'right', onPick: vi.fn() });
     menu.open();
-    await settle();
+    await filled();
     const held = services.hold('GetAllCropListByType.ashx');
     await tapText('.crop-type', '经济作物');
     await tapText('.crop-type', '粮食作物');
@@ -142,7 +149,7 @@ describe('single-pick crop menu', () => {
     const onPick = vi.fn();
     const menu = createCropMenu({ form: 'cropList', side: 'left', onPick });
     menu.open();
-    await settle();
+    await filled();
     expect(document.getElementById('cropList')!.classList.contains('from-left')).toBe(true);
     await tapText('.crop-column .crop-row', '玉米');
     expect(onPick).toHaveBeenCalledExactlyOnceWith(crop('玉米'), 'column');
@@ -182,7 +189,7 @@ describe('single-pick crop menu', () => {
     const onPick = vi.fn();
     const menu = createCropMenu<AreaCrop>({ form: 'cropPanel', side: 'right', cropSource: source, onPick });
     menu.open();
-    await settle();
+    await filled();
     await tapText('.crop-type', '茶叶');
     expect(source.mock.calls.map(([type]) => type)).toEqual([1, 5]);
     expect(services.to('GetAllCropListByType.ashx')).toEqual([]);
@@ -198,7 +205,7 @@ describe('crop name search', () => {
   it('searches at every change; the results cover the columns while the text is not empty', async () => {
     const menu = createCropMenu({ form: 'cropList', side: 'right', nameSearch: true, onPick: vi.fn() });
     menu.open();
-    await settle();
+    await filled();
     expect(results().hidden).toBe(true);
     await typeInto(searchBox(), '瓜');
     expect(results().hidden).toBe(false);
@@ -213,7 +220,7 @@ describe('crop name search', () => {
   it('hides the results as soon as the text is empty, whatever a late reply brings', async () => {
     const menu = createCropMenu({ form: 'cropList', side: 'right', nameSearch: true, onPick: vi.fn() });
     menu.open();
-    await settle();
+    await filled();
     const held = services.hold('GetCropByName.ashx');
     await typeInto(searchBox(), '米');
     await typeInto(searchBox(), '');
@@ -225,15 +232,14 @@ describe('crop name search', () => {
     await typeInto(searchBox(), '花');
     expect(results().hidden).toBe(false);
     held.release();
-    await settle();
-    expect(texts('.crop-results .crop-row')).toEqual(['棉花', '花生']);
+    await vi.waitFor(() => expect(texts('.crop-results .crop-row')).toEqual(['棉花', '花生']));
   });
 
   it('a result tap picks from the search; reopening shows an empty box and the columns', async () => {
     const onPick = vi.fn();
     const menu = createCropMenu({ form: 'cropList', side: 'right', nameSearch: true, onPick });
     menu.open();
-    await settle();
+    await filled();
     await typeInto(searchBox(), '花生');
     await tapText('.crop-results .crop-row', '花生');
     expect(onPick).toHaveBeenCalledExactlyOnceWith(crop('花生'), 'search');
@@ -278,7 +284,7 @@ describe('multi-pick crop menu', () => {
   it('ticks the followed crops after each fill and lists them in the pick label', async () => {
     const { menu, followedCrops } = multiMenu([crop('玉米'), crop('棉花')]);
     menu.open();
-    await settle();
+    await filled();
     expect(document.querySelector('.crop-title')!.textContent).toBe('关注作物');
     expect(followedCrops).toHaveBeenCalledOnce();
     expect(ticked()).toEqual(['玉米']);
@@ -292,7 +298,7 @@ describe('multi-pick crop menu', () => {
   it('a followed crop unticked stays unticked across a change of category and back', async () => {
     const { menu } = multiMenu([crop('玉米'), crop('小麦')]);
     menu.open();
-    await settle();
+    await filled();
     await tick('玉米');
     expect(label()).toBe('小麦');
     await tapText('.crop-type', '经济作物');
@@ -305,11 +311,10 @@ describe('multi-pick crop menu', () => {
   it('refuses a sixth tick with the notice; the name and the box do the same', async () => {
     const { menu } = multiMenu([]);
     menu.open();
-    await settle();
+    await filled();
     for (const name of ['小麦', '玉米', '水稻', '大豆']) await tick(name);
     document.querySelectorAll<HTMLElement>('.crop-column label')[4]!.click();
-    await settle();
-    expect(label()).toBe('小麦,玉米,水稻,大豆,谷子');
+    await vi.waitFor(() => expect(label()).toBe('小麦,玉米,水稻,大豆,谷子'));
     await tick('高粱');
     expect(box('高粱').checked).toBe(false);
     expect(notice()).toBe('最多只能关注5个作物！');
@@ -319,7 +324,7 @@ describe('multi-pick crop menu', () => {
   it('keeps more than five followed crops, all ticked, and refuses ticks until four or fewer are left', async () => {
     const { menu } = multiMenu(['小麦', '玉米', '水稻', '大豆', '谷子', '棉花'].map(crop));
     menu.open();
-    await settle();
+    await filled();
     expect(ticked()).toEqual(['小麦', '玉米', '水稻', '大豆', '谷子']);
     await tick('高粱');
     expect(notice()).toBe('最多只能关注5个作物！');
@@ -341,11 +346,10 @@ describe('multi-pick crop menu', () => {
       onSave,
     });
     menu.open();
-    await settle();
+    await filled();
     await tick('水稻');
     answer([crop('小麦')]);
-    await settle();
-    expect(label()).toBe('水稻,小麦');
+    await vi.waitFor(() => expect(label()).toBe('水稻,小麦'));
     answer(null);
     await settle();
     document.querySelector<HTMLElement>('.crop-buttons .ok')!.click();
@@ -356,7 +360,7 @@ describe('multi-pick crop menu', () => {
   it('"取消" closes; opening again starts from the service\'s followed crops', async () => {
     const { menu, onSave } = multiMenu([crop('小麦')]);
     menu.open();
-    await settle();
+    await filled();
     await tick('小麦');
     await tick('玉米');
     document.getElementById('labcancel')!.click();
@@ -364,8 +368,7 @@ describe('multi-pick crop menu', () => {
     expect(onSave).not.toHaveBeenCalled();
     menu.open();
     expect(label()).toBe('');
-    await settle();
-    expect(ticked()).toEqual(['小麦']);
+    await vi.waitFor(() => expect(ticked()).toEqual(['小麦']));
     expect(label()).toBe('小麦');
   });
 });

@@ -45,6 +45,8 @@ async function back() {
   backLink().click();
   await settle();
 }
+/** Waits until the sheet lists the provinces. */
+const provinces = () => vi.waitFor(() => expect(rows()).toEqual(['山东省', '北京市']));
 const closeLink = () => document.querySelector<HTMLElement>('.area-close')!.click();
 
 let services: ReturnType<typeof scriptServices>;
@@ -57,7 +59,7 @@ describe('region sheet, full selection', () => {
     const sheet = fullRegionSheet();
     const onClose = vi.fn();
     sheet.openArea(onClose);
-    await settle();
+    await provinces();
     return { sheet, onClose };
   }
 
@@ -121,7 +123,7 @@ describe('region sheet, full selection', () => {
     sheet.openArea(first);
     sheet.clockArea();
     sheet.openArea(second);
-    await settle();
+    await provinces();
     await tap('北京市');
     await tap('县');
     await tap('密云县');
@@ -136,7 +138,7 @@ describe('region sheet, any level', () => {
     const sheet = anyLevelRegionSheet();
     const onClose = vi.fn();
     sheet.openArea(onClose);
-    await settle();
+    await provinces();
     return { sheet, onClose };
   }
   const empty = {
@@ -209,7 +211,7 @@ describe('region sheet replies', () => {
     const sheet = anyLevelRegionSheet();
     const onClose = vi.fn();
     sheet.openArea(onClose);
-    await settle();
+    await provinces();
     const held = services.hold('GetAreaList.ashx');
     await tap('山东省');
     expect(rows()).toEqual([]);
@@ -227,7 +229,7 @@ describe('region sheet replies', () => {
     const sheet = anyLevelRegionSheet();
     const onClose = vi.fn();
     sheet.openArea(onClose);
-    await settle();
+    await provinces();
     await tap('山东省');
     const held = services.hold('GetAreaList.ashx');
     await tap('潍坊市');
@@ -249,7 +251,7 @@ describe('region sheet replies', () => {
   it('a refused level changes nothing: the list stays as it was and the back link keeps its action', async () => {
     const sheet = fullRegionSheet();
     sheet.openArea(vi.fn());
-    await settle();
+    await provinces();
     await tap('山东省');
     services.set('GetAreaList.ashx', { IsSucceed: false, Message: '错误', Data: null });
     await tap('潍坊市');
@@ -296,7 +298,7 @@ describe('region sheet and the back key', () => {
       fake.backKey.setHandler(closeFirstOrStepBack(areaSheet));
       const onClose = vi.fn();
       openArea(onClose);
-      await settle();
+      await provinces();
       fake.pressBack();
       expect(isAreaSheetOpen()).toBe(false);
       expect(fake.backs).toBe(0);

@@ -22,13 +22,14 @@ describe('payment channels', () => {
     fake.confirmAnswers = [0, 1];
     const session = new PaySession();
     await session.plusReady();
-    await settle();
+    await vi.waitFor(() => {
+      expect(fake.confirms.map(({ message, title }) => [title, message])).toEqual([
+        ['支付宝', '检测到系统未安装“支付宝快捷支付服务”，无法完成支付操作，是否立即安装？'],
+        ['微信支付', '系统未安装“微信支付”服务，无法完成支付，是否立即安装？'],
+      ]);
+      expect(fake.paymentChannels.map((c) => c.installs)).toEqual([1, 0, 0, 0, 0]);
+    });
     expect([...session.pays.keys()]).toEqual(['alipay', 'wxpay', 'unionpay']);
-    expect(fake.confirms.map(({ message, title }) => [title, message])).toEqual([
-      ['支付宝', '检测到系统未安装“支付宝快捷支付服务”，无法完成支付操作，是否立即安装？'],
-      ['微信支付', '系统未安装“微信支付”服务，无法完成支付，是否立即安装？'],
-    ]);
-    expect(fake.paymentChannels.map((c) => c.installs)).toEqual([1, 0, 0, 0, 0]);
   });
 
   it('a failing channel lookup does nothing', async () => {
@@ -53,10 +54,11 @@ describe('pay', () => {
     session.pay(PAYSERVER, '847.50', 'F2026001', '化肥订单', onSuccess, onFailure);
     session.pay(PAYSERVER, '847.50', 'F2026001', '化肥订单', onSuccess, onFailure);
     expect([signing.mock.calls.length, fake.waitings.length, fake.waitings[0]!.titles]).toEqual([1, 1, ['']]);
-    await settle();
+    await vi.waitFor(() =>
+      expect([onSuccess.mock.calls.length, onFailure.mock.calls.length]).toEqual([1, 0]),
+    );
     expect([fake.waitings[0]!.closed, session.w]).toEqual([true, undefined]);
     expect(fake.payments).toEqual([{ channel: 'alipay', order: 'signed-order' }]);
-    expect([onSuccess.mock.calls.length, onFailure.mock.calls.length]).toEqual([1, 0]);
   });
 
   it.each([
@@ -84,8 +86,9 @@ describe('pay', () => {
     signing.mockImplementationOnce(reply);
     const [onSuccess, onFailure] = [vi.fn(), vi.fn()];
     session.pay(PAYSERVER, '10.00', 'F1', '化肥订单', onSuccess, onFailure);
-    await settle();
-    expect(fake.alerts).toEqual([{ message: '获取订单信息失败！', title: '化肥订单' }]);
+    await vi.waitFor(() =>
+      expect(fake.alerts).toEqual([{ message: '获取订单信息失败！', title: '化肥订单' }]),
+    );
     expect([onSuccess.mock.calls.length, onFailure.mock.calls.length, fake.payments.length]).toEqual([
       0, 0, 0,
     ]);
@@ -99,22 +102,24 @@ describe('pay', () => {
     fake.paymentOutcome = { code: -100, message: '用户取消' };
     const [onSuccess, onFailure] = [vi.fn(), vi.fn()];
     session.pay(PAYSERVER, '10.00', 'F1', '化肥订单', onSuccess, onFailure);
-    await settle();
-    expect([onSuccess.mock.calls, onFailure.mock.calls]).toEqual([
-      [],
-      [[{ code: -100, message: '用户取消' }]],
-    ]);
+    await vi.waitFor(() =>
+      expect([onSuccess.mock.calls, onFailure.mock.calls]).toEqual([
+        [],
+        [[{ code: -100, message: '用户取消' }]],
+      ]),
+    );
   });
 
   it('without an Alipay channel the failure handler is told, and nothing is paid', async () => {
     const session = new PaySession();
     const onFailure = vi.fn();
     session.pay(PAYSERVER, '10.00', 'F1', '化肥订单', vi.fn(), onFailure);
-    await settle();
-    expect([fake.payments, onFailure.mock.calls]).toEqual([
-      [],
-      [[{ code: -1, message: '当前环境不支持支付' }]],
-    ]);
+    await vi.waitFor(() =>
+      expect([fake.payments, onFailure.mock.calls]).toEqual([
+        [],
+        [[{ code: -1, message: '当前环境不支持支付' }]],
+      ]),
+    );
   });
 });
 
@@ -144,15 +149,16 @@ describe('blend order payment', () => {
       afterPaid: () => seen.push(`after${fake.alerts.length}`),
       cancelled: () => seen.push('cancelled'),
     });
-    await settle();
+    // The screen is marked leaving before the alert shows, and moves on only once it is closed.
+    await vi.waitFor(() => {
+      expect(fake.alerts).toEqual(alerts);
+      expect(seen.map((step) => step.replace(/\d/, ''))).toEqual(steps);
+    });
     expect(Object.fromEntries(new URL(signing.mock.calls[0]![0]).searchParams)).toMatchObject({
       AlipayMoney: '847.50',
       AlipayNo: 'F2026001',
       AlipayName: '化肥订单',
     });
-    expect(fake.alerts).toEqual(alerts);
-    // The screen is marked leaving before the alert shows, and moves on only once it is closed.
-    expect(seen.map((step) => step.replace(/\d/, ''))).toEqual(steps);
     if (outcome === null) expect(seen).toEqual(['paid0', 'after1']);
   });
 
