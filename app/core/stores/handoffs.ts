@@ -5,9 +5,8 @@ import { persistentStore } from './stores';
 /**
  * The persistent-store keys that screens hand each other, each read and written here only. The key
  * names are fixed by the stores the app has always kept, so that an update finds what the last version
- * wrote. `city` and `area` serve two jobs: a login writes the home region into them, and a region pick
- * its region; they are read only as the region pick's (`flg` says whether one waits). The home region's writer is
- * `keepHomeRegion`.
+ * wrote. `city` and `area` serve two jobs: a login writes the home region into them (`keepHomeRegion`),
+ * and a region pick its region; they are read only as the region pick's (`flg` says whether one waits).
  */
 
 const read = (key: string): string => persistentStore.get(key) ?? '';
