@@ -297,7 +297,7 @@ for (const gap of [20, 150, 400]) {
         await editor.ready(page);
         await arrivesLate(page, editor.from);
         await doubleTap(page, page.locator(editor.save), gap);
-        await page.waitForURL((url) => url.pathname === `/${editor.from}.html`);
+        await expect.poll(() => new URL(page.url()).pathname).toBe(`/${editor.from}.html`);
         // Long enough for a second tap's screen to have left, and for the add button to take taps again.
         await page.waitForTimeout(700);
         expect(new URL(page.url()).pathname).toBe(`/${editor.from}.html`);
