@@ -3,7 +3,7 @@ import { fieldGuid as field } from '../fake-backend/data/fields';
 import { questionGuid as question } from '../fake-backend/data/questions';
 import { LI as LI_ACCOUNT, ZHANG } from '../fake-backend/data/users';
 import { logInAsZhang, logInOnScreen, resetServices, seed, requestsTo as sentTo } from './harness';
-import { swipe } from './touch';
+import { doubleTap, swipe } from './touch';
 
 test.beforeEach(resetServices);
 
@@ -142,3 +142,23 @@ test('张三 reads his messages, opens a question message’s thread and deletes
   await expect(rows(page)).toHaveCount(3);
   await expect(page.locator('#countLine')).toHaveText('当前有消息3条');
 });
+
+for (const gap of [20, 150, 400]) {
+  test(`two taps ${gap} ms apart on "取消关注" cancel one follow and open no field`, async ({ page }) => {
+    await logInAsZhang(page);
+    await page.goto('/OwnConcern/OwnConcern.html');
+    await expect(page.locator('#countLine')).toHaveText('当前关注示范田7条');
+    const row = rows(page).first();
+    const id = await row.getAttribute('data-id');
+    await fingerSwipe(page, row, true);
+    await expect(row).toHaveClass(/swiped/);
+    // The double tap lands where the button rests once slid in.
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    await doubleTap(page, row.locator('.swipe-button'), gap);
+    await expect(page.locator(`#list > li[data-id="${id}"]`)).toHaveCount(0);
+    // Long enough for a second tap's screen to have left, and for the list to take taps again.
+    await page.waitForTimeout(700);
+    expect(new URL(page.url()).pathname).toBe('/OwnConcern/OwnConcern.html');
+    expect(await sentTo('CancelFollow.ashx')).toEqual([{ UserId: ZHANG.RelationGUID, id, Type: '1' }]);
+  });
+}

@@ -139,3 +139,17 @@ for (const gap of [20, 150, 400]) {
     }
   });
 }
+
+for (const gap of [20, 150, 400]) {
+  test(`"赞" on a growth record tapped twice ${gap} ms apart likes it once`, async ({ page }) => {
+    await logInAsZhang(page);
+    await page.goto(`/ModelField/ModelFieldAddDetail.html?ID=${fieldGuid(1)}`);
+    const like = page.locator('.record').first().locator('.record-like');
+    await expect(like).toHaveText('点赞1');
+    await doubleTap(page, like, gap);
+    await expect(like).toHaveText('点赞2');
+    await page.waitForTimeout(500);
+    await expect(page.locator('.nd-notice')).toHaveText(['对该示范田追加信息点赞成功']);
+    expect(await sentTo('AddModelFieldFieldClickLike.ashx')).toHaveLength(1);
+  });
+}

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { fieldGuid } from '../fake-backend/data/fields';
 import { mainService } from '../scripts/serviceHost';
 import { logInAsZhang, logInOnScreen, resetServices } from './harness';
 import { ATTACK, injectionRan } from './injection';
@@ -198,5 +199,110 @@ for (const gap of [20, 150, 400]) {
     await expect(page.locator('.dlg-question')).toHaveCount(0);
     expect((await sentTo('DeleteModelFieldAdditional.ashx')).length).toBe(1);
     expect(new URL(page.url()).pathname).toBe('/ModelFieldMy/ModelFieldMyIndex.html');
+  });
+}
+
+/** 张三's wheat field, with three growth records. */
+const WHEAT = fieldGuid(1);
+
+/**
+ * The page of the screen an editor steps back to arrives 800 ms late, as on a slow phone: the editor
+ * stays under the finger, its save's reply already in, when the second tap comes.
+ */
+async function arrivesLate(page: Page, screen: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(`/${screen}.html`),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    },
+  );
+}
+
+interface EditorCase {
+  editor: string;
+  /** Where the editor is opened from, and steps back to. */
+  from: string;
+  open: (page: Page) => Promise<void>;
+  /** Waits for the editor to hold what it edits, and completes what the save asks for. */
+  ready: (page: Page) => Promise<void>;
+  save: string;
+  handler: string;
+}
+
+const EDITORS: EditorCase[] = [
+  {
+    editor: 'the archive editor',
+    from: 'ModelFieldMy/ModelFieldMyIndex',
+    open: async (page) => {
+      await page.goto('/ModelFieldMy/ModelFieldMyIndex.html');
+      await page
+        .locator('#ulFieldInfo .field-card', { hasText: '文圣街道东关村北地' })
+        .locator('.archive-controls button', { hasText: '编 辑' })
+        .tap();
+    },
+    ready: async (page) => {
+      await expect(page.locator('#txtCrop')).toHaveValue('小麦');
+      await page.locator('#txtCycle').tap();
+      await page.locator('.dlg-ok', { hasText: '确定' }).tap();
+      await expect(page.locator('#txtCycle')).toHaveValue('2');
+    },
+    save: '#submitOK',
+    handler: 'NewEidtMyModelFiledInfo.ashx',
+  },
+  {
+    editor: 'the record editor',
+    from: 'ModelFieldMy/ModelFieldMyDetails',
+    open: async (page) => {
+      await page.goto(`/ModelFieldMy/ModelFieldMyDetails.html?ID=${WHEAT}`);
+      await page
+        .locator('.archive-record')
+        .first()
+        .locator('.archive-controls button', { hasText: '编 辑' })
+        .tap();
+    },
+    ready: (page) => expect(page.locator('#txtaDescribe')).not.toHaveValue(''),
+    save: '#fieldAddEdit',
+    handler: 'NewEditModelFieldAdditional.ashx',
+  },
+];
+
+for (const gap of [20, 150, 400]) {
+  test.describe(`two taps ${gap} ms apart`, () => {
+    test('on a record delete\'s "确定" delete one record and open none of its comments', async ({ page }) => {
+      await logInAsZhang(page);
+      await page.goto(`/ModelFieldMy/ModelFieldMyDetails.html?ID=${WHEAT}`);
+      await expect(page.locator('.archive-record')).toHaveCount(3);
+      const url = page.url();
+      await page
+        .locator('.archive-record')
+        .first()
+        .locator('.archive-controls button', { hasText: '删 除' })
+        .tap();
+      await doubleTap(page, page.locator('.dlg-ok'), gap);
+      await expect(page.locator('.dlg-toast')).toHaveText('种植档案追加信息删除成功');
+      await expect(page.locator('.archive-record')).toHaveCount(2);
+      await page.waitForTimeout(500);
+      await expect(page.locator('.dlg-question')).toHaveCount(0);
+      await expect(page.locator('#commentPanel')).toBeHidden();
+      await expect(page.locator('.pswp')).toHaveCount(0);
+      expect(page.url()).toBe(url);
+      expect(await sentTo('DeleteMyModelFiledAdditional.ashx')).toHaveLength(1);
+    });
+
+    for (const editor of EDITORS) {
+      test(`on the save of ${editor.editor} save once and open no empty editor`, async ({ page }) => {
+        await logInAsZhang(page);
+        await editor.open(page);
+        await editor.ready(page);
+        await arrivesLate(page, editor.from);
+        await doubleTap(page, page.locator(editor.save), gap);
+        await expect.poll(() => new URL(page.url()).pathname).toBe(`/${editor.from}.html`);
+        // Long enough for a second tap's screen to have left, and for the add button to take taps again.
+        await page.waitForTimeout(700);
+        expect(new URL(page.url()).pathname).toBe(`/${editor.from}.html`);
+        expect(await sentTo(editor.handler)).toHaveLength(1);
+      });
+    }
   });
 }
