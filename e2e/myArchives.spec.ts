@@ -3,7 +3,7 @@ import { fieldGuid } from '../fake-backend/data/fields';
 import { mainService } from '../scripts/serviceHost';
 import { logInAsZhang, logInOnScreen, resetServices } from './harness';
 import { ATTACK, injectionRan } from './injection';
-import { doubleTap, tapSettled } from './touch';
+import { arrivesLate, doubleTap, tapSettled } from './touch';
 
 test.beforeEach(resetServices);
 
@@ -204,20 +204,6 @@ for (const gap of [20, 150, 400]) {
 
 /** 张三's wheat field, with three growth records. */
 const WHEAT = fieldGuid(1);
-
-/**
- * The page of the screen an editor steps back to arrives 800 ms late, as on a slow phone: the editor
- * stays under the finger, its save's reply already in, when the second tap comes.
- */
-async function arrivesLate(page: Page, screen: string): Promise<void> {
-  await page.route(
-    (url) => url.pathname.endsWith(`/${screen}.html`),
-    async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
-      await route.continue();
-    },
-  );
-}
 
 interface EditorCase {
   editor: string;

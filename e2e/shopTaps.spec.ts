@@ -3,7 +3,7 @@ import { addressGuid } from '../fake-backend/data/addresses';
 import { shopOrderGuid } from '../fake-backend/data/orders';
 import { offerGuid } from '../fake-backend/data/shop';
 import { logInAsZhang, photo, requestsTo, resetServices } from './harness';
-import { doubleTap, tapSettled } from './touch';
+import { arrivesLate, doubleTap, tapSettled } from './touch';
 
 test.beforeEach(resetServices);
 
@@ -18,20 +18,6 @@ async function tickForCheckout(page: Page): Promise<void> {
     localStorage.setItem('modellist', JSON.stringify([offer]));
     localStorage.setItem('selectflag', '0');
   }, FACTORY_OFFER_IN_CART);
-}
-
-/**
- * The page of the screen a write leaves for arrives 800 ms late, as on a slow phone: the written screen
- * stays under the finger, its write's reply already in, when the second tap comes.
- */
-async function arrivesLate(page: Page, screen: string): Promise<void> {
-  await page.route(
-    (url) => url.pathname.endsWith(`/${screen}.html`),
-    async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
-      await route.continue();
-    },
-  );
 }
 
 /** Long enough for a second tap's screen to have left, and for a settling area to take taps again. */

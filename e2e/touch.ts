@@ -51,3 +51,17 @@ export async function doubleTap(page: Page, target: Locator, gapMs: number): Pro
   await Promise.race([tap(), page.waitForTimeout(2000)]);
   await cdp.detach().catch(() => {});
 }
+
+/**
+ * The page of `screen` arrives 800 ms late, as on a slow phone: the screen a write leaves stays under the
+ * finger, the write's reply already in, when the second tap of a double tap comes.
+ */
+export async function arrivesLate(page: Page, screen: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(`/${screen}.html`),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    },
+  );
+}

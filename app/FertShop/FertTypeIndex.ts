@@ -15,9 +15,10 @@ import { openScreen } from '../core/screen/navigation';
 import { getParameterByName } from '../core/screen/query';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { commodityPicture, priceLine } from '../core/shop/commodityCard';
-import { clearPick, shopProvince, waitingPick } from '../core/shop/province';
+import { shopProvince, waitingPick } from '../core/shop/province';
 import { SupplyMode } from '../core/shop/quantity';
 import type { CommoditySummary } from '../core/shop/records';
+import { clearRegionPick } from '../core/stores/handoffs';
 import {
   type CommodityBrand,
   type CommodityDetailType,
@@ -208,7 +209,7 @@ function start(): void {
   if (pick) {
     area.text = pick.areaName;
     area.province = pick.province;
-    clearPick();
+    clearRegionPick();
   }
   drawDrawer();
   if (pick) drawer.open();

@@ -13,9 +13,10 @@ import type { ScreenPath } from '../core/screen/screenPaths';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { carouselSlots } from '../core/shop/carouselSlots';
 import { commodityPicture, priceLine } from '../core/shop/commodityCard';
-import { clearPick, shopProvince, takePick } from '../core/shop/province';
+import { shopProvince, takePick } from '../core/shop/province';
 import type { CommoditySummary } from '../core/shop/records';
 import { innerRows } from '../core/shop/rows';
+import { clearRegionPick } from '../core/stores/handoffs';
 import {
   type CarouselPicture,
   type CategorySection,
@@ -37,7 +38,7 @@ let loadingPage = false;
 let listEnded = false;
 
 function openOffers(commodity: CommoditySummary): void {
-  clearPick();
+  clearRegionPick();
   openScreen('FertShop/FertListPage', {
     Commodityguid: commodity.CommodityGUID,
     CommodityName: commodity.CommodityName,
@@ -45,7 +46,7 @@ function openOffers(commodity: CommoditySummary): void {
 }
 
 function openCategory(section: CategorySection): void {
-  clearPick();
+  clearRegionPick();
   openScreen('FertShop/FertTypeIndex', {
     type: section.CommodityTypeGuid,
     typename: section.CommodityTypeName,

@@ -48,8 +48,6 @@ export function takePick({ clear }: { clear: boolean }): WaitingPick | null {
   const pick = waitingPick();
   if (!pick) return null;
   keepProvince(pick.province, pick.areaName);
-  if (clear) clearPick();
+  if (clear) clearRegionPick();
   return pick;
 }
-
-export const clearPick = clearRegionPick;

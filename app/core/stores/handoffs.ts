@@ -3,10 +3,11 @@ import { storeText } from '../regions/pickSteps';
 import { persistentStore } from './stores';
 
 /**
- * The persistent-store keys that screens hand each other, each read and written here only. The key
- * names are fixed by the stores the app has always kept, so that an update finds what the last version
- * wrote. `city` and `area` serve two jobs: a login writes the home region into them (`keepHomeRegion`),
- * and a region pick its region; they are read only as the region pick's (`flg` says whether one waits).
+ * The persistent-store keys that screens of several areas hand each other (the shop's own are in
+ * `core/shop/`, the blend flow's in its area), each read and written here only. The key names are fixed
+ * by the stores the app has always kept, so that an update finds what the last version wrote. `city` and `area` serve three jobs: a login writes the home region into them (`keepHomeRegion`),
+ * a region pick its region (`flg` says whether one waits), and the checkout the region of the address it
+ * delivers to, which the shop province then reads (`core/shop/province.ts`).
  */
 
 const read = (key: string): string => persistentStore.get(key) ?? '';
