@@ -55,12 +55,13 @@ describe.each(CALLS)('%s', (handler, send, isList, fields) => {
     expect([await outcome, done.mock.calls]).toEqual([true, [[reply(fields)]]]);
   });
 
-  it.each(Object.keys(fields))('drops a record whose %s is missing or null', async (field) => {
+  it.each(Object.keys(fields))('leaves out a record whose %s is missing or null', async (field) => {
     for (const value of [undefined, null]) {
       scriptServices({ [handler]: reply({ ...fields, [field]: value }) });
       const done = vi.fn();
       const outcome = send(done);
-      expect([await outcome, done.mock.calls.length]).toEqual([false, 0]);
+      // A list loses only the row; a record reply is dropped whole.
+      expect([await outcome, done.mock.calls]).toEqual(isList ? [true, [[ok([])]]] : [false, []]);
     }
   });
 });

@@ -40,7 +40,6 @@ describe('envelope shapes', () => {
     ['a refusal, whatever its Data', accounts, { IsSucceed: false, Message: 'no', Data: 'abc' }, true],
     ['a refusal that does not say why', accounts, { IsSucceed: false }, true],
     ['a refusal whose Message is null', accounts, { IsSucceed: false, Message: null }, true],
-    ['a Message that is no text', accounts, { IsSucceed: false, Message: 5 }, false],
     ['no rows sent as null', accounts, { IsSucceed: true, Data: null, TotalCount: 0 }, true],
     ['no rows sent as null, uncounted', accounts, { IsSucceed: true, Data: null }, true],
     [
@@ -50,8 +49,6 @@ describe('envelope shapes', () => {
       false,
     ],
     ['totals sent as text', accounts, { IsSucceed: true, Data: [], TotalCount: '5', TotalPage: ' 1' }, true],
-    ['IsSucceed as text', accounts, { IsSucceed: 'true', Message: '', Data: [] }, false],
-    ['totals that are not numbers', accounts, { IsSucceed: true, Data: [], TotalPage: 'x' }, false],
     ['a record with its key', account, { IsSucceed: true, Data: { RelationGUID: 'g' } }, true],
     ['a record without its key', account, { IsSucceed: true, Data: { LogID: 'n' } }, false],
     ['a text where a record belongs', account, { IsSucceed: true, Data: 'abc' }, false],
@@ -102,6 +99,54 @@ describe('envelope shapes', () => {
       { IsSucceed: true, Data: null },
       { IsSucceed: true, Data: [] },
     ],
+    [
+      'yes and no as text or as 1 and 0',
+      shop(anyRows),
+      { HasError: 'False', Data: [] },
+      { HasError: false, Data: [] },
+    ],
+    ['a refusal flagged 0', main(anyRows), { IsSucceed: 0, Message: '' }, { IsSucceed: false, Message: '' }],
+    ['an acceptance flagged 1', main(anyRows), { IsSucceed: 1, Data: [] }, { IsSucceed: true, Data: [] }],
+    [
+      'a Message that is no text, and totals that are no number, as none',
+      main(anyRows),
+      { IsSucceed: 'true', Message: 0, Data: [], TotalCount: '7abc', TotalPage: '' },
+      { IsSucceed: true, Data: [] },
+    ],
+    [
+      'null fields of a record as absent',
+      main(record<Account>({ RelationGUID: true })),
+      { IsSucceed: true, Data: { RelationGUID: 'g', LogID: null } },
+      { IsSucceed: true, Data: { RelationGUID: 'g' } },
+    ],
+    [
+      'a list without its null rows, rows lacking their key and repeated rows',
+      main(list(record<Account>({ RelationGUID: true }), 'RelationGUID')),
+      {
+        IsSucceed: true,
+        Data: [
+          null,
+          { RelationGUID: 'a', LogID: null },
+          {},
+          'abc',
+          { RelationGUID: 'b' },
+          { RelationGUID: 'a' },
+        ],
+      },
+      { IsSucceed: true, Data: [{ RelationGUID: 'a' }, { RelationGUID: 'b' }] },
+    ],
+    [
+      'a field beside the envelope that is no count as absent',
+      main(anyReply, optional({ AnswerCount: count })),
+      { IsSucceed: true, Data: null, AnswerCount: 'abc' },
+      { IsSucceed: true, Data: null },
+    ],
+    [
+      'a bare record whose text is a list as one without it',
+      optional({ FirstPagePic: text }),
+      { FirstPagePic: [], Other: 1 },
+      { Other: 1 },
+    ],
   ])('reads %s', (_, shape, value, read) => {
     expect(readReply(shape as ReplyShape<unknown>, value)).toEqual(read);
   });
@@ -115,15 +160,11 @@ describe('rows, fields beside the envelope, bare replies and the flat calculatio
 
   it.each([
     ['rows with their key', rows, { IsSucceed: true, Data: [{ RelationGUID: 'g' }] }, true],
-    ['a row without its key', rows, { IsSucceed: true, Data: [{ RelationGUID: 'g' }, {}] }, false],
-    ['a row that is a text', rows, { IsSucceed: true, Data: ['abc'] }, false],
     ['a count beside the envelope', counted, { IsSucceed: true, Data: null, AnswerCount: 4 }, true],
     ['a count given as text', counted, { IsSucceed: true, Data: null, AnswerCount: '4' }, true],
     ['no count at all', counted, { IsSucceed: true, Data: null }, true],
-    ['a count that is no number', counted, { IsSucceed: true, Data: null, AnswerCount: 'abc' }, false],
     ['a bare record with its text', carousel, { FirstPagePic: '<img>' }, true],
     ['a bare record without it', carousel, {}, true],
-    ['a bare record whose text is a list', carousel, { FirstPagePic: [] }, false],
     ['a bare number where a record belongs', carousel, 7, false],
     ['a result with its fields', result, { IsSucceed: true, Message: '', Price: 120 }, true],
     ['a result without them', result, { IsSucceed: true, Message: '' }, false],

@@ -33,11 +33,31 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export const anyReply: ReplyShape<unknown> = shape(() => true);
 
 /**
- * A list whose every row matches `row`: a handler reads its rows' fields as they are typed, so each list
- * names its row shape (`list(record<Row>({...}))`, or `list(anyReply)` for rows nobody reads).
+ * A list of rows that each match `row`: a handler reads its rows' fields as they are typed, so each list
+ * names its row shape (`list(record<Row>({...}))`, or `list(anyReply)` for rows nobody reads). A row that
+ * is null or lacks what its shape checks is left out and the rest are kept, so one broken row never costs
+ * the user the whole list; given a `key`, a row repeating an earlier row's key is left out too.
  */
-export const list = <T>(row: ReplyShape<T>): ReplyShape<T[]> =>
-  shape((value) => Array.isArray(value) && value.every(row.matches), { none: () => [] });
+export const list = <T>(row: ReplyShape<T>, key?: keyof T & string): ReplyShape<T[]> =>
+  shape((value) => Array.isArray(value) && value.every(row.matches), {
+    none: () => [],
+    read: (value) => (Array.isArray(value) ? keptRows(row, value, key) : value),
+  });
+
+function keptRows<T>(row: ReplyShape<T>, values: unknown[], key: (keyof T & string) | undefined): T[] {
+  const seen = new Set<unknown>();
+  const rows: T[] = [];
+  for (const value of values) {
+    const read = readReply(row, value);
+    if (!row.matches(read)) continue;
+    if (key !== undefined) {
+      if (seen.has(read[key])) continue;
+      seen.add(read[key]);
+    }
+    rows.push(read);
+  }
+  return rows;
+}
 
 /** The fields a type says are present: those whose type leaves out undefined. */
 type PresentKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? never : K }[keyof T];
@@ -49,14 +69,22 @@ type PresentKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? never : K }[k
 export type Checks<T> = { [K in PresentKeys<T>]: true };
 
 /**
- * A record (not a list, not null) holding every field of `checks`, none of them null or absent. The
- * compiler holds `checks` to the fields `T` types as present, so the type a handler sees follows what
- * was checked.
+ * A record (not a list, not null) holding every field of `checks`. Its null fields are read as absent,
+ * so a field that the screen only shows may be null and is then simply not there. The compiler holds
+ * `checks` to the fields `T` types as present, so the type a handler sees follows what was checked.
  */
 export function record<T extends object>(checks: Checks<T>): ReplyShape<T> {
   const required = Object.keys(checks);
-  return shape((value) => isObject(value) && required.every((field) => value[field] != null));
+  return shape((value) => isObject(value) && required.every((field) => value[field] != null), {
+    read: (value) => (isObject(value) ? withoutNulls(value) : value),
+  });
 }
+
+const withoutNulls = (value: Record<string, unknown>): Record<string, unknown> => {
+  const read: Record<string, unknown> = {};
+  for (const field in value) if (value[field] != null) read[field] = value[field];
+  return read;
+};
 
 export const nullable = <T>(inner: ReplyShape<T>): ReplyShape<T | null> =>
   shape((value) => value === null || inner.matches(value), {
@@ -80,29 +108,37 @@ interface Totals {
 
 const TOTALS = ['TotalCount', 'TotalPage'] as const;
 
-const hasTotals = (value: Record<string, unknown>): boolean =>
-  TOTALS.every((field) => value[field] == null || Number.isFinite(value[field]));
+/** The services' yes and no: a boolean, or the same as text or as 1 and 0. */
+const FLAGS = new Map<unknown, boolean>([
+  [true, true],
+  [false, false],
+  ['true', true],
+  ['false', false],
+  [1, true],
+  [0, false],
+]);
 
-/** A `Message`, where there is one, is a text; a refusal need not say why. */
-const hasMessage = (value: Record<string, unknown>): boolean =>
-  value.Message == null || typeof value.Message === 'string';
+type EnvelopeFlag = 'IsSucceed' | 'HasError';
 
 /**
- * An envelope as handlers read it: totals sent as text as numbers, a null `Message` left out, and on an
- * accepted reply its `Data` as `data` reads it, a null standing for no rows where the totals count none.
+ * An envelope as handlers read it: its flag as a boolean, totals sent as text as numbers and totals that
+ * are no number as none, a `Message` that is no text as none, and on an accepted reply its `Data` as `data`
+ * reads it, a null standing for no rows where the totals count none.
  */
-function readEnvelope(
-  value: unknown,
-  accepted: (value: Record<string, unknown>) => boolean,
-  data: ReplyShape<unknown>,
-) {
+function readEnvelope(value: unknown, flag: EnvelopeFlag, accepted: boolean, data: ReplyShape<unknown>) {
   if (!isObject(value)) return value;
   const read: Record<string, unknown> = { ...value };
+  const said = FLAGS.get(
+    typeof read[flag] === 'string' ? (read[flag] as string).trim().toLowerCase() : read[flag],
+  );
+  if (said !== undefined) read[flag] = said;
   for (const field of TOTALS) {
-    if (typeof read[field] === 'string' && count.matches(read[field])) read[field] = Number(read[field]);
+    if (read[field] == null) continue;
+    if (count.matches(read[field])) read[field] = Number(read[field]);
+    else delete read[field];
   }
-  if (read.Message === null) delete read.Message;
-  if (accepted(read) && 'Data' in read) {
+  if (typeof read.Message !== 'string') delete read.Message;
+  if (read[flag] === accepted && 'Data' in read) {
     const noRows = read.Data === null && data.none && (read.TotalCount ?? 0) === 0;
     read.Data = noRows ? data.none!() : readReply(data, read.Data);
   }
@@ -129,24 +165,45 @@ export const main = <T, B extends object = object>(
     (value) =>
       isObject(value) &&
       typeof value.IsSucceed === 'boolean' &&
-      hasMessage(value) &&
-      hasTotals(value) &&
       (!value.IsSucceed || data.matches(value.Data)) &&
       (!beside || beside.matches(value)),
-    { read: (value) => readEnvelope(value, (reply) => reply.IsSucceed === true, data) },
+    {
+      read: (value) => {
+        const read = readEnvelope(value, 'IsSucceed', true, data);
+        return beside ? readReply(beside, read) : read;
+      },
+    },
   );
 
 /** The type of the values a shape lets through. */
 export type Matched<S> = S extends ReplyShape<infer T> ? T : never;
 
-/** A record whose named fields may be absent, but match their shapes when present. */
+/**
+ * A record whose named fields may be absent: a field that is null or does not match its shape (a count
+ * that is no number) is read as absent, and the record's other fields are kept as they came.
+ */
 export const optional = <F extends Record<string, ReplyShape<unknown>>>(
   fields: F,
 ): ReplyShape<{ [K in keyof F]?: Matched<F[K]> }> =>
   shape(
     (value) =>
       isObject(value) &&
-      Object.entries(fields).every(([name, field]) => value[name] == null || field.matches(value[name])),
+      Object.entries(fields).every(
+        ([name, field]) => value[name] === undefined || field.matches(value[name]),
+      ),
+    {
+      read: (value) => {
+        if (!isObject(value)) return value;
+        const read: Record<string, unknown> = { ...value };
+        for (const [name, field] of Object.entries(fields)) {
+          if (read[name] === undefined) continue;
+          const fieldValue = readReply(field, read[name]);
+          if (fieldValue != null && field.matches(fieldValue)) read[name] = fieldValue;
+          else delete read[name];
+        }
+        return read;
+      },
+    },
   );
 
 /**
@@ -163,12 +220,11 @@ export const flat = <T extends object>(
     (value) =>
       isObject(value) &&
       typeof value.IsSucceed === 'boolean' &&
-      hasMessage(value) &&
       (!value.IsSucceed ||
         Object.entries<ReplyShape<unknown> | undefined>(required).every(
           ([name, field]) => !field || field.matches(value[name]),
         )),
-    { read: (value) => readEnvelope(value, () => false, anyReply) },
+    { read: (value) => readEnvelope(value, 'IsSucceed', true, anyReply) },
   );
 
 /** The shop service's envelope: `HasError` false is success, and only then is `Data` checked. */
@@ -179,10 +235,6 @@ export type ShopReply<T = unknown> =
 export const shop = <T>(data: ReplyShape<T>): ReplyShape<ShopReply<T>> =>
   shape(
     (value) =>
-      isObject(value) &&
-      typeof value.HasError === 'boolean' &&
-      hasMessage(value) &&
-      hasTotals(value) &&
-      (value.HasError || data.matches(value.Data)),
-    { read: (value) => readEnvelope(value, (reply) => reply.HasError === false, data) },
+      isObject(value) && typeof value.HasError === 'boolean' && (value.HasError || data.matches(value.Data)),
+    { read: (value) => readEnvelope(value, 'HasError', false, data) },
   );
