@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { describeReplyFields } from '../../test/replyFields';
 import { scriptServices } from '../../test/scriptedServices';
 import { getCountyCrops, getDeliveryContact, getProductFeatures, getSoilRecords } from './blendService';
