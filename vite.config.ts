@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { SCREEN_PATHS } from './app/core/screen/screenPaths';
-import { SERVICE_HOST } from './scripts/serviceHost';
+import { SCREEN_PATHS } from './app/core/screen/screenPaths.ts';
+import { SERVICE_HOST } from './scripts/serviceHost.ts';
 
 const root = resolve(import.meta.dirname, 'app');
 
