@@ -335,6 +335,17 @@ describe('a new question', () => {
     expect(fake.backs).toBe(1);
   });
 
+  it('a question whose time limit passed may be saved: it says so and a later tap sends nothing', async () => {
+    const services = await openForm();
+    services.hold(ADD);
+    await pickCrop();
+    await submit();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(notice()).toBe('网络超时，请稍后查看结果');
+    await submit();
+    expect([services.to(ADD).length, fake.backs]).toEqual([1, 0]);
+  });
+
   it('photos added before a trip to the region search are gone when the form opens again', async () => {
     await openForm();
     await addPhotos(['p1']);

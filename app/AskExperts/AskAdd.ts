@@ -7,6 +7,8 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { createCropMenu, type SingleCropMenu } from '../core/crops/cropMenu';
 import { closeAllDialogs, closeDialog, enquire, loading, toast } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
+import { type Hold, oneAtATime } from '../core/net/oneAtATime';
+import { type Delivered, sendAsWrite } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { appendFile } from '../core/photos/photoEncoder';
 import { pickPhotos } from '../core/photos/photoSource';
@@ -31,8 +33,7 @@ let questionId: string | null = null;
 let CityGuid: string | null = null;
 let AreaGuid: string | null = null;
 let cropGuid = '';
-/** True while no submit is waiting for its reply. */
-let submitflag = true;
+const submits = oneAtATime();
 const slots = new PhotoSlots();
 /** The encodings still under way, by slot number. */
 const encodings = new Map<number, Promise<void>>();
@@ -164,26 +165,26 @@ function submitProblem(): string | null {
  * loading dialog meanwhile). The photos stay staged until the service accepts them, so a retry after a
  * refusal or a failed request sends them again; one submit is out at a time.
  */
-async function submitOK(): Promise<void> {
+function submitOK(): void {
   const problem = submitProblem();
   if (problem) {
     toast(problem, 3);
     return;
   }
-  if (!submitflag) {
-    void platform().dialogs.alert('已经提交，请等待');
-    return;
-  }
-  submitflag = false;
+  if (!submits('submit', submit)) void platform().dialogs.alert('已经提交，请等待');
+}
+
+async function submit(hold: Hold): Promise<unknown> {
   if (encodings.size) {
     const dialog = loading('提交中...');
     await Promise.all(encodings.values());
     closeDialog(dialog);
   }
-  send();
+  // Sent after the wait, so it joins the submit's guard itself.
+  return sendAsWrite(hold, () => send(hold));
 }
 
-function send(): void {
+function send(hold: Hold): Delivered {
   const staged = slots.newPhotoNumbers.map(stagedKey);
   const FileStream = staged
     .map((key) => runStore.get(key))
@@ -201,16 +202,14 @@ function send(): void {
   const delivered = saveQuestion(questionId, question, (reply) => {
     if (reply.IsSucceed) {
       for (const key of staged) runStore.remove(key);
+      hold();
       toast(done, 3);
       stepBack();
       return;
     }
-    submitflag = true;
     toast(failed, 3);
   });
-  void tellIfFailed(delivered, failed).then((replied) => {
-    if (!replied) submitflag = true;
-  });
+  return tellIfFailed(delivered, failed);
 }
 
 function backButtonPress(): void {
@@ -239,7 +238,7 @@ function start(): void {
   field<HTMLTextAreaElement>('txtaDescribe').addEventListener('input', () => {
     changed.description = true;
   });
-  byId('submitOK').addEventListener('click', () => void submitOK());
+  byId('submitOK').addEventListener('click', submitOK);
   drawSlots();
   backButtonPress();
   questionId = getParameterByName('ID') || null;

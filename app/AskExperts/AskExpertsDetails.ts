@@ -8,6 +8,7 @@ import { enquire, toast } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
+import type { Delivered } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { galleryLayer, openGallery } from '../core/photos/gallery';
 import { AskFollow } from '../core/questions/follow';
@@ -89,7 +90,7 @@ function setAskDetails(): void {
 /** A write of the thread, one at a time under its key; a failed one is told and keeps what was typed. */
 function sendWrite(
   key: string,
-  send: (done: (reply: ThreadWriteReplies) => void) => Promise<boolean>,
+  send: (done: (reply: ThreadWriteReplies) => void) => Delivered,
   accepted: (reply: WriteReply) => void,
 ): void {
   write(key, () => tellIfFailed(send(whenAccepted<ThreadWriteReplies>(accepted))));

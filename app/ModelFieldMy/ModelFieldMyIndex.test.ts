@@ -114,6 +114,18 @@ describe('the list', () => {
     expect(fieldCardIds().length).toBe(7);
   });
 
+  it('a page that fails while a delete is being confirmed says so beside the confirm, which still deletes', async () => {
+    serve(7);
+    await open();
+    services.set(LIST, NO_REPLY);
+    await pullListUp();
+    control('F1', '删 除').click();
+    await wait();
+    expect(notice()).toBe('网络异常，请稍后再试');
+    await confirm();
+    expect(services.to(DELETE).map((r) => r.params.ID)).toEqual(['F1']);
+  });
+
   it('shows names as text and opens the detail on a tap on the card', async () => {
     serve(1, { UserName: '<img src=x onerror="window.hacked=1">' });
     await open();

@@ -9,7 +9,7 @@ import { FieldInfoTop } from '../core/fields/fieldCard';
 import type { FieldCard, PublishState } from '../core/fields/fieldService';
 import { LIST_TEXTS, PageCounter } from '../core/lists/paging';
 import { refresher, type Scroller } from '../core/lists/refresher';
-import { tellIfFailed } from '../core/net/failureNotice';
+import { tellIfFailed, tellIfPageFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { openScreen } from '../core/screen/navigation';
 import { settleTaps } from '../core/screen/settleTaps';
@@ -90,7 +90,7 @@ function Load(): void {
  * given back to the counter, so the next pull asks for it again.
  */
 function SetModelField(page: number, request: typeof getArchivePage): void {
-  tellIfFailed(request(page, (reply) => show(page, reply))).then((ok) => {
+  tellIfPageFailed(request(page, (reply) => show(page, reply))).then((ok) => {
     if (ok) return;
     if (request === getArchivePage) pages.giveBack(page);
     scroller.refresh();

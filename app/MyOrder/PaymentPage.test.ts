@@ -139,6 +139,17 @@ describe('the payment', () => {
     expect(services.to(CONFIRM)[0]!.params.RelationGUID).toBe('O-1');
   });
 
+  it('sends no second payment once the confirmation’s time limit has passed: it may have been taken', async () => {
+    persistentStore.set('RequestTimeLimit', '50');
+    services.hold(CONFIRM);
+    await open();
+    await pickFromGallery();
+    await click('confirm');
+    await vi.waitFor(() => expect(toastText()).toBe('网络超时，请稍后查看结果'));
+    await click('confirm');
+    expect([services.to(UPLOAD).length, services.to(CONFIRM).length, fake.backs]).toEqual([1, 1, 0]);
+  });
+
   it('sends no second payment once the first is accepted and the screen is stepping back', async () => {
     await open();
     await pickFromGallery();

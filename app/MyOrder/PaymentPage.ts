@@ -7,6 +7,7 @@ import { toast } from '../core/dialogs/dialogs';
 import { plainYuan, sentYuan } from '../core/money/money';
 import { NETWORK_FAILURE, tellIfFailed } from '../core/net/failureNotice';
 import { type Hold, oneAtATime } from '../core/net/oneAtATime';
+import { sendAsWrite } from '../core/net/request';
 import { tellRefusal } from '../core/net/whenAccepted';
 import { appendFile } from '../core/photos/photoEncoder';
 import { pickPhotos } from '../core/photos/photoSource';
@@ -62,14 +63,18 @@ async function pay(orderGuid: string, slip: string, hold: Hold): Promise<void> {
     }),
   );
   if (!uploaded || stored === undefined) return;
+  const report = stored;
+  // The report goes out after the upload, so it joins the payment's guard itself.
   await tellIfFailed(
-    confirmPayment(orderGuid, byId<HTMLTextAreaElement>('remark').value, stored, (reply) => {
-      if (reply.HasError) tellRefusal(reply);
-      else {
-        hold();
-        stepBack();
-      }
-    }),
+    sendAsWrite(hold, () =>
+      confirmPayment(orderGuid, byId<HTMLTextAreaElement>('remark').value, report, (reply) => {
+        if (reply.HasError) tellRefusal(reply);
+        else {
+          hold();
+          stepBack();
+        }
+      }),
+    ),
   );
 }
 

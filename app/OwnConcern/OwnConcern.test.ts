@@ -186,7 +186,7 @@ describe('paging', () => {
   it('a page that never comes closes the loading dialog, says so, and the next pull asks again', async () => {
     services.set(FIELDS, NO_REPLY);
     await open();
-    expect([loadingShown(), notice()]).toEqual([false, '网络异常，请稍后再试']);
+    expect([loadingShown(), notice(), pullLabel()]).toEqual([false, '网络异常，请稍后再试', '上拉加载更多']);
     services.set(FIELDS, pagedService(fields(5)));
     await pullFeed();
     expect([params(FIELDS).map((p) => p.CurrentPage), rowIds()]).toEqual([
@@ -209,6 +209,16 @@ describe('paging', () => {
     held.release();
     await vi.advanceTimersByTimeAsync(0);
     expect([rowIds(), countLine(), activeTab()]).toEqual([['1', '2'], '当前关注病害防治3条  ', 3]);
+  });
+
+  it('says nothing when the page of a tab left since fails', async () => {
+    await open();
+    const held = services.hold(QUESTIONS);
+    await tapTab(1);
+    await tapTab(2);
+    held.release(NO_REPLY);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([notice(), rowIds(), pullLabel()]).toEqual([null, ['1', '2'], '上拉加载更多']);
   });
 });
 

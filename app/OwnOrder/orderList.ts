@@ -16,6 +16,7 @@ import { refresher } from '../core/lists/refresher';
 import { amountText } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
+import type { Delivered } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { platform } from '../core/platform';
 import { openLaunchPage, openScreen, reloadScreen } from '../core/screen/navigation';
@@ -223,7 +224,7 @@ function removeOrder(order: Shown): void {
  * One request under way per write and order; once it is over, the taps of the same gesture settle, since
  * its reply moved what lay under the finger (a row removed, a box closed) or told its outcome already.
  */
-const write = (key: string, order: Shown, send: () => Promise<boolean>) =>
+const write = (key: string, order: Shown, send: () => Delivered) =>
   once(`${key}:${order.row.ID}`, () => tellIfFailed(send()).finally(() => settleTaps()));
 
 function cancel(order: Shown): void {

@@ -28,6 +28,14 @@ export function toast(message: string, seconds?: number): void {
   });
 }
 
+/**
+ * A notice outside the notice slot, for a request the user is not waiting on: a confirm being answered
+ * stays up under it.
+ */
+export function sideNotice(message: string): void {
+  openDialog({ look: 'dlg-toast', content: () => html`${message}`, seconds: NOTICE_SECONDS, spoken: true });
+}
+
 /** A notice whose action runs when it goes, however it goes. */
 export function toastEnd(message: string, seconds: number | undefined, action: () => void): void {
   openDialog({

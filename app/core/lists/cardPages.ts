@@ -82,8 +82,7 @@ export function cardPages<Row, F>(settings: CardPagesSettings<Row, F>) {
         if (delivered) return;
         mine.current(() => {
           mine.pages.giveBack(page);
-          scroller.refresh();
-          scroller.setLabel(LIST_TEXTS.more);
+          scroller.ready();
         });
       });
   }

@@ -1,7 +1,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { closeDialog, loading } from '../dialogs/dialogs';
-import { tellIfFailed } from '../net/failureNotice';
+import { tellIfPageFailed } from '../net/failureNotice';
 import { latestReplyOnly } from '../net/latestReply';
 import type { MainReply } from '../net/replyShapes';
 import type { Delivered } from '../net/request';
@@ -116,9 +116,10 @@ export function feedList<R extends object>(settings: FeedSettings<R>) {
       }),
     );
     sent.finally(() => closeLoading(mine));
-    // A page that never came leaves the pull-up ready, so the next pull asks for it again.
-    tellIfFailed(sent).then((ok) => {
-      if (!ok && mine === session) scroller.refresh();
+    // A page that never came leaves the pull-up ready, so the next pull asks for it again; another
+    // tab's page says nothing.
+    tellIfPageFailed(sent, () => mine === session).then((ok) => {
+      if (!ok && mine === session) scroller.ready();
     });
   }
 
@@ -143,7 +144,7 @@ export function feedList<R extends object>(settings: FeedSettings<R>) {
   function refill(mine: Session<R>, row: R): void {
     shown = shown.filter((other) => key(other) !== key(row));
     draw();
-    tellIfFailed(
+    tellIfPageFailed(
       mine.source.refill(mine.pages.lastLoaded, (reply) => {
         if (mine !== session || !reply.IsSucceed) return;
         showCount(reply.TotalCount);
@@ -151,6 +152,7 @@ export function feedList<R extends object>(settings: FeedSettings<R>) {
         scroller.refresh();
         mine.pages.keep(reply);
       }),
+      () => mine === session,
     );
   }
 

@@ -22,6 +22,11 @@ export interface Scroller {
   refresh(): void;
   /** Writes the screen's own text (end of list, empty list) into the pull-up label. */
   setLabel(text: string): void;
+  /**
+   * After a page that never came: the pull-up is idle with its idle label, whatever the screen wrote
+   * into it while the page loaded, so that the next pull asks for the page again.
+   */
+  ready(): void;
   readonly state: PullState;
 }
 
@@ -64,6 +69,10 @@ function init({ id, pullUpAction }: RefresherInit): void {
     refresh: () => pullUp.refresh(),
     setLabel: (text) => {
       label.textContent = text;
+    },
+    ready: () => {
+      pullUp.refresh();
+      label.textContent = PULL_LABELS.idle;
     },
     get state() {
       return pullUp.state;

@@ -1,14 +1,17 @@
-import { closeDialog, toast } from '../dialogs/dialogs';
-import type { Delivered } from './request';
+import { closeDialog, sideNotice, toast } from '../dialogs/dialogs';
+import { type Delivered, TIMED_OUT } from './request';
 
 /** What the user is told when a request brought no usable reply, unless the screen has a text of its own. */
 export const NETWORK_FAILURE = '网络异常，请稍后再试';
+/** What the user is told when a write's time limit passed: it may have been done, so it is not sent again. */
+export const WRITE_TIMED_OUT = '网络超时，请稍后查看结果';
 
 /** Tells the user once the request is over without a reply; resolves as the request did. */
 export function tellIfFailed(delivered: Delivered, failure = NETWORK_FAILURE): Delivered {
-  return delivered.then((ok) => {
-    if (!ok) toast(failure);
-    return ok;
+  return delivered.then((outcome) => {
+    if (outcome === TIMED_OUT) toast(WRITE_TIMED_OUT);
+    else if (!outcome) toast(failure);
+    return outcome;
   });
 }
 
@@ -19,10 +22,21 @@ export function tellIfFailed(delivered: Delivered, failure = NETWORK_FAILURE): D
  */
 export function closeIfFailed(dialog: number, delivered: Delivered, failure = NETWORK_FAILURE): Delivered {
   return tellIfFailed(
-    delivered.then((ok) => {
-      if (!ok) closeDialog(dialog);
-      return ok;
+    delivered.then((outcome) => {
+      if (!outcome) closeDialog(dialog);
+      return outcome;
     }),
     failure,
   );
+}
+
+/**
+ * For a list page the user is not waiting on: its failure is told beside a confirm the user may be
+ * answering, not in its place, and not at all once `current` says the list has moved on (another tab).
+ */
+export function tellIfPageFailed(delivered: Delivered, current: () => boolean = () => true): Delivered {
+  return delivered.then((outcome) => {
+    if (!outcome && current()) sideNotice(NETWORK_FAILURE);
+    return outcome;
+  });
 }

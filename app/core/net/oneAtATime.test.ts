@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { scriptServices } from '../../../test/scriptedServices';
 import { oneAtATime } from './oneAtATime';
+import { anyReply } from './replyShapes';
+import { Comm_Ajax } from './request';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -35,5 +38,22 @@ describe('oneAtATime', () => {
     once('save', () => Promise.reject(new Error('offline')).catch(() => undefined));
     await flush();
     expect(once('save', () => Promise.resolve())).toBe(true);
+  });
+
+  it('keeps the key of a write whose time limit passed: the service may have done it', async () => {
+    vi.useFakeTimers();
+    const services = scriptServices({ 'Save.ashx': { IsSucceed: true } });
+    services.hold('Save.ashx');
+    const once = oneAtATime();
+    const save = () => Comm_Ajax('Save.ashx', {}, anyReply);
+    expect(once('save', save)).toBe(true);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(once('save', save)).toBe(false);
+    // Another write's key, and a write that failed on the way, stay free.
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('offline')));
+    expect(once('other', save)).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(once('other', save)).toBe(true);
+    expect(services.sent.map((request) => request.handler)).toEqual(['Save.ashx']);
   });
 });

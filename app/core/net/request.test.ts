@@ -12,8 +12,11 @@ import {
   CommShopLong_Ajax,
   CommTimeOut_Ajax,
   encodeParams,
+  type Outcome,
   pathWithValue,
   readText,
+  sendAsWrite,
+  TIMED_OUT,
   unwrapReply,
 } from './request';
 
@@ -217,6 +220,11 @@ describe('time limits', () => {
   it.each([
     ['a query-string request', () => Comm_Ajax('A.ashx', { UserId: 'u' }, anyReply, vi.fn()), 30_000],
     ['a form without photos', () => Comm_Ajax_Json('A.ashx', { Describe: 'x' }, anyReply, vi.fn()), 30_000],
+    [
+      'a form whose typed text names a data URL',
+      () => Comm_Ajax_Json('A.ashx', { Describe: `见 ${PHOTO}`, FileStream: '' }, anyReply, vi.fn()),
+      30_000,
+    ],
     ['a shop request', () => CommShop_Ajax('A.ashx', {}, anyReply, vi.fn()), 30_000],
     [
       'a form with photos',
@@ -232,7 +240,7 @@ describe('time limits', () => {
     vi.useFakeTimers();
     const services = scriptServices({ 'A.ashx': 1, 'shop:A.ashx': 1 });
     services.hold('A.ashx');
-    let outcome: boolean | undefined;
+    let outcome: Outcome | undefined;
     void send().then((delivered) => {
       outcome = delivered;
     });
@@ -259,6 +267,41 @@ describe('time limits', () => {
     late.release();
     await vi.advanceTimersByTimeAsync(10);
     expect(handler).not.toHaveBeenCalled();
+  });
+
+  it.each(['2147483648', '99999999999999'])(
+    'keeps a stored limit of %s ms within what a timer takes, instead of failing at once',
+    async (stored) => {
+      vi.useFakeTimers();
+      localStorage.setItem('RequestTimeLimit', stored);
+      const services = scriptServices({ 'A.ashx': 1 });
+      const late = services.hold('A.ashx');
+      const handler = vi.fn();
+      const delivered = Comm_Ajax('A.ashx', {}, anyReply, handler);
+      await vi.advanceTimersByTimeAsync(60_000);
+      late.release();
+      expect(await delivered).toBe(true);
+      expect(handler).toHaveBeenCalledWith(1);
+    },
+  );
+
+  it('ends a write that times out TIMED_OUT and tells its guard; a read and a lost write end failed', async () => {
+    vi.useFakeTimers();
+    const services = scriptServices({ 'Save.ashx': 1, 'Read.ashx': 1 });
+    services.hold('Save.ashx');
+    services.hold('Read.ashx');
+    const watch = vi.fn();
+    const write = sendAsWrite(watch, () => Comm_Ajax('Save.ashx', {}, anyReply, vi.fn()));
+    const read = Comm_Ajax('Read.ashx', {}, anyReply, vi.fn());
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await write).toBe(TIMED_OUT);
+    expect(watch).toHaveBeenCalledTimes(1);
+    expect(await read).toBe(false);
+
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('offline')));
+    const lost = vi.fn();
+    expect(await sendAsWrite(lost, () => Comm_Ajax('Save.ashx', {}, anyReply, vi.fn()))).toBe(false);
+    expect(lost).not.toHaveBeenCalled();
   });
 
   it('gives the payment signing page the same limit', async () => {

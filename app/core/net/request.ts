@@ -11,8 +11,8 @@ import {
 /**
  * The request functions. Each is bound to one service and one transport, and hands its reply handler
  * only replies that arrived in time, parsed and match the reply shape the caller states; every failure
- * is silent. Each also returns whether a reply was handed over, once the request is over, for callers
- * that must know when a request has failed (a guard against double sending is released then).
+ * is silent. Each also returns how the request ended, once it is over, for callers that must know when a
+ * request has failed (a guard against double sending is released then) or, for a write, timed out.
  */
 
 export type ParamValue = string | number | boolean | null | undefined;
@@ -57,7 +57,7 @@ export function unwrapReply(text: string, name: string): { value: unknown } | un
 }
 
 /** Why a request brought nothing for its handler. */
-export type Dropped = 'network' | 'status' | 'parse' | 'shape';
+export type Dropped = 'network' | 'timeout' | 'status' | 'parse' | 'shape';
 
 /** What a transport brings back: the parsed reply, or why there is none. */
 type Arrived = { value: unknown } | { dropped: Exclude<Dropped, 'shape'> };
@@ -65,30 +65,32 @@ type Arrived = { value: unknown } | { dropped: Exclude<Dropped, 'shape'> };
 type Transport = Pick<RequestInit, 'signal' | 'keepalive'>;
 
 /**
- * Runs a fetch under a time limit: past it the fetch is aborted and the request ends with `lost`, as one
- * that the network lost. A fetch that fails (no network, an abort) ends the same way.
+ * Runs a fetch under a time limit: past it the fetch is aborted and the request ends with `expired`
+ * (unless told otherwise, `lost`). A fetch that fails (no network, an abort) ends with `lost`.
  */
 export async function withinLimit<R>(
   limitMs: number,
   send: (signal: AbortSignal) => Promise<R>,
   lost: R,
+  expired: R = lost,
 ): Promise<R> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<R>((resolve) => {
+  const limit = new Promise<R>((resolve) => {
     timer = setTimeout(() => {
       abort.abort();
-      resolve(lost);
+      resolve(expired);
     }, limitMs);
   });
   try {
-    return await Promise.race([send(abort.signal).catch(() => lost), expired]);
+    return await Promise.race([send(abort.signal).catch(() => lost), limit]);
   } finally {
     clearTimeout(timer);
   }
 }
 
 const LOST: Arrived = { dropped: 'network' };
+const EXPIRED: Arrived = { dropped: 'timeout' };
 
 async function wrappedGet(
   base: string,
@@ -127,8 +129,36 @@ async function formPost(
   }
 }
 
-/** Resolves true once a reply has been handed to the handler, false when the request failed. */
-export type Delivered = Promise<boolean>;
+/**
+ * A write whose time limit passed: the service may have done it all the same. It is falsy, so that a
+ * caller that only asks whether a reply came takes it for the failure it also is.
+ */
+export const TIMED_OUT = null;
+
+/** True once a reply has been handed to the handler, false when the request failed, or `TIMED_OUT`. */
+export type Outcome = boolean | typeof TIMED_OUT;
+export type Delivered = Promise<Outcome>;
+
+/** Told when a write's time limit passes. */
+type TimedOutWatch = () => void;
+
+/** The watch of the write being sent now, while its send runs. */
+let sendingWrite: TimedOutWatch | undefined;
+
+/**
+ * Sends a write: the requests that `send` starts before it returns (before its first await) are the
+ * write's, and one of them whose time limit passes tells `timedOut` and ends `TIMED_OUT`. Every other
+ * request that times out ends as a failed one.
+ */
+export function sendAsWrite<R>(timedOut: TimedOutWatch, send: () => R): R {
+  const outer = sendingWrite;
+  sendingWrite = timedOut;
+  try {
+    return send();
+  } finally {
+    sendingWrite = outer;
+  }
+}
 
 /** In a development build, says on the console why a handler's reply went nowhere. */
 function tellDropped(path: string, why: Dropped): void {
@@ -140,11 +170,14 @@ function deliver<T>(
   reply: Promise<Arrived>,
   shape: ReplyShape<T>,
   handler: ReplyHandler<T> | undefined,
+  write?: TimedOutWatch,
 ): Delivered {
   return reply.then((arrived) => {
     if ('dropped' in arrived) {
       tellDropped(path, arrived.dropped);
-      return false;
+      if (arrived.dropped !== 'timeout' || !write) return false;
+      write();
+      return TIMED_OUT;
     }
     const value = readReply(shape, arrived.value);
     if (!shape.matches(value)) {
@@ -166,9 +199,11 @@ export type RequestFunction = <T>(
 
 type Send = (path: string, params: Params | undefined, init: Transport) => Promise<Arrived>;
 
-/** A form whose parameters carry a photo (a data URL) goes up under the longer limit. */
-const carriesPhoto = (params: Params | undefined): boolean =>
-  Object.values(params ?? {}).some((value) => typeof value === 'string' && value.includes('data:image/'));
+/**
+ * A request whose photo field holds photos goes up under the longer limit; a photo is never anywhere
+ * else, so a typed text that merely mentions a data URL does not count.
+ */
+const carriesPhoto = (params: Params | undefined): boolean => Boolean(params?.FileStream);
 
 const requestFunction =
   (send: Send, init: Transport = {}): RequestFunction =>
@@ -179,9 +214,11 @@ const requestFunction =
         carriesPhoto(params) ? photoRequestLimitMs() : requestLimitMs(),
         (signal) => send(path, params, { ...init, signal }),
         LOST,
+        EXPIRED,
       ),
       shape,
       handler,
+      sendingWrite,
     );
 
 const get =

@@ -21,9 +21,12 @@ export const imageHostUrl = (): string => base(8031);
 export const REQUEST_LIMIT_MS = 30_000;
 export const PHOTO_REQUEST_LIMIT_MS = 120_000;
 
+/** The longest delay a timer takes: a longer one overflows and fires at once. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
 function storedLimit(key: string, fallback: number): number {
   const set = Number(persistentStore.get(key) || Number.NaN);
-  return Number.isInteger(set) && set > 0 ? set : fallback;
+  return Number.isInteger(set) && set > 0 ? Math.min(set, LONGEST_TIMER_MS) : fallback;
 }
 
 export const requestLimitMs = (): number => storedLimit('RequestTimeLimit', REQUEST_LIMIT_MS);
