@@ -72,6 +72,8 @@ describe('the cart', () => {
     ]);
     expect(lineRow('A').querySelector('.shop-price')!.textContent).toBe('¥100元/吨');
     expect(field('A').value).toBe('3');
+    // Quantities may be fractions: the phone's keypad must offer the point.
+    expect(field('A').getAttribute('inputmode')).toBe('decimal');
     expect(lineRow('B').querySelector('.shop-price')!.textContent).toBe('该地区暂不销售');
     expect(lineRow('B').querySelector('.cart-stepper')).toBeNull();
     expect(ticks().every((on) => !on)).toBe(true);

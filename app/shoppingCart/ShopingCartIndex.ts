@@ -106,7 +106,8 @@ function stepper(held: HeldLine) {
 
 function lineRow(line: CartLine, groupIndex: number) {
   const held = lines.get(line.RelationGUID)!;
-  const priced = held.price !== null;
+  const { price } = held;
+  const priced = price !== null;
   return html`<li class="cart-line">
     <input
       class="shop-tick line-tick"
@@ -122,7 +123,7 @@ function lineRow(line: CartLine, groupIndex: number) {
     <div class="cart-picture"><img src=${line.CommodityPictureUrl || placeholder} alt="" /></div>
     <div class="cart-info">
       <div class="cart-name">${line.CommodityName}</div>
-      <div class="shop-price">${held.price ? priceLine('¥', plainYuan(held.price.fen), line.TypeUnitDisplay) : line.PriceDisplay}</div>
+      <div class="shop-price">${priced ? priceLine('¥', plainYuan(price.fen), line.TypeUnitDisplay) : line.PriceDisplay}</div>
       ${priced ? stepper(held) : nothing}
     </div>
   </li>`;

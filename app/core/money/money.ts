@@ -57,7 +57,7 @@ export function amountOf(value: unknown): Yuan | undefined {
 /** Whole fen of an amount that may be charged; undefined where `amountOf` has none. */
 export const amountFen = (value: unknown): Fen | undefined => amountOf(value)?.fen;
 
-/** Price times quantity (÷ `per`), exactly, in fen rounded half up once; null for a quantity that is no decimal ≥ 0. */
+/** Price times quantity (÷ `per`) in fen, exactly and rounded half up once; null unless the quantity is ≥ 0. */
 function exactShare(price: Yuan, quantity: string, per: number): bigint | null {
   const amount = parseDecimal(quantity);
   return amount && amount.units >= 0n ? roundedProduct(price.exact, amount, 2, BigInt(per)) : null;
