@@ -97,17 +97,21 @@ describe('offer detail', () => {
     ['"abc"', 'abc', 2, '请输入正确的数量！'],
     ['0', '0', 2, '请输入正确的数量！'],
     ['-1', '-1', 2, '请输入正确的数量！'],
+    ['"1e3"', '1e3', 1, '请输入正确的数量！'],
     ['above the stock', '6', 2, '您的购买数量大于库存数量！'],
-    ['at the stock', '5', 2, null],
-    ['1.5', '1.5', 2, null],
-    ['above the stock from a factory', '60', 1, null],
-  ])('checks a quantity %s before adding', async (_, quantity, source, refusal) => {
+    ['above the stock in full-width digits', '６', 2, '您的购买数量大于库存数量！'],
+    ['at the stock', '5', 2, '5'],
+    ['1.5', '1.5', 2, '1.5'],
+    ['1.5 in full-width digits', '１．５', 2, '1.5'],
+    ['above the stock from a factory', '60', 1, '60'],
+  ])('checks a quantity %s before adding', async (_, quantity, source, outcome) => {
     await openDetail(source);
     await add(quantity);
-    if (refusal) {
-      expect(toastText()).toBe(refusal);
+    if (/\d/.test(outcome)) expect(services.to(ADD).map((r) => r.params.Amount)).toEqual([outcome]);
+    else {
+      expect(toastText()).toBe(outcome);
       expect(services.to(ADD)).toEqual([]);
-    } else expect(services.to(ADD).map((r) => r.params.Amount)).toEqual([quantity]);
+    }
   });
 
   it('sends one add at a time and opens the cart once, with the offer to tick', async () => {
@@ -150,6 +154,16 @@ describe('offer detail', () => {
     expect(field().value).toBe('1');
     document.getElementById('plus')!.click();
     expect(field().value).toBe('2');
+  });
+
+  it('steps a typed fraction, full-width digits too, keeping its decimals', async () => {
+    await openDetail();
+    field().value = '１．５';
+    document.getElementById('plus')!.click();
+    expect(field().value).toBe('2.5');
+    document.getElementById('minus')!.click();
+    document.getElementById('minus')!.click();
+    expect(field().value).toBe('0.5');
   });
 
   it('takes a waiting pick and leaves it waiting; without an address it asks for one', async () => {

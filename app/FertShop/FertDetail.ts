@@ -4,7 +4,7 @@ import '../core/ui/shop.css';
 import './detail.css';
 import { render } from 'lit-html';
 import { toast } from '../core/dialogs/dialogs';
-import { priceFen } from '../core/money/money';
+import { priceOf } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { imageHostUrl } from '../core/net/settings';
@@ -20,7 +20,7 @@ import { getAdviceInfo, qqChatLink } from '../core/services/makerContacts';
 import { commodityPicture, priceLine } from '../core/shop/commodityCard';
 import { descriptionPicture } from '../core/shop/descriptionPicture';
 import { shopProvince, takePick } from '../core/shop/province';
-import { ADD_TEXTS, addRefusal, detailMinus, detailPlus, SupplyMode } from '../core/shop/quantity';
+import { ADD_TEXTS, detailMinus, detailPlus, quantityToAdd, SupplyMode } from '../core/shop/quantity';
 import type { OfferDetail } from '../core/shop/records';
 import { addToCart as addOffer, getOfferDetail } from './catalogueService';
 
@@ -73,7 +73,7 @@ function getfertdetail(): void {
         // A refusal means the offer is not sold in the province; it still carries the record.
         model = reply.HasError ? asRecord(reply.Data) : reply.Data;
         // An accepted record without a price and unit is no offer that can be shown or added.
-        isAddShop = !reply.HasError && priceFen(model?.Price) !== null && Boolean(model?.TypeUnitDisplay);
+        isAddShop = !reply.HasError && priceOf(model?.Price) !== null && Boolean(model?.TypeUnitDisplay);
         if (reply.HasError) tellRefusal(reply);
         if (model) showDetail(model, isAddShop);
       },
@@ -86,10 +86,9 @@ function addToCart(): void {
     toast(ADD_TEXTS.notSold);
     return;
   }
-  const quantity = quantityField().value.trim();
-  const refusal = addRefusal(quantity, goodSource, Number(model.Stock));
-  if (refusal) {
-    toast(refusal, 3);
+  const quantity = quantityToAdd(quantityField().value, goodSource, Number(model.Stock));
+  if ('refusal' in quantity) {
+    toast(quantity.refusal, 3);
     return;
   }
   if (added) return;
@@ -98,7 +97,7 @@ function addToCart(): void {
     tellIfFailed(
       addOffer(
         {
-          Amount: quantity,
+          Amount: quantity.amount,
           GoodsGUID: offerGuid,
           GoodSource: goodSourceText,
           GoodsSourceGUID: detail.GoodsSourceGUID,

@@ -194,15 +194,18 @@ describe('the goods', () => {
   );
 
   it.each([
-    ['letters', 'abc', '2', [], '购买数量不能为0！'],
+    ['letters', 'abc', '2', [], '请输入正确的数量！'],
     ['more than the stock', '6', '2', [], '您购买数量超过库存量！'],
-    ['a fraction', '1.5', '2', [], '购买数量不能为0！'],
-    ['0', '0', '2', [], '购买数量不能为0！'],
-    ['nothing', '', '2', [], '购买数量不能为0！'],
-    ['"1e3"', '1e3', '2', [], '购买数量不能为0！'],
-    ['"5."', '5.', '2', [], '购买数量不能为0！'],
-    ['a number too large to price exactly', '999999999999', '2', [], '购买数量不能为0！'],
+    ['a fraction above the stock', '5.5', '2', [], '您购买数量超过库存量！'],
+    ['0', '0', '2', [], '请输入正确的数量！'],
+    ['a negative number', '-1', '2', [], '请输入正确的数量！'],
+    ['nothing', '', '2', [], '请输入正确的数量！'],
+    ['"1e3"', '1e3', '2', [], '请输入正确的数量！'],
+    ['"5."', '5.', '2', [], '请输入正确的数量！'],
+    ['a number too large to price exactly', '999999999999', '2', [], '请输入正确的数量！'],
     ['full-width digits', '４', '4', [['L-W', '4']], null],
+    ['a fraction', '1.5', '1.5', [['L-W', '1.5']], null],
+    ['a full-width fraction', '２．５', '2.5', [['L-W', '2.5']], null],
   ])('a typed entry of %s', async (_, typed, shown, saved, notice) => {
     await open();
     await type(1, typed);
@@ -211,7 +214,7 @@ describe('the goods', () => {
     expect(toastText()).toBe(notice);
   });
 
-  it.each([0, 1])('minus at %i is refused and saves nothing', async (amount) => {
+  it.each([0, 0.5, 1])('minus at %s is refused and saves nothing', async (amount) => {
     services.set(GOODS, shopOk([group(1, [cartLine('F', 10, amount)])]));
     await open();
     await click($('.checkout-minus'));
@@ -222,7 +225,8 @@ describe('the goods', () => {
 
   it.each([
     ['float noise', 0.30000000000000004, '¥0.3元/吨', '0.60元'],
-    ['three decimals, half up', '1234.565', '¥1234.57元/吨', '2469.14元'],
+    ['three decimals, the amount rounded once', '1234.565', '¥1234.57元/吨', '2469.13元'],
+    ['a hexadecimal text', '0x10', '该地区暂不销售', '0.00元'],
     ['a price that rounds to 0', 1e-7, '该地区暂不销售', '0.00元'],
     ['a negative price', -5, '该地区暂不销售', '0.00元'],
   ])('a line priced with %s shows %s, as the cart reads it', async (_, Price, shown, goods) => {
@@ -233,6 +237,34 @@ describe('the goods', () => {
     await click(mode(0, '汽车运输'));
     await click($('#submit'));
     expect(services.to(CREATE).length).toBe(shown === '该地区暂不销售' ? 0 : 1);
+  });
+
+  it.each([
+    ['minus', '.checkout-minus', '0.5', '1190.00元'],
+    ['plus', '.checkout-plus', '2.5', '5950.00元'],
+  ])('%s on 1.5 keeps the decimals, saves and counts the step', async (_, button, shown, goods) => {
+    services.set(GOODS, shopOk([group(1, [cartLine('F', 2380, 1.5)])]));
+    await open();
+    await click($(button));
+    expect(field(0).value).toBe(shown);
+    expect(services.to(SAVE).map((r) => r.params.Amount)).toEqual([shown]);
+    expect(summary()[0]).toBe(goods);
+    await click(mode(0, '汽车运输'));
+    await click($('#submit'));
+    expect(sentGroups()[0]).toMatchObject({ UserShopCartList: [{ Amount: Number(shown) }] });
+  });
+
+  it.each([
+    ['a figure', 2380, '2380.00', '¥2380元/吨', 1],
+    ['a figure that is no number, whatever the price', 2380, '面议', '该地区暂不销售', 0],
+  ])('labels a line with %s from its PriceDisplay', async (_, Price, PriceDisplay, shown, sent) => {
+    services.set(GOODS, shopOk([group(1, [cartLine('F', Price, 1, { PriceDisplay })])]));
+    await open();
+    expect($('.shop-price').textContent!.trim()).toBe(shown);
+    await click(mode(0, '汽车运输'));
+    await click($('#submit'));
+    expect(services.to(CREATE)).toHaveLength(sent);
+    if (!sent) expect(toastText()).toBe('有商品在该地区不可销售');
   });
 
   it('shows a group whose list is null as one without lines, beside the others', async () => {
@@ -266,6 +298,24 @@ describe('rail', () => {
       ProvinceAreaGUID: 'P-ADDR',
     });
     expect(truckGroup).toMatchObject({ DeliveryType: '2', ShipCount: 0, OrderAmount: 193 });
+  });
+
+  it('sends the amounts it shows, each line and the freight computed exactly and rounded once', async () => {
+    services.set(
+      GOODS,
+      shopOk([
+        group(1, [
+          cartLine('F', 0, 2, { Price: '2180.005', PriceDisplay: '2180.005' }),
+          cartLine('G', 100, 118),
+        ]),
+      ]),
+    );
+    services.set(FREIGHT, shopOk({ UnitPrice: '500.005' }));
+    await open();
+    await click(mode(0, '火车运输'));
+    expect(summary()).toEqual(['16160.01元', '1000.01元', '17160.02元']);
+    await click($('#submit'));
+    expect(sentGroups()[0]).toMatchObject({ OrderAmount: 17160.02, ShipCount: 1000.01 });
   });
 
   it.each([

@@ -5,7 +5,7 @@ import './checkout.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { toast } from '../core/dialogs/dialogs';
-import { amountFen, formatFen, plainYuan } from '../core/money/money';
+import { amountOf, formatFen } from '../core/money/money';
 import { NETWORK_FAILURE, tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { tellRefusal } from '../core/net/whenAccepted';
@@ -14,7 +14,7 @@ import { openScreen } from '../core/screen/navigation';
 import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { commodityPicture, priceLine } from '../core/shop/commodityCard';
-import { acceptedQuantity, cartMinus, cartPlus } from '../core/shop/quantity';
+import { acceptedQuantity, BAD_QUANTITY, cartPlus, minusOne } from '../core/shop/quantity';
 import { cartLineSaves, QuantityFields } from '../core/shop/quantityStepper';
 import { chosenAddress, forgetChosenAddress, tickedOffers } from '../core/shop/shopKeys';
 import factoryIcon from '../images/shop/factory.svg';
@@ -37,12 +37,12 @@ const submitOnce = oneAtATime();
 const saveQuantity = cartLineSaves();
 
 /**
- * Holds and saves a new quantity: a whole number above 0 that the money module computes exactly, within
- * a warehouse line's stock where `overStock` says so. Anything else is refused and leaves the quantity as it was.
+ * Holds and saves a new quantity: a number above 0 that the money module computes exactly, within a
+ * warehouse line's stock where `overStock` says so. Anything else is refused and leaves the quantity as it was.
  */
 function setQuantity(line: CheckoutLine, text: string, overStock: string | null): void {
   const amount = acceptedQuantity(text, line.price);
-  if (amount === null) toast(CHECKOUT_TEXTS.zero, 3);
+  if (amount === null) toast(BAD_QUANTITY, 3);
   else if (overStock !== null && line.exceedsStock(amount)) toast(overStock, 3);
   else {
     line.quantity = amount;
@@ -57,8 +57,10 @@ const fields = new QuantityFields<CheckoutLine>((line, text) =>
 
 function minus(line: CheckoutLine): void {
   fields.endTyping();
-  // Below 1 is no quantity: minus at 1 is refused like a typed 0.
-  setQuantity(line, cartMinus(line.quantity) ?? '0', null);
+  // 0 or less is no quantity: such a step is refused and never saved.
+  const next = minusOne(line.quantity);
+  if (next === null) toast(CHECKOUT_TEXTS.zero, 3);
+  else setQuantity(line, next, null);
 }
 
 function plus(line: CheckoutLine): void {
@@ -90,7 +92,7 @@ function chooseRail(group: CheckoutGroup): void {
       EndProviceGuid: to.endProvince,
     },
     (reply) => {
-      const rate = reply.HasError ? undefined : amountFen(reply.Data.UnitPrice);
+      const rate = reply.HasError ? undefined : amountOf(reply.Data.UnitPrice);
       if (rate !== undefined) group.railPriced(tap, rate);
       else if (group.railFailed(tap)) tellRefusal(reply.HasError ? reply : { Message: NETWORK_FAILURE });
       draw();
@@ -131,7 +133,7 @@ function lineRow(line: CheckoutLine) {
       <div class="checkout-name">${item.CommodityName}</div>
       ${line.warehouse ? html`<div class="checkout-stock">${item.Stock > 0 ? '有货' : '无货'}</div>` : nothing}
       <div class="shop-price">
-        ${line.price === null ? '该地区暂不销售' : priceLine('¥', plainYuan(line.price), item.TypeUnitDisplay)}
+        ${line.price === null ? '该地区暂不销售' : priceLine('¥', item.PriceDisplay, item.TypeUnitDisplay)}
       </div>
       ${stepper(line)}
     </div>

@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { amountOf } from '../core/money/money';
 import type { CartGroup, CartLine } from '../core/shop/records';
 import { Checkout, type CheckoutGroup, DeliveryMode } from './checkout';
 
-const line = (id: string, Price: number, Amount: number, extra: Partial<CartLine> = {}): CartLine => ({
+const line = (
+  id: string,
+  Price: number | string,
+  Amount: number,
+  extra: Partial<CartLine> = {},
+): CartLine => ({
   RelationGUID: `L-${id}`,
   GoodsGUID: id,
   CommodityName: `肥料${id}`,
-  Price,
+  // A service may send its prices as text.
+  Price: Price as number,
   PriceDisplay: String(Price),
   TypeUnitDisplay: '吨',
   Amount,
@@ -29,18 +36,18 @@ const group = (lines: CartLine[], GoodsSource = 1, extra: Record<string, unknown
 
 const DELIVERY = { province: 'P-TO', city: 'C-TO', county: '', street: '农科路', name: '张三', tel: '138' };
 
-/** Rail chosen and priced at a wagon rate (fen). */
-function rail(target: CheckoutGroup, rateFen: number): void {
+/** Rail chosen and priced at a wagon rate in yuan, as the freight reply gives it. */
+function rail(target: CheckoutGroup, rate: number | string): void {
   expect(target.railRefusal()).toBeNull();
-  target.railPriced(target.startRail(), rateFen);
+  target.railPriced(target.startRail(), amountOf(rate)!);
 }
 
 describe('rail freight', () => {
   it('charges the rate once per 60 tons, counted once however often rail is chosen', () => {
     const checkout = new Checkout([group([line('A', 100, 120)])]);
     const [railGroup] = checkout.groups as [CheckoutGroup];
-    rail(railGroup, 50000);
-    rail(railGroup, 50000);
+    rail(railGroup, 500);
+    rail(railGroup, 500);
     expect([railGroup.freight, checkout.freight, checkout.total]).toEqual([100000, 100000, 1300000]);
     expect(railGroup.orderAmount).toBe(1300000);
   });
@@ -64,7 +71,7 @@ describe('rail freight', () => {
   it('leaving rail takes the freight off the totals and the group', () => {
     const checkout = new Checkout([group([line('A', 100, 120)])]);
     const [target] = checkout.groups as [CheckoutGroup];
-    rail(target, 50000);
+    rail(target, 500);
     target.choose(DeliveryMode.truck);
     expect([target.freight, checkout.freight, checkout.total, target.orderAmount]).toEqual([
       null,
@@ -78,15 +85,15 @@ describe('rail freight', () => {
   it('two rail groups each count their own freight', () => {
     const checkout = new Checkout([group([line('A', 100, 120)]), group([line('B', 100, 60)])]);
     const [first, second] = checkout.groups as [CheckoutGroup, CheckoutGroup];
-    rail(first, 50000);
-    rail(second, 86050);
+    rail(first, 500);
+    rail(second, 860.5);
     expect(checkout.freight).toBe(100000 + 86050);
   });
 
   it('follows a later quantity change at the kept rate, per ton', () => {
     const checkout = new Checkout([group([line('A', 100, 120)])]);
     const [target] = checkout.groups as [CheckoutGroup];
-    rail(target, 50000);
+    rail(target, 500);
     target.lines[0]!.quantity = '121';
     expect(target.freight).toBe(100833);
     expect(target.orderAmount).toBe(1210000 + 100833);
@@ -100,7 +107,7 @@ describe('rail freight', () => {
     const stale = target.startRail();
     after(target);
     const mode = target.mode;
-    expect(target.railPriced(stale, 50000)).toBe(false);
+    expect(target.railPriced(stale, amountOf(500)!)).toBe(false);
     expect(target.railFailed(stale)).toBe(false);
     expect([target.freight, target.mode]).toEqual([null, mode]);
   });
@@ -127,14 +134,14 @@ describe('submission checks', () => {
     [
       'a rail group over stock',
       [group([line('A', 100, 60, { GoodsSource: 2, Stock: 59 })])],
-      (g) => rail(g[0]!, 500),
+      (g) => rail(g[0]!, 5),
       '购买数量不能大于库存数量！',
     ],
     [
       'rail tons changed off whole wagons',
       [group([line('A', 100, 60)])],
       (g) => {
-        rail(g[0]!, 500);
+        rail(g[0]!, 5);
         g[0]!.lines[0]!.quantity = '61';
       },
       '火车运输订单数量为60吨的倍数',
@@ -148,7 +155,7 @@ describe('submission checks', () => {
     [
       'a line of 0 by rail with freight',
       [group([line('A', 100, 60), line('B', 100, 0)])],
-      (g) => rail(g[0]!, 500),
+      (g) => rail(g[0]!, 5),
       null,
     ],
     [
@@ -200,5 +207,29 @@ describe('the order record', () => {
   it('counts a line as price times quantity, half up, and the totals as sums of those', () => {
     const checkout = new Checkout([group([line('A', 0.15, 0.5), line('B', 2380.5, 1.25)])]);
     expect([checkout.goods, checkout.total]).toEqual([8 + 297563, 8 + 297563]);
+  });
+
+  it('sends the amounts it shows: exact price times quantity, and the exact rate per wagon, each rounded once', () => {
+    const checkout = new Checkout([group([line('A', '2180.005', 2), line('B', 100, 118)])]);
+    const [target] = checkout.groups as [CheckoutGroup];
+    rail(target, '500.005');
+    expect([checkout.goods, checkout.freight, checkout.total]).toEqual([1616001, 100001, 1716002]);
+    const [sent] = JSON.parse(checkout.detailList(DELIVERY));
+    expect(sent).toMatchObject({ OrderAmount: 17160.02, ShipCount: 1000.01 });
+  });
+});
+
+describe('what is sold', () => {
+  it.each([
+    ['a price and its figure', 2380, '2380', true],
+    ['a figure that is no number', 2380, '面议', false],
+    ['a figure that is missing', 2380, null, false],
+    ['a price of 0 beside a figure', 0, '2380', false],
+    ['a price that is no decimal text', '0x10', '16', false],
+  ])('a line with %s is sold: %j', (_, Price, PriceDisplay, sold) => {
+    const checkout = new Checkout([group([line('A', Price, 1, { PriceDisplay } as Partial<CartLine>)])]);
+    checkout.groups[0]!.choose(1);
+    expect(checkout.sellable).toBe(sold);
+    expect(checkout.refusal()).toBe(sold ? null : '有商品在该地区不可销售');
   });
 });

@@ -1,5 +1,5 @@
-import { type Fen, fenOf, fenYuan, lineShare, priceFen, quantitySum } from '../core/money/money';
-import { SupplyMode } from '../core/shop/quantity';
+import { type Fen, fenOf, fenYuan, lineShare, priceOf, type Yuan } from '../core/money/money';
+import { quantitySum, SupplyMode } from '../core/shop/quantity';
 import type { CartGroup, CartLine } from '../core/shop/records';
 import { cartLines } from '../core/shop/rows';
 
@@ -28,12 +28,12 @@ const isWholeWagons = (tons: string): boolean =>
 export class CheckoutLine {
   /** The quantity its field holds. */
   quantity: string;
-  /** Null: not sold in the delivery province. */
-  readonly price: Fen | null;
+  /** Null: not sold in the delivery province, which a `PriceDisplay` that is no number ("面议") says too. */
+  readonly price: Yuan | null;
 
   constructor(readonly record: CartLine) {
     this.quantity = String(record.Amount ?? 0);
-    this.price = priceFen(record.Price);
+    this.price = fenOf(record.PriceDisplay) === undefined ? null : priceOf(record.Price);
   }
 
   get warehouse(): boolean {
@@ -70,7 +70,7 @@ export class CheckoutGroup {
   readonly lines: CheckoutLine[];
   mode: DeliveryMode = DeliveryMode.none;
   /** The rail rate per wagon from the last freight reply; null while the group has no freight. */
-  private wagonRate: Fen | null = null;
+  private wagonRate: Yuan | null = null;
   /** Counts the rail taps, so that a reply to an earlier one, or after leaving rail, is dropped. */
   private railTap = 0;
   private readonly received: Fen;
@@ -131,7 +131,7 @@ export class CheckoutGroup {
   }
 
   /** The freight reply of a tap; false when it came too late to count. */
-  railPriced(tap: number, wagonRate: Fen): boolean {
+  railPriced(tap: number, wagonRate: Yuan): boolean {
     if (!this.current(tap)) return false;
     this.wagonRate = wagonRate;
     return true;

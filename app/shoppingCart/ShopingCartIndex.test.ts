@@ -72,6 +72,8 @@ describe('the cart', () => {
     ]);
     expect(lineRow('A').querySelector('.shop-price')!.textContent).toBe('¥100元/吨');
     expect(field('A').value).toBe('3');
+    // Quantities may be fractions: the phone's keypad must offer the point.
+    expect(field('A').getAttribute('inputmode')).toBe('decimal');
     expect(lineRow('B').querySelector('.shop-price')!.textContent).toBe('该地区暂不销售');
     expect(lineRow('B').querySelector('.cart-stepper')).toBeNull();
     expect(ticks().every((on) => !on)).toBe(true);
@@ -138,6 +140,8 @@ describe('the cart', () => {
     ['typing 5 over 3 in a ticked line', true, '5', '500.00', '5'],
     ['typing 5 over 3 in an unticked line', false, '5', '0', '5'],
     ['typing full-width digits', true, '１０', '1000.00', '10'],
+    ['typing a fraction', true, '2.5', '250.00', '2.5'],
+    ['typing a full-width fraction', true, '０．５０', '50.00', '0.5'],
   ])('%s saves the entry and sets the total', async (_, tick, typed, total, saved) => {
     await openCart();
     if (tick) await click(box('A'));
@@ -147,13 +151,13 @@ describe('the cart', () => {
     expect(saves()).toEqual([['L-A', saved]]);
   });
 
-  it.each(['', '0', '2.5', 'abc', '1e3', '-1', '.5', '5.', '1,000', '999999999999'])(
+  it.each(['', '0', '0.0', 'abc', '1e3', '-1', '.5', '5.', '1,000', '999999999999'])(
     'refuses a typed %j: the quantity and the total stay, nothing is saved',
     async (typed) => {
       await openCart();
       await click(box('A'));
       await type('A', typed);
-      expect(toastText()).toBe('请输入商品数量！');
+      expect(toastText()).toBe('请输入正确的数量！');
       expect(field('A').value).toBe('3');
       expect(totalText()).toBe('300.00');
       expect(saves()).toEqual([]);
@@ -184,6 +188,46 @@ describe('the cart', () => {
     expect(saves()).toEqual([['L-A', '1']]);
   });
 
+  it.each([
+    ['plus on 1.5', '.cart-plus', '1.5', '2.5', [['L-A', '2.5']], '250.00'],
+    ['minus on 2.5', '.cart-minus', '2.5', '1.5', [['L-A', '1.5']], '150.00'],
+    ['minus on 1.5 stops at 1', '.cart-minus', '1.5', '1', [['L-A', '1']], '100.00'],
+    ['minus on 0.5 does nothing', '.cart-minus', '0.5', '0.5', [], '50.00'],
+  ])('%s keeps the decimals, saves and counts the step', async (_, button, from, to, saved, total) => {
+    services.set(CART, shopOk([group('厂家甲', [cartLine('A', 100, Number(from))])]));
+    await openCart();
+    await click(box('A'));
+    await click(lineRow('A').querySelector(button)!);
+    expect(field('A').value).toBe(to);
+    expect(saves()).toEqual(saved);
+    expect(totalText()).toBe(total);
+  });
+
+  it('keeps two lines of one offer apart: each shows, saves and counts its own quantity', async () => {
+    services.set(
+      CART,
+      shopOk([
+        group('厂家甲', [
+          cartLine('A', 100, 1),
+          cartLine('A', 100, 3, { RelationGUID: 'L-A2', CommodityName: '肥料A2' }),
+        ]),
+      ]),
+    );
+    await openCart();
+    expect([field('A').value, field('A2').value]).toEqual(['1', '3']);
+    await click(box('A2'));
+    expect(ticks()).toEqual([false, true]);
+    expect(totalText()).toBe('300.00');
+    await type('A', '2');
+    expect(saves()).toEqual([['L-A', '2']]);
+    expect([field('A').value, field('A2').value]).toEqual(['2', '3']);
+    expect(totalText()).toBe('300.00');
+    await click(box('A'));
+    expect(totalText()).toBe('500.00');
+    await click(document.getElementById('settle')!);
+    expect(persistentStore.get('modellist')).toBe('["A"]');
+  });
+
   it('keeps a fractional total to the fen when lines are ticked and unticked', async () => {
     services.set(CART, shopOk([group('仓库乙', [cartLine('F', 0.15, 0.5), cartLine('G', 0.15, 0.5)])]));
     await openCart();
@@ -206,8 +250,11 @@ describe('the cart', () => {
 
   it.each([
     ['float noise', 0.30000000000000004, '¥0.3元/吨', true, '0.60'],
-    ['three decimals, half up', '1234.565', '¥1234.57元/吨', true, '2469.14'],
-    ['1.005, half up', 1.005, '¥1.01元/吨', true, '2.02'],
+    ['three decimals, the amount rounded once', '1234.565', '¥1234.57元/吨', true, '2469.13'],
+    ['1.005, the amount rounded once', 1.005, '¥1.01元/吨', true, '2.01'],
+    ['a hexadecimal text', '0x10', '面议', false, '0'],
+    ['an exponent text', '1e3', '面议', false, '0'],
+    ['nine integer digits once rounded', '99999999.995', '面议', false, '0'],
     ['a price that rounds to 0', 1e-7, '面议', false, '0'],
     ['a negative price', -5, '面议', false, '0'],
     ['a price that is no number', 'abc', '面议', false, '0'],

@@ -5,7 +5,7 @@ import './cart.css';
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { toast } from '../core/dialogs/dialogs';
-import { plainYuan, priceFen } from '../core/money/money';
+import { plainYuan, priceOf } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { tellRefusal } from '../core/net/whenAccepted';
 import { followKeyboard } from '../core/screen/keyboard';
@@ -13,9 +13,9 @@ import { openScreen } from '../core/screen/navigation';
 import { getParameterByName } from '../core/screen/query';
 import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import { CartTotal, NO_QUANTITY, type TickLine } from '../core/shop/cartTotal';
+import { CartTotal, type TickLine } from '../core/shop/cartTotal';
 import { priceLine } from '../core/shop/commodityCard';
-import { acceptedQuantity, cartMinus, cartPlus } from '../core/shop/quantity';
+import { acceptedQuantity, BAD_QUANTITY, cartMinus, cartPlus } from '../core/shop/quantity';
 import { cartLineSaves, QuantityFields } from '../core/shop/quantityStepper';
 import type { CartGroup, CartLine } from '../core/shop/records';
 import { cartLines } from '../core/shop/rows';
@@ -35,17 +35,17 @@ type HeldGroup = CartGroup & { UserShopCartList: CartLine[] };
 let groups: HeldGroup[] | undefined;
 const lines = new Map<string, HeldLine>();
 const total = new CartTotal(lines);
-/** The ticked boxes: lines by `GoodsGUID`, groups by position, and "全选". */
+/** The ticked boxes: lines by `RelationGUID`, groups by position, and "全选". */
 const ticked = { lines: new Set<string>(), groups: new Set<number>(), all: false };
 const saveQuantity = cartLineSaves((reply) => {
   if (reply.HasError) tellRefusal(reply);
 });
 
-/** Holds and saves a new quantity; one that is not a whole number above 0, or too large, is refused. */
+/** Holds and saves a new quantity; one that is not a number above 0, or too large, is refused. */
 function setQuantity(held: HeldLine, text: string): void {
   const amount = acceptedQuantity(text, held.price);
   if (amount === null) {
-    toast(NO_QUANTITY, 3);
+    toast(BAD_QUANTITY, 3);
     return;
   }
   held.quantity = amount;
@@ -80,7 +80,7 @@ function tickLine(id: string, on: boolean, groupIndex: number): void {
 }
 
 function tickGroup(index: number, on: boolean): void {
-  for (const line of groups?.[index]?.UserShopCartList ?? []) tickLine(line.GoodsGUID, on, index);
+  for (const line of groups?.[index]?.UserShopCartList ?? []) tickLine(line.RelationGUID, on, index);
   if (on) ticked.groups.add(index);
   else ticked.groups.delete(index);
 }
@@ -105,24 +105,25 @@ function stepper(held: HeldLine) {
 }
 
 function lineRow(line: CartLine, groupIndex: number) {
-  const held = lines.get(line.GoodsGUID)!;
-  const priced = held.price !== null;
+  const held = lines.get(line.RelationGUID)!;
+  const { price } = held;
+  const priced = price !== null;
   return html`<li class="cart-line">
     <input
       class="shop-tick line-tick"
       type="checkbox"
       aria-label=${line.CommodityName}
-      .checked=${live(ticked.lines.has(line.GoodsGUID))}
+      .checked=${live(ticked.lines.has(line.RelationGUID))}
       ?disabled=${!priced}
       @change=${(event: Event) => {
-        tickLine(line.GoodsGUID, (event.target as HTMLInputElement).checked, groupIndex);
+        tickLine(line.RelationGUID, (event.target as HTMLInputElement).checked, groupIndex);
         draw();
       }}
     />
     <div class="cart-picture"><img src=${line.CommodityPictureUrl || placeholder} alt="" /></div>
     <div class="cart-info">
       <div class="cart-name">${line.CommodityName}</div>
-      <div class="shop-price">${priced ? priceLine('¥', plainYuan(held.price ?? 0), line.TypeUnitDisplay) : line.PriceDisplay}</div>
+      <div class="shop-price">${priced ? priceLine('¥', plainYuan(price.fen), line.TypeUnitDisplay) : line.PriceDisplay}</div>
       ${priced ? stepper(held) : nothing}
     </div>
   </li>`;
@@ -165,7 +166,7 @@ function settle(): void {
   if (total.ticked.length === 0) toast('请选择商品！', 3);
   else if (total.fen === 0) toast('商品总价不能为0！', 3);
   else {
-    handToCheckout(total.ticked);
+    handToCheckout(total.offers);
     openScreen('MyOrder/ConfirmOrder');
   }
 }
@@ -174,17 +175,20 @@ function keep(replyGroups: CartGroup[], preTicked: string | null): void {
   groups = replyGroups.map((group) => ({ ...group, UserShopCartList: cartLines(group) }));
   for (const group of groups) {
     for (const line of group.UserShopCartList) {
-      lines.set(line.GoodsGUID, {
-        id: line.GoodsGUID,
-        price: priceFen(line.Price),
+      lines.set(line.RelationGUID, {
+        id: line.RelationGUID,
+        offer: line.GoodsGUID,
+        price: priceOf(line.Price),
         quantity: String(line.Amount ?? 0),
         record: line,
       });
     }
   }
-  if (preTicked && lines.get(preTicked)?.price != null) {
-    ticked.lines.add(preTicked);
-    total.tick(preTicked);
+  // The offer just added: each of its lines shows ticked.
+  for (const held of lines.values()) {
+    if (held.offer !== preTicked || held.price === null) continue;
+    ticked.lines.add(held.id);
+    total.tick(held.id);
   }
   draw();
 }

@@ -6,10 +6,12 @@ import {
   formatFen,
   lineShare,
   plainYuan,
-  priceFen,
+  priceOf,
   sentYuan,
   shareFits,
 } from './money';
+
+const price = (value: unknown) => priceOf(value)!;
 
 describe('prices in fen', () => {
   it.each([
@@ -24,9 +26,10 @@ describe('prices in fen', () => {
     ['1234.565', 123457],
     [1.235, 124],
     [' 12.5 ', 1250],
-    ['1e2', 10000],
+    [1e2, 10000],
+    ['99999999.994', 9999999999],
   ])('%j is %i fen, rounded half up from its decimal text', (price, fen) => {
-    expect(priceFen(price)).toBe(fen);
+    expect(priceOf(price)?.fen).toBe(fen);
   });
 
   it.each([
@@ -34,6 +37,11 @@ describe('prices in fen', () => {
     ['a price that rounds to 0', 1e-7],
     ['half a fen less a little', '0.004'],
     ['nine integer digits', 123456789],
+    ['nine integer digits once rounded', '99999999.995'],
+    ['a hexadecimal text', '0x10'],
+    ['a binary text', '0b11'],
+    ['an exponent text', '1e3'],
+    ['a point without decimals', '5.'],
     ['two points', '1.2.3'],
     ['a negative price', -5],
     ['a negative text', '-0.5'],
@@ -44,7 +52,7 @@ describe('prices in fen', () => {
     ['nothing', null],
     ['a flag', true],
   ])('%s is no price: the line is not sold', (_, price) => {
-    expect(priceFen(price)).toBeNull();
+    expect(priceOf(price)).toBeNull();
   });
 });
 
@@ -55,6 +63,7 @@ describe('amounts', () => {
     [-10, -1000],
     [0, 0],
     ['', undefined],
+    ['0x10', undefined],
     [Number.NaN, undefined],
     [true, undefined],
   ])('any amount %j is %j fen', (value, fen) => {
@@ -65,7 +74,8 @@ describe('amounts', () => {
     [-10, undefined],
     ['-0.01', undefined],
     [0, 0],
-    ['1e2', 10000],
+    [1e2, 10000],
+    ['1e2', undefined],
     [35.005, 3501],
   ])('an amount that may be charged: %j is %j fen', (value, fen) => {
     expect(amountFen(value)).toBe(fen);
@@ -96,23 +106,32 @@ describe('amounts', () => {
 
 describe('a line share', () => {
   it.each([
-    ['whole quantities', 10000, '3', 30000],
-    ['half a fen rounds up', 15, '0.5', 8],
-    ['below half a fen rounds down', 15, '0.3', 5],
-    ['a fine fraction', 238050, '1.25', 297563],
-    ['quantity 0', 10000, '0', 0],
-    ['an unreadable quantity', 10000, 'abc', 0],
-  ])('%s', (_, price, quantity, share) => {
-    expect(lineShare(price, quantity)).toBe(share);
+    ['whole quantities', 100, '3', 30000],
+    ['half a fen rounds up', 0.15, '0.5', 8],
+    ['below half a fen rounds down', 0.15, '0.3', 5],
+    ['a fine fraction', 2380.5, '1.25', 297563],
+    ['a price of three decimals, rounded once', '2180.005', '2', 436001],
+    ['a number of three decimals, rounded once', 1234.565, '2', 246913],
+    ['float noise in the price', 0.30000000000000004, '2', 60],
+    ['quantity 0', 100, '0', 0],
+    ['an unreadable quantity', 100, 'abc', 0],
+    ['a negative quantity', 100, '-1', 0],
+  ])('%s', (_, value, quantity, share) => {
+    expect(lineShare(price(value), quantity)).toBe(share);
+  });
+
+  it('shares a rate for 60 units by what it is for, rounded once', () => {
+    expect(lineShare(price('500.005'), '120', 60)).toBe(100001);
+    expect(lineShare(price(500), '121', 60)).toBe(100833);
   });
 
   it.each([
-    [218000, '999999999999', false],
-    [1, '999999999999', true],
-    [9999999999, '900719', true],
-    [9999999999, '900720', false],
-  ])('price %i fen times %s fits exactly: %j', (price, quantity, fits) => {
-    expect(shareFits(price, quantity)).toBe(fits);
+    [2180, '999999999999', false],
+    [0.01, '999999999999', true],
+    ['99999999.99', '900719', true],
+    ['99999999.99', '900720', false],
+  ])('price %j times %s fits exactly: %j', (value, quantity, fits) => {
+    expect(shareFits(price(value), quantity)).toBe(fits);
   });
 
   it.each([

@@ -1,108 +1,81 @@
+import { type Decimal, decimalOf, parseDecimal, roundedProduct } from './decimal';
+
 /**
  * Money in whole fen. Prices arrive as yuan numbers or texts; they are read from their decimal text and
  * rounded half up to the fen once, and every sum is made of fen, so totals never drift however often lines
- * are ticked and unticked. Only the shown text goes back to yuan. A line's share of a price and a quantity
- * is rounded half up to the fen, and totals add those shares.
+ * are ticked and unticked. Only the shown text goes back to yuan. A line's share is the price as sent times
+ * the quantity, rounded half up to the fen once, and totals add those shares.
  */
 
 /** An amount of money in fen (1/100 yuan), always an integer. */
 export type Fen = number;
 
-/** A decimal text: at most one point, digits on both sides of it when it has one. */
-const DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/;
-
-/** A number as plain decimal text, without an exponent (1e-7 reads as 0.0000001); '' when not finite. */
-function numberText(value: number): string {
-  if (!Number.isFinite(value)) return '';
-  const text = String(value);
-  return text.includes('e') ? value.toFixed(20).replace(/\.?0+$/, '') : text;
+/** A yuan amount as the service sent it: its exact decimal, and that rounded half up to the fen once. */
+export interface Yuan {
+  readonly exact: Decimal;
+  readonly fen: Fen;
 }
 
-/** The decimal text of a yuan value: numbers as they print, texts as sent, an exponent written out. */
-function decimalText(value: unknown): string | null {
-  if (typeof value === 'number') return numberText(value);
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const text = value.trim();
-  return DECIMAL.test(text) ? text : numberText(Number(text));
+const ONE: Decimal = { units: 1n, scale: 0 };
+const SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+/** Eight integer digits of yuan at most, once rounded: 99999999.99. */
+const MAX_PRICE: Fen = 9_999_999_999;
+
+/**
+ * Yuan read from its decimal text, the digits as sent rather than the float they parse to: "1.005" is 101
+ * fen, "0.30000000000000004" is 30. A text must be decimal text ("0x10", "1e3" are none); a number reads as
+ * it prints. Undefined for anything else, or when its fen is beyond what an integer holds exactly.
+ */
+function yuanOf(value: unknown): Yuan | undefined {
+  const exact = decimalOf(value);
+  if (!exact) return undefined;
+  const fen = roundedProduct(exact, ONE, 2);
+  return fen > SAFE || fen < -SAFE ? undefined : { exact, fen: Number(fen) };
 }
 
 /**
- * Yuan read from its decimal text and rounded half up to the fen, the digits as sent rather than the
- * float they parse to: "1.005" is 101 fen, "0.30000000000000004" is 30. Null for anything that is not a
- * finite amount or whose fen an integer cannot hold exactly.
+ * A price that can be sold: above 0 once rounded to the fen, and at most eight integer digits then
+ * ("99999999.995" is none). Anything else (0, a negative price, not a decimal, 1e-7) is no price: the line
+ * is not sold.
  */
-function readFen(value: unknown): { fen: Fen; wholeDigits: number } | null {
-  const match = DECIMAL.exec(decimalText(value) ?? '');
-  if (!match) return null;
-  const [, sign = '', whole = '', fraction = ''] = match;
-  const cents = BigInt(whole) * 100n + BigInt(fraction.slice(0, 2).padEnd(2, '0'));
-  const rounded = cents + (Number(fraction[2] ?? '0') >= 5 ? 1n : 0n);
-  if (rounded > BigInt(Number.MAX_SAFE_INTEGER)) return null;
-  const fen = Number(rounded);
-  return { fen: sign && fen ? -fen : fen, wholeDigits: whole.replace(/^0+(?=\d)/, '').length };
-}
-
-/**
- * A price in fen that can be sold: above 0 once rounded, and at most eight integer digits. Anything else
- * (0, a negative price, not a number, 1e-7) is no price: the line is not sold.
- */
-export function priceFen(price: unknown): Fen | null {
-  const read = readFen(price);
-  return read && read.fen > 0 && read.wholeDigits <= 8 ? read.fen : null;
+export function priceOf(price: unknown): Yuan | null {
+  const read = yuanOf(price);
+  return read && read.fen > 0 && read.fen <= MAX_PRICE ? read : null;
 }
 
 /** Whole fen of any yuan amount, 0 and below included; undefined for anything that is not a finite amount. */
 export function fenOf(value: unknown): Fen | undefined {
-  return readFen(value)?.fen;
+  return yuanOf(value)?.fen;
 }
 
-/** Whole fen of an amount that may be charged: 0 or more; a negative or unreadable one is undefined. */
-export function amountFen(value: unknown): Fen | undefined {
-  const fen = fenOf(value);
-  return fen === undefined || fen < 0 ? undefined : fen;
+/** An amount that may be charged (a freight rate): 0 or more; a negative or unreadable one is undefined. */
+export function amountOf(value: unknown): Yuan | undefined {
+  const read = yuanOf(value);
+  return read && read.fen >= 0 ? read : undefined;
 }
 
-/** A quantity as an exact decimal: digits and how many of them are decimals; null when not a number ≥ 0. */
-function decimal(quantity: number | string): { digits: bigint; scale: number } | null {
-  const match = DECIMAL.exec(typeof quantity === 'number' ? numberText(quantity) : quantity.trim());
-  if (!match || match[1]) return null;
-  const [, , whole = '', fraction = ''] = match;
-  return { digits: BigInt(whole + fraction), scale: fraction.length };
-}
+/** Whole fen of an amount that may be charged; undefined where `amountOf` has none. */
+export const amountFen = (value: unknown): Fen | undefined => amountOf(value)?.fen;
 
-/** Price times quantity, rounded half up to the fen, exactly; null when the result is no exact integer. */
-function exactShare(price: Fen, quantity: number | string, per: number): bigint | null {
-  const amount = decimal(quantity);
-  if (!amount) return null;
-  const unit = 10n ** BigInt(amount.scale) * BigInt(per);
-  return (BigInt(price) * amount.digits * 2n + unit) / (unit * 2n);
+/** Price times quantity (÷ `per`) in fen, exactly and rounded half up once; null unless the quantity is ≥ 0. */
+function exactShare(price: Yuan, quantity: string, per: number): bigint | null {
+  const amount = parseDecimal(quantity);
+  return amount && amount.units >= 0n ? roundedProduct(price.exact, amount, 2, BigInt(per)) : null;
 }
 
 /**
- * Price times quantity, rounded half up to the fen; a quantity that is not a number ≥ 0 counts 0. With
- * `per`, the price is for that many units (a rail wagon's rate for 60 tons).
+ * A line's amount: the price as sent times the quantity, computed exactly and rounded half up to the fen
+ * once ("2180.005" × 2 is 4360.01); a quantity that is not a number ≥ 0 counts 0. With `per`, the price is
+ * for that many units (a rail wagon's rate for 60 tons).
  */
-export function lineShare(price: Fen, quantity: number | string, per = 1): Fen {
+export function lineShare(price: Yuan, quantity: string, per = 1): Fen {
   return Number(exactShare(price, quantity, per) ?? 0n);
 }
 
 /** Whether price times quantity is small enough for its fen to be computed and summed exactly. */
-export function shareFits(price: Fen, quantity: number | string): boolean {
+export function shareFits(price: Yuan, quantity: string): boolean {
   const share = exactShare(price, quantity, 1);
-  return share !== null && share <= BigInt(Number.MAX_SAFE_INTEGER);
-}
-
-/** The exact sum of quantities as decimal text ("29.5" and "30.5" make "60"); unreadable ones count 0. */
-export function quantitySum(quantities: readonly (number | string)[]): string {
-  const amounts = quantities.flatMap((quantity) => decimal(quantity) ?? []);
-  const scale = Math.max(0, ...amounts.map((amount) => amount.scale));
-  const sum = amounts.reduce(
-    (total, { digits, scale: own }) => total + digits * 10n ** BigInt(scale - own),
-    0n,
-  );
-  if (scale === 0) return String(sum);
-  const text = String(sum).padStart(scale + 1, '0');
-  return `${text.slice(0, -scale)}.${text.slice(-scale)}`.replace(/\.?0+$/, '');
+  return share !== null && share <= SAFE;
 }
 
 /** Fen as the yuan number a service receives: exact to the fen, 118866 goes out as 1188.66. */

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { priceFen } from '../money/money';
+import { priceOf } from '../money/money';
 import { CartTotal, type TickLine } from './cartTotal';
 
-const cart = (...rows: [id: string, price: number, quantity: string][]) => {
+/** Lines by id; each holds the offer of its id's first letter ("a2" is a second line of offer "a"). */
+const cart = (...rows: [id: string, price: number | string, quantity: string][]) => {
   const lines = new Map<string, TickLine>(
-    rows.map(([id, price, quantity]) => [id, { id, price: priceFen(price), quantity }]),
+    rows.map(([id, price, quantity]) => [id, { id, offer: id[0]!, price: priceOf(price), quantity }]),
   );
   return { lines, total: new CartTotal(lines) };
 };
@@ -66,5 +67,24 @@ describe('the cart total', () => {
     expect(total.shown).toBe('500.00');
     lines.get('a')!.quantity = '0';
     expect(total.fen).toBe(0);
+  });
+
+  it('counts two lines of one offer each on its own, and hands the offer on once', () => {
+    const { lines, total } = cart(['a1', 100, '1'], ['b', 50, '1'], ['a2', 100, '3']);
+    total.tick('a2');
+    expect(total.shown).toBe('300.00');
+    total.tick('b');
+    total.tick('a1');
+    lines.get('a1')!.quantity = '1.5';
+    expect(total.shown).toBe('500.00');
+    expect(total.offers).toEqual(['a', 'b']);
+  });
+
+  it("adds the lines' amounts, each the exact price times the quantity rounded once", () => {
+    const { total } = cart(['a', '2180.005', '2'], ['b', 0.15, '0.5']);
+    total.tick('a');
+    expect(total.shown).toBe('4360.01');
+    total.tick('b');
+    expect(total.shown).toBe('4360.09');
   });
 });

@@ -1,11 +1,13 @@
-import { type Fen, formatFen, lineShare } from '../money/money';
+import { type Fen, formatFen, lineShare, type Yuan } from '../money/money';
 import { readQuantity } from './quantity';
 
-/** A cart line as the ticks and the total see it: its offer, its price in fen (null: none to count). */
+/** A cart line as the ticks and the total see it: its price (null: none to count). */
 export interface TickLine {
-  /** The offer's `GoodsGUID`: the cart holds one line per offer. */
+  /** The line's own `RelationGUID`: one offer may stand on two lines, each ticked and saved on its own. */
   readonly id: string;
-  readonly price: Fen | null;
+  /** The offer's `GoodsGUID`, which the checkout is handed. */
+  readonly offer: string;
+  readonly price: Yuan | null;
   /** The quantity its field holds now. */
   quantity: string;
 }
@@ -18,7 +20,7 @@ export const NO_QUANTITY = '请输入商品数量！';
  * change and never drifts. It reads "0" until something changed it, then shows two decimals.
  */
 export class CartTotal {
-  /** `GoodsGUID`s of the counted lines, in the order of ticking: the checkout's hand-off. */
+  /** The counted lines, in the order of ticking. */
   readonly ticked: string[] = [];
   private changed = false;
 
@@ -44,6 +46,11 @@ export class CartTotal {
   /** After the quantity of a line changed: the total changes with it only while the line counts. */
   quantityChanged(id: string): void {
     if (this.ticked.includes(id)) this.changed = true;
+  }
+
+  /** The offers of the counted lines, each once, in the order of ticking: the checkout's hand-off. */
+  get offers(): string[] {
+    return [...new Set(this.ticked.map((id) => this.lines.get(id)!.offer))];
   }
 
   get fen(): Fen {

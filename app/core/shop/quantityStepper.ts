@@ -47,7 +47,7 @@ export class QuantityFields<K> {
     <input
       class="quantity-field ${prefix}-quantity"
       type="text"
-      inputmode="numeric"
+      inputmode="decimal"
       aria-label="数量"
       .value=${live(this.typing.get(key) ?? quantity)}
       @input=${(event: Event) => this.typing.set(key, (event.target as HTMLInputElement).value)}

@@ -42,15 +42,18 @@ export interface OfferDetail {
 
 /** One line of a cart group. */
 export interface CartLine {
-  /** The line's own id: the key of a quantity save. */
+  /** The line's own id: the key of its tick and of a quantity save (one offer may stand on two lines). */
   RelationGUID: string;
-  /** The offer the line holds: the value of its tick and of the hand-off to the checkout. */
+  /** The offer the line holds: the value of the hand-off to the checkout. */
   GoodsGUID: string;
   CommodityName: string;
   CommodityPictureUrl?: string | null;
   /** Yuan per unit for the province asked for; 0 when the offer has no price there. */
   Price: number;
-  /** Shown in place of the price when `Price` is 0. */
+  /**
+   * Shown in place of the price when `Price` is 0. The checkout's price label, where one that is no number
+   * ("面议") marks an offer not sold.
+   */
   PriceDisplay: string;
   TypeUnitDisplay: string;
   Amount: number;
