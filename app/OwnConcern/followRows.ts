@@ -78,7 +78,7 @@ export const questionRow = (row: QuestionCard): TemplateResult =>
     </div>
     <div class="ques-pictures">${QuesShowImg(row.ImageList, undefined, followedTileSize)}</div>
     <div class="fq-text">${row.QuesContent}</div>
-    <div class="fq-foot">|回答${row.AnswerCount}</div>
+    <div class="fq-foot">|回答${countText(row.AnswerCount)}</div>
   </div>`;
 
 export const articleRow = (row: FollowedArticle, icon: boolean): TemplateResult =>
