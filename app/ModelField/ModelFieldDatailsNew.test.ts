@@ -116,7 +116,7 @@ describe('the field block', () => {
     [[], '该示范田暂无追加记录！', []],
     [null, '该示范田暂无追加记录！', []],
   ])('"查看详情" without records says so and stays', async (records, text, opened) => {
-    services.set(DETAIL, accepted(fieldDetail({ DTOModelFieldAdditionalList: records })));
+    services.set(DETAIL, accepted({ ...fieldDetail(), DTOModelFieldAdditionalList: records }));
     await open();
     tap('btnRecords');
     expect([fake.notices, fake.opened]).toEqual([[text], opened]);

@@ -56,10 +56,15 @@ const shares = collectShareServices();
 
 let box: CommentBox;
 
-/** The cover photo and the QR-code picture are one group of the viewer; a long tap offers to save. */
-function openPicture(index: number): void {
-  if (!detail) return;
-  void openGallery([detail.FieldPhotoPath, detail.MainModelFieldQCcode], index, {
+/**
+ * The cover photo and the QR-code picture are one group of the viewer, of those the field has; a long
+ * tap offers to save.
+ */
+function openPicture(index: 0 | 1): void {
+  const pictures = [detail?.FieldPhotoPath, detail?.MainModelFieldQCcode];
+  if (!pictures[index]) return;
+  const group = pictures.filter((src): src is string => Boolean(src));
+  void openGallery(group, pictures[0] ? index : 0, {
     onLongTap: (_, src) => void offerPictureSave(src),
   });
 }
@@ -200,13 +205,14 @@ function openRecords(): void {
 
 /** "分享": the QR-code picture to WeChat's timeline or chat, where WeChat is there and the runtime allows. */
 async function shareShow(): Promise<void> {
-  if (!shares.known || !detail) return;
+  const picture = detail?.MainModelFieldQCcode;
+  if (!shares.known || !picture) return;
   const targets = platform().runtime.userAgent().includes('qihoo') ? [] : weixinTargets(shares.services);
   const picked = await pickShareTarget(targets, '分享', '当前环境无法支持分享操作!');
   if (picked?.scene)
     await sendShare(picked, {
       content: '',
-      pictures: [detail.MainModelFieldQCcode],
+      pictures: [picture],
       extra: { scene: picked.scene },
     });
 }

@@ -140,6 +140,21 @@ describe('an edit', () => {
     ]);
   });
 
+  it('opens a record whose text is null, or whose stored photos hold broken entries, with what it has', async () => {
+    services.set(LOAD, {
+      FieldDescribeAdd: null,
+      ImgPathEidt: [null, { PicType: 1, ImgPath: null }, { PicType: 2, ImgPath: 'http://img/stem.jpg' }],
+    });
+    await open('ID=F1&fieldAppID=R1');
+    expect([describe_().value, slotSrc(2), slotSrc(1)]).toEqual([
+      '',
+      'http://img/stem.jpg',
+      expect.not.stringMatching(/null/),
+    ]);
+    await save('追加说明');
+    expect(services.to(EDIT).map((r) => r.params.Describe)).toEqual(['追加说明']);
+  });
+
   it('sends the new photo of slot 3 alone, with its number', async () => {
     await open('ID=F1&fieldAppID=R1');
     await take(3);

@@ -65,7 +65,7 @@ function loadRecord(id: string): void {
   tellIfFailed(
     getRecordForEdit(id, (record) => {
       if (!record) return;
-      describe().value = record.FieldDescribeAdd;
+      describe().value = record.FieldDescribeAdd ?? '';
       for (const photo of record.ImgPathEidt ?? []) {
         if (SLOTS.some((slot) => slot.number === photo.PicType)) stored.set(photo.PicType, photo.ImgPath);
       }

@@ -261,6 +261,54 @@ describe('an edit', () => {
     ]);
   });
 
+  it('opens an archive saved at city level, without a cycle, and saves it with the cycle chosen and no county', async () => {
+    const { Cycle: _, ...withoutCycle } = stored;
+    services.set(
+      'GetMyModelFieldForEidt.ashx',
+      accepted({
+        ...withoutCycle,
+        ProvCityGUID: 'SJZ',
+        ProvinName: '河北省',
+        ProvCityName: '石家庄市',
+        AreaGUID: null,
+        AreaName: null,
+      }),
+    );
+    await open('ID=A1');
+    expect(['txtArea', 'txtCrop', 'txtCycle'].map(value)).toEqual(['河北省石家庄市', '玉米', '']);
+    await click('#txtCycle');
+    await click('.dlg-ok');
+    await save();
+    const sent = services.to(EDIT)[0]!.params;
+    expect([sent.ProvCityGUID, sent.AreaGUID, sent.Cycle, notice()]).toEqual([
+      'SJZ',
+      '',
+      value('txtCycle'),
+      '种植档案编辑成功',
+    ]);
+    expect(sent.Cycle).not.toBe('');
+  });
+
+  it('opens an archive whose shown fields are all null with those inputs empty, and saves its city and crop', async () => {
+    const shown = ['AreaGUID', 'ProvinName', 'ProvCityName', 'AreaName', 'ModelFieldArea', 'CropName'];
+    const more = ['FieldArea', 'Cycle', 'FieldDescribe', 'IsExperience', 'ImgPath'];
+    const nulls = Object.fromEntries([...shown, ...more].map((name) => [name, null]));
+    services.set('GetMyModelFieldForEidt.ashx', accepted({ ...stored, ...nulls }));
+    await open('ID=A1');
+    const inputs = ['txtArea', 'txtAddress', 'txtCrop', 'txtFieldArea', 'txtCycle', 'txtaDescribe'].map(
+      value,
+    );
+    expect([inputs, field('chkExperience').checked, cover()]).toEqual([
+      ['', '', '', '', '', ''],
+      false,
+      DEFAULT,
+    ]);
+    await fillRest();
+    await save();
+    const sent = services.to(EDIT)[0]!.params;
+    expect([sent.ProvCityGUID, sent.AreaGUID, sent.CropGUID]).toEqual(['JN', '', 'C-CORN']);
+  });
+
   it('a stored archive without a cover shows the default one; a refused load shows its Message', async () => {
     services.set('GetMyModelFieldForEidt.ashx', accepted({ ...stored, ImgPath: null }));
     await open('ID=A1');

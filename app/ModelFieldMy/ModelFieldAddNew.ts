@@ -90,16 +90,17 @@ function loadEdit(id: string): void {
         takeRegion(
           pick ?? {
             city: record.ProvCityGUID,
-            county: record.AreaGUID,
-            name: `${record.ProvinName}${record.ProvCityName}${record.AreaName}`,
+            county: record.AreaGUID ?? '',
+            // An archive saved at city level has no county name.
+            name: [record.ProvinName, record.ProvCityName, record.AreaName].join(''),
             level: 0,
           },
         );
-        if (!pick) input('txtAddress').value = record.ModelFieldArea;
-        showCrop(record.CropGUID, record.CropName);
-        input('txtFieldArea').value = String(record.FieldArea);
-        input('txtCycle').value = String(record.Cycle);
-        describe().value = record.FieldDescribe;
+        if (!pick) input('txtAddress').value = record.ModelFieldArea ?? '';
+        showCrop(record.CropGUID, record.CropName ?? '');
+        input('txtFieldArea').value = String(record.FieldArea ?? '');
+        input('txtCycle').value = String(record.Cycle ?? '');
+        describe().value = record.FieldDescribe ?? '';
         input('chkExperience').checked = record.IsExperience === true;
         cover().src = record.ImgPath ?? defaultCover;
         takeStash();

@@ -66,7 +66,7 @@ const panelAt = (place: Place) =>
 
 function archiveBlock(field: FieldDetail) {
   return html`<section id="fieldBlock" class="archive-block field-card">
-    ${FieldInfoTop(field, { ZoomPhoto: () => void openGallery([field.FieldPhotoPath], 0) })}
+    ${FieldInfoTop(field, { ZoomPhoto: () => field.FieldPhotoPath && void openGallery([field.FieldPhotoPath], 0) })}
     <p class="archive-describe">示范田概述：<br />${field.FieldDescribe}</p>
     <div class="archive-counts">
       <span>${countText(field.FollowNum)}关注</span>

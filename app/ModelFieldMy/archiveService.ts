@@ -1,5 +1,14 @@
-import { FIELD_ROW, type FieldCard } from '../core/fields/fieldService';
-import { anyReply, list, type MainReply, main, nullable, record } from '../core/net/replyShapes';
+import { FIELD_ROWS, type FieldCard } from '../core/fields/fieldService';
+import {
+  anyReply,
+  list,
+  type MainReply,
+  main,
+  nullable,
+  optional,
+  record,
+  text,
+} from '../core/net/replyShapes';
 import { Comm_Ajax, Comm_Ajax_Json, type Delivered, type Params } from '../core/net/request';
 import { openScreen } from '../core/screen/navigation';
 import { currentUserId } from '../core/stores/handoffs';
@@ -32,7 +41,7 @@ export function openArchiveEditor(id?: string): void {
 }
 
 export type ArchivePage = MainReply<FieldCard[] | null> | null;
-const PAGE = nullable(main(nullable(list(FIELD_ROW))));
+const PAGE = nullable(main(nullable(FIELD_ROWS)));
 
 const archivePage = (handler: string, page: number, done: (reply: ArchivePage) => void): Delivered =>
   Comm_Ajax(handler, { CurrentPage: page, UserId: currentUserId() }, PAGE, done);
@@ -70,42 +79,32 @@ export const getRecordPictures = (id: number, done: (reply: PicturesReply) => vo
     done,
   );
 
-/** An archive as its editor opens it: every value its inputs show is checked; the photo and the flag may be absent. */
+/**
+ * An archive as its editor opens it. Its city and crop are what a save sends on unless the user picks
+ * others, so they are relied on; the rest only fills the form, and an archive saved at city level has no
+ * county (`AreaGUID`, `AreaName`).
+ */
 export interface ArchiveEditRecord {
   ProvCityGUID: string;
-  AreaGUID: string;
-  ProvinName: string;
-  ProvCityName: string;
-  AreaName: string;
-  ModelFieldArea: string;
-  CropName: string;
+  AreaGUID?: string;
+  ProvinName?: string;
+  ProvCityName?: string;
+  AreaName?: string;
+  ModelFieldArea?: string;
+  CropName?: string;
   CropGUID: string;
-  FieldArea: number | string;
-  Cycle: number | string;
-  FieldDescribe: string;
+  FieldArea?: number | string;
+  Cycle?: number | string;
+  FieldDescribe?: string;
   IsExperience?: boolean;
-  ImgPath?: string | null;
+  ImgPath?: string;
 }
 
 export const getArchiveForEdit = (id: string, done: (reply: MainReply<ArchiveEditRecord>) => void) =>
   Comm_Ajax(
     'GetMyModelFieldForEidt.ashx',
     { id },
-    main(
-      record<ArchiveEditRecord>({
-        ProvCityGUID: true,
-        AreaGUID: true,
-        ProvinName: true,
-        ProvCityName: true,
-        AreaName: true,
-        ModelFieldArea: true,
-        CropName: true,
-        CropGUID: true,
-        FieldArea: true,
-        Cycle: true,
-        FieldDescribe: true,
-      }),
-    ),
+    main(record<ArchiveEditRecord>({ ProvCityGUID: true, CropGUID: true })),
     done,
   );
 
@@ -159,19 +158,20 @@ export interface RecordPhoto {
   ImgPath: string;
 }
 
-/** A record as its editor opens it; the reply has no envelope. */
+/** A record as its editor opens it; the reply has no envelope, and either part may be absent. */
 export interface FieldRecordEdit {
-  FieldDescribeAdd: string;
-  ImgPathEidt?: RecordPhoto[] | null;
+  FieldDescribeAdd?: string;
+  ImgPathEidt?: RecordPhoto[];
 }
 
+/** A stored photo without its slot or its address has nowhere to show and is left out. */
+const RECORD_EDIT = optional({
+  FieldDescribeAdd: text,
+  ImgPathEidt: list(record<RecordPhoto>({ PicType: true, ImgPath: true })),
+});
+
 export const getRecordForEdit = (id: string, done: (reply: FieldRecordEdit | null) => void) =>
-  Comm_Ajax(
-    'GetOneModelFieldAdditional.ashx',
-    { id },
-    nullable(record<FieldRecordEdit>({ FieldDescribeAdd: true })),
-    done,
-  );
+  Comm_Ajax('GetOneModelFieldAdditional.ashx', { id }, nullable(RECORD_EDIT), done);
 
 /** Adds a record to the archive `fieldId`, or with `recordId` replaces that record's text and the photos sent. */
 export function saveRecord(

@@ -258,6 +258,58 @@ describe('a row opened', () => {
     expect(row('F1').querySelector('.field-counts')!.textContent!.replace(/\s/g, '')).toBe(shown);
   });
 
+  it('shows a page whose rows lack their shown fields, leaving out a null row, one without its ID and a repeat', async () => {
+    const bare = Object.fromEntries(Object.keys(field(2)).map((name) => [name, name === 'ID' ? 'F2' : null]));
+    services.set(FIELDS, {
+      IsSucceed: true,
+      Data: [field(1), null, { ...field(3), ID: null }, bare, field(1)],
+      TotalCount: '7abc',
+      TotalPage: 1,
+    });
+    await open();
+    const text = row('F2').textContent!;
+    expect([rowIds(), countLine(), text.match(/null|undefined|NaN/)]).toEqual([['F1', 'F2'], '', null]);
+    for (const label of ['创建人：', '地点：', '种类：', '试验田创建时间：'])
+      expect(text).not.toContain(label);
+    expect(row('F2').querySelector('.field-counts')!.textContent!.replace(/\s/g, '')).toBe('0关注|0评论|0赞');
+  });
+
+  it('a question or article row without its shown fields shows no null text', async () => {
+    const question = {
+      ID: 'Q1',
+      UserImagePath: null,
+      UserName: null,
+      AreaName: null,
+      RaiseQuesTimeStr: null,
+    };
+    services.set(
+      QUESTIONS,
+      ok({ Data: [{ ...question, ImageList: null, QuesContent: null, AnswerCount: null }] }),
+    );
+    services.set(
+      ARTICLES,
+      ok({ Data: [{ ID: 1, TitlePicUrl: null, KnowTitle: null, KnowAddTimeStr: null }] }),
+    );
+    await open();
+    await tapTab(1);
+    expect([rowIds(), row('Q1').textContent!.replace(/\s/g, '')]).toEqual([['Q1'], '|回答0取消关注']);
+    await tapTab(2);
+    expect([rowIds(), row('1').textContent!.match(/null|undefined|NaN/)]).toEqual([['1'], null]);
+  });
+
+  it('without a page count, pulls go on until a page brings no rows', async () => {
+    const pages = [[field(1), field(2)], [field(3)], []];
+    services.set(FIELDS, (params: Record<string, string>) =>
+      ok({ Data: pages[Number(params.CurrentPage) - 1], TotalCount: '', TotalPage: '' }),
+    );
+    await open();
+    await pullFeed();
+    await pullFeed();
+    expect([rowIds(), pullLabel()]).toEqual([['F1', 'F2', 'F3'], '上拉加载更多']);
+    await pullFeed();
+    expect([pullLabel(), params(FIELDS).length]).toEqual(['没有更多数据了', 3]);
+  });
+
   it('shows names and texts as text', async () => {
     const attack = '<img src=x onerror="window.hacked=1">';
     fieldRows = [{ ...field(1), UserName: attack, ModelFieldCity: attack, CropName: attack }];

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { QuesShowImg, type TileSize } from '../core/questions/imageTiles';
 import type { QuestionCard } from '../core/questions/questionCard';
+import { blockLine } from '../core/screen/shownLines';
 import { countText } from '../core/screen/text';
 import addIcon from '../images/add.svg';
 
@@ -41,17 +42,21 @@ const followedTileSize = (count: number): TileSize =>
 const dot = (row: FollowRow) =>
   hasNews(row) ? html`<i class="news-dot" role="img" aria-label="有更新"></i>` : nothing;
 
+/** The region and the place within it, of those the row has. */
+const place = (row: FollowedField) =>
+  [row.ModelFieldCity, row.ModelFieldArea].filter((part) => part !== undefined).join(' ') || undefined;
+
 export const fieldRow = (row: FollowedField): TemplateResult =>
   html`<div class="field-row">
     <div class="field-title">${row.ModelFieldCity} ${row.CreateTimeStr}${dot(row)}</div>
     <div class="field-body">
       <img class="field-photo" src=${row.FieldPhotoPath} alt="" />
       <div class="field-lines">
-        <div>创建人：${row.UserName}</div>
-        <div>地点：${row.ModelFieldCity} ${row.ModelFieldArea}</div>
+        ${blockLine('创建人：', row.UserName)}
+        ${blockLine('地点：', place(row))}
         <div>面积：${row.FieldArea}亩</div>
-        <div>种类：${row.CropName}</div>
-        <div>试验田创建时间：${row.CreateTimeStr}</div>
+        ${blockLine('种类：', row.CropName)}
+        ${blockLine('试验田创建时间：', row.CreateTimeStr)}
       </div>
     </div>
     <div class="field-counts">
@@ -73,7 +78,7 @@ export const questionRow = (row: QuestionCard): TemplateResult =>
     </div>
     <div class="ques-pictures">${QuesShowImg(row.ImageList, undefined, followedTileSize)}</div>
     <div class="fq-text">${row.QuesContent}</div>
-    <div class="fq-foot">|回答${row.AnswerCount}</div>
+    <div class="fq-foot">|回答${countText(row.AnswerCount)}</div>
   </div>`;
 
 export const articleRow = (row: FollowedArticle, icon: boolean): TemplateResult =>

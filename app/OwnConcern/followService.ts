@@ -29,15 +29,19 @@ const FOLLOW_KINDS: Record<FollowKind, { list: string; refill: string; markSeen?
   },
 };
 
-/** Only a row's `ID` is checked, as the rows' own screens read the rest; a missing text shows nothing. */
+/**
+ * Only a row's `ID` is checked, as the rows' own screens read the rest; a missing text shows nothing. A
+ * page leaves out the rows without one, and a row it repeats.
+ */
 const ROW = record<FollowRow>({ ID: true });
+const PAGE = main(nullable(list(ROW, 'ID')));
 
 /** One page of a kind's list; the page request carries `params` whole (the article kind's `Type` in it). */
 export const getFollowPage = (
   kind: FollowKind,
   params: Record<string, string | number>,
   done: (reply: FeedPage<FollowRow>) => void,
-): Delivered => Comm_Ajax(FOLLOW_KINDS[kind].list, params, main(nullable(list(ROW))), done);
+): Delivered => Comm_Ajax(FOLLOW_KINDS[kind].list, params, PAGE, done);
 
 /** The row that follows the last page loaded, after a follow ended; an article's `Type` goes last. */
 export const getFollowRefill = (

@@ -52,6 +52,15 @@ describe('field card', () => {
     expect(card().querySelector('.field-counts')!.textContent!.replace(/\s/g, '')).toBe('1关注2评论3赞');
   });
 
+  it('leaves out each line whose value is absent, and shows no null text', () => {
+    const { ID } = fieldRows(1)[0]!;
+    render(fieldRow({ ID }, {}), list);
+    expect([...card().querySelectorAll('.field-lines li')].map((li) => li.textContent)).toEqual([
+      '追加次数：0次',
+    ]);
+    expect(card().textContent).not.toMatch(/null|undefined|NaN/);
+  });
+
   it.each([
     ['missing', {}, '追加次数：0次', '0关注0评论0赞'],
     [

@@ -1,6 +1,7 @@
 import '../ui/fieldCard.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import certifiedBadge from '../../images/certified.svg';
+import { itemLine } from '../screen/shownLines';
 import { countText } from '../screen/text';
 import { CERTIFIED, type FieldCard } from './fieldService';
 
@@ -16,21 +17,22 @@ export interface CardActions {
   ZoomPhoto?: (photo: HTMLImageElement) => void;
 }
 
-export type TopFields = Pick<
-  FieldCard,
-  | 'ID'
-  | 'FieldName'
-  | 'ModelFieldCity'
-  | 'LastTime'
-  | 'FieldPhotoPath'
-  | 'UserName'
-  | 'ModelFieldArea'
-  | 'CropName'
-  | 'FieldArea'
-  | 'CreateTimeStr'
-  | 'PublishState'
-  | 'ModelFieldAddCount'
->;
+/** A detail names its field by the screen's own `ID`, so the top form may lack it. */
+export type TopFields = Partial<Pick<FieldCard, 'ID'>> &
+  Pick<
+    FieldCard,
+    | 'FieldName'
+    | 'ModelFieldCity'
+    | 'LastTime'
+    | 'FieldPhotoPath'
+    | 'UserName'
+    | 'ModelFieldArea'
+    | 'CropName'
+    | 'FieldArea'
+    | 'CreateTimeStr'
+    | 'PublishState'
+    | 'ModelFieldAddCount'
+  >;
 
 export type FullFields = TopFields & Pick<FieldCard, 'FollowNum' | 'CommentNum' | 'ClickLikeNum'>;
 
@@ -49,16 +51,16 @@ export function FieldInfoTop(field: TopFields, actions: CardActions = {}): Templ
         ? html`<img class="field-badge" src=${certifiedBadge} width="60" height="60" alt="已认证" />`
         : nothing
     }
-    <div class="field-body" @click=${() => modelFieldDetails?.(field.ID)}>
+    <div class="field-body" @click=${() => field.ID !== undefined && modelFieldDetails?.(field.ID)}>
       <div class="field-photo">
         <img class="field-cover" data-cover src=${field.FieldPhotoPath} alt="" @click=${zoom} />
       </div>
       <ul class="field-lines">
-        <li>创建人：${field.UserName}</li>
-        <li>地点：${field.ModelFieldArea}</li>
-        <li>种类：${field.CropName}</li>
-        <li>面积：${field.FieldArea}</li>
-        <li>创建时间：${field.CreateTimeStr}</li>
+        ${itemLine('创建人：', field.UserName)}
+        ${itemLine('地点：', field.ModelFieldArea)}
+        ${itemLine('种类：', field.CropName)}
+        ${itemLine('面积：', field.FieldArea)}
+        ${itemLine('创建时间：', field.CreateTimeStr)}
         <li>追加次数：${countText(field.ModelFieldAddCount)}次</li>
       </ul>
     </div>`;
@@ -74,6 +76,6 @@ export function FieldInfo(field: FullFields, actions: CardActions = {}): Templat
 }
 
 /** A list row keyed by the field's `ID`, holding its card in the full form. */
-export function fieldRow(field: FullFields, actions: CardActions): TemplateResult {
+export function fieldRow(field: FullFields & Pick<FieldCard, 'ID'>, actions: CardActions): TemplateResult {
   return html`<li class="field-card" data-id=${field.ID}>${FieldInfo(field, actions)}</li>`;
 }

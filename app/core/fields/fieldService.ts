@@ -1,4 +1,14 @@
-import { anyReply, list, type MainReply, main, nullable, record } from '../net/replyShapes';
+import {
+  anyReply,
+  list,
+  type MainReply,
+  main,
+  nullable,
+  optional,
+  type ReplyShape,
+  readReply,
+  record,
+} from '../net/replyShapes';
 import { Comm_Ajax, type Delivered } from '../net/request';
 import { openScreen } from '../screen/navigation';
 import { currentUserId } from '../stores/handoffs';
@@ -35,29 +45,31 @@ export type PublishState = 0 | 1 | 2 | 3;
 
 export const CERTIFIED: PublishState = 2;
 
-/** One growth record of a field. */
+/** One growth record of a field; its `ID` names it in every request, the rest is only shown. */
 export interface FieldRecord {
   ID: number;
-  AddTimeStr: string;
-  FieldDescribeAdd: string;
-  FieldFormulaInfo: string;
-  FieldhandleInfo: string;
-  ImageList: string[] | null;
+  AddTimeStr?: string;
+  FieldDescribeAdd?: string;
+  FieldFormulaInfo?: string;
+  FieldhandleInfo?: string;
+  ImageList?: string[];
   /** True: comments on this record are closed. */
-  IsComment: boolean;
-  CommentCount: number;
-  ClickLikeNum: number;
+  IsComment?: boolean;
+  CommentCount?: number;
+  ClickLikeNum?: number;
 }
 
-/** One field with its description, QR-code picture and growth records. */
-export interface FieldDetail extends FieldCard {
-  /** The cover photo, which the viewer opens. */
-  FieldPhotoPath: string;
+/**
+ * One field with its description, QR-code picture and growth records. The screens name the field by the
+ * `ID` they were opened with, so nothing of it is relied on but the records' own `ID`s.
+ */
+export interface FieldDetail extends Omit<FieldCard, 'ID'> {
+  ID?: string;
   /** True: comments on the field, and on every record of it, are closed. */
-  IsComment: boolean;
-  FieldDescribe: string;
-  MainModelFieldQCcode: string;
-  DTOModelFieldAdditionalList: FieldRecord[] | null;
+  IsComment?: boolean;
+  FieldDescribe?: string;
+  MainModelFieldQCcode?: string;
+  DTOModelFieldAdditionalList?: FieldRecord[];
 }
 
 /** One comment on a field or on a growth record. */
@@ -73,10 +85,12 @@ export interface CommentRecord {
 }
 
 /** A field row; only its `ID` is relied on, every other field shows nothing when absent. */
-export const FIELD_ROW = record<FieldCard>({ ID: true });
+const FIELD_ROW = record<FieldCard>({ ID: true });
 
-/** A page of field rows, each with its `ID`. */
-const fieldListReply = main(list(FIELD_ROW));
+/** A page of field rows, each with its `ID`, a field listed twice shown once. */
+export const FIELD_ROWS = list(FIELD_ROW, 'ID');
+
+const fieldListReply = main(FIELD_ROWS);
 
 export type FieldListReply = MainReply<FieldCard[]>;
 
@@ -106,8 +120,20 @@ export const COMMENT_MAX = 200;
 
 export const openFieldDetail = (id: string): void => openScreen(FIELD_DETAIL_SCREEN, { ID: id });
 
+const DETAIL_FIELDS = record<FieldDetail>({});
+/** The growth records inside a detail: rows without their `ID` go, and a list that is none is no list. */
+const DETAIL_RECORDS = optional({
+  DTOModelFieldAdditionalList: list(record<FieldRecord>({ ID: true }), 'ID'),
+});
+
+/** A field detail: its own fields read as any record's, and its growth records as a list of rows. */
+const FIELD_DETAIL: ReplyShape<FieldDetail> = {
+  matches: (value): value is FieldDetail => DETAIL_FIELDS.matches(value) && DETAIL_RECORDS.matches(value),
+  read: (value) => readReply(DETAIL_RECORDS, readReply(DETAIL_FIELDS, value)),
+};
+
 /** The detail reply is read without its `IsSucceed`: a `Data` record is the field, anything else none. */
-const DETAIL = nullable(record<{ Data?: unknown }>({}));
+const DETAIL = nullable(optional({ Data: FIELD_DETAIL }));
 
 /**
  * The field with its records; only page 1 is ever asked for. A reply without a field record (an
@@ -115,8 +141,7 @@ const DETAIL = nullable(record<{ Data?: unknown }>({}));
  */
 export function getFieldDetail(fieldId: string, handler: (detail: FieldDetail) => void): Delivered {
   return Comm_Ajax('GetModelFieldDetial.ashx', { Id: fieldId, CurrentPage: 1 }, DETAIL, (reply) => {
-    const data = reply?.Data;
-    if (typeof data === 'object' && data !== null && !Array.isArray(data)) handler(data as FieldDetail);
+    if (reply?.Data) handler(reply.Data);
   });
 }
 
@@ -149,7 +174,7 @@ export function loadComments(on: CommentOn, id: string | number, handler: (reply
   return Comm_Ajax(
     COMMENTS[on].list,
     { Id: id },
-    main(nullable(list(record<CommentRecord>({ ID: true })))),
+    main(nullable(list(record<CommentRecord>({ ID: true }), 'ID'))),
     handler,
   );
 }

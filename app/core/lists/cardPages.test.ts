@@ -43,13 +43,38 @@ const rows = () => [...document.querySelectorAll('.row')].map((row) => row.textC
 
 describe('the paged card list', () => {
   it.each([
-    ['null rows with a count of 0', { IsSucceed: true, Data: null, TotalCount: 0, TotalPage: 0 }, 'totals'],
-    ['null rows without totals', { IsSucceed: true, Message: null, Data: null }, 'totals'],
-    ['null rows on a list that ends by its rows', { IsSucceed: true, Data: null, TotalCount: 0 }, 'rows'],
-  ] as const)('takes %s as no result', async (_, reply, rule) => {
+    [
+      'null rows with a count of 0',
+      { IsSucceed: true, Data: null, TotalCount: 0, TotalPage: 0 },
+      'totals',
+      [0],
+    ],
+    ['null rows without totals', { IsSucceed: true, Message: null, Data: null }, 'totals', []],
+    [
+      'null rows on a list that ends by its rows',
+      { IsSucceed: true, Data: null, TotalCount: 0 },
+      'rows',
+      [0],
+    ],
+  ] as const)('takes %s as no result', async (_, reply, rule, counted) => {
     await firstPage(reply, rule);
-    expect([label(), rows(), counts, notice()]).toEqual(['无相关的数据', [], [0], null]);
+    expect([label(), rows(), counts, notice()]).toEqual(['无相关的数据', [], counted, null]);
   });
+
+  it.each(['totals', 'rows'] as const)(
+    'shows the rows of a page whose totals are no numbers, without a count, and asks on (%s)',
+    async (rule) => {
+      await firstPage(
+        { IsSucceed: true, Data: [{ ID: 'A' }, { ID: 'B' }], TotalCount: '7abc', TotalPage: '' },
+        rule,
+      );
+      expect([label(), rows(), counts]).toEqual(['上拉加载更多', ['A', 'B'], []]);
+      services.set(HANDLER, { IsSucceed: true, Data: [], TotalCount: '7abc' });
+      await pullListUp();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([rows(), services.to(HANDLER).length]).toEqual([['A', 'B'], 2]);
+    },
+  );
 
   it('reads totals sent as text as numbers', async () => {
     await firstPage({ IsSucceed: true, Data: [{ ID: 'A' }], TotalCount: '1', TotalPage: '1' });

@@ -20,7 +20,7 @@ export interface CardPagesSettings<Row, F> {
   rule: EndRule;
   /** Whether a refused page shows the service's message for 3 s. */
   refusalNotice: boolean;
-  /** Shows `TotalCount` of every accepted page. */
+  /** Shows `TotalCount` of every accepted page that has one. */
   countLine?: (totalCount: number) => void;
 }
 
@@ -105,16 +105,17 @@ export function cardPages<Row, F>(settings: CardPagesSettings<Row, F>) {
       scroller.refresh();
       return;
     }
-    settings.countLine?.(reply.TotalCount ?? 0);
+    if (reply.TotalCount !== undefined) settings.countLine?.(reply.TotalCount);
     const rows = reply.Data;
     // An end without a refresh leaves a pull-up load in progress: later pulls start nothing.
     if (rule === 'rows') {
       if (!rows.length) scroller.setLabel(LIST_TEXTS.empty);
-      else if (page > (reply.TotalPage ?? 0)) scroller.setLabel(LIST_TEXTS.lastPage);
+      else if (reply.TotalPage !== undefined && page > reply.TotalPage)
+        scroller.setLabel(LIST_TEXTS.lastPage);
       else append(rows, LIST_TEXTS.more);
       return;
     }
-    const outcome = pageOutcome(page, reply);
+    const outcome = pageOutcome(page, reply, rows.length);
     if (outcome === 'empty') scroller.setLabel(LIST_TEXTS.empty);
     else if (outcome === 'beyond') scroller.setLabel(LIST_TEXTS.lastPage);
     else append(rows, outcome === 'last' ? LIST_TEXTS.lastPage : LIST_TEXTS.more);

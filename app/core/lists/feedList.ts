@@ -62,8 +62,9 @@ export function feedList<R extends object>(settings: FeedSettings<R>) {
   const scroller = refresher.scroller(settings.boxId);
 
   const draw = () => render(html`${repeat(shown, key, settings.row)}`, list);
+  /** A total that did not come leaves the line as it was, rather than count the rows shown as none. */
   const showCount = (total: number | undefined) => {
-    countLine.textContent = `${session!.source.countText}${total ?? 0}条  `;
+    if (total !== undefined) countLine.textContent = `${session!.source.countText}${total}条  `;
   };
 
   function closeLoading(mine: Session<R>): void {
@@ -106,10 +107,13 @@ export function feedList<R extends object>(settings: FeedSettings<R>) {
       newestPage((reply) => {
         if (mine !== session) return;
         if (reply.IsSucceed) {
+          const rows = reply.Data ?? [];
           showCount(reply.TotalCount);
-          mine.pages.keep(reply);
+          // Without a page count, the first page without rows is past the end.
+          const ended = reply.TotalPage === undefined && !rows.length;
+          mine.pages.keep(ended ? { TotalPage: mine.pages.next - 1 } : reply);
           mine.pages.advance();
-          append(reply.Data ?? []);
+          append(rows);
         } else if (settings.refusalNotice) tellRefusal(reply);
         scroller.refresh();
         scroller.setLabel(reply.TotalPage === 1 ? LIST_TEXTS.noMore : LIST_TEXTS.more);

@@ -53,11 +53,16 @@ describe('page counter', () => {
 });
 
 it.each([
-  [1, { TotalCount: 0, TotalPage: 0 }, 'empty'],
-  [1, {}, 'empty'],
-  [1, { TotalCount: 7, TotalPage: 3 }, 'more'],
-  [3, { TotalCount: 7, TotalPage: 3 }, 'last'],
-  [4, { TotalCount: 7, TotalPage: 3 }, 'beyond'],
-])('page %i of %o is %s', (page, totals, outcome) => {
-  expect(pageOutcome(page, totals)).toBe(outcome);
+  [1, { TotalCount: 0, TotalPage: 0 }, 0, 'empty'],
+  [1, {}, 0, 'empty'],
+  [1, { TotalCount: 7, TotalPage: 3 }, 3, 'more'],
+  [3, { TotalCount: 7, TotalPage: 3 }, 1, 'last'],
+  [4, { TotalCount: 7, TotalPage: 3 }, 0, 'beyond'],
+  [1, { TotalPage: 3 }, 3, 'more'],
+  [3, { TotalPage: 3 }, 1, 'last'],
+  [1, { TotalCount: 7 }, 3, 'more'],
+  [2, {}, 3, 'more'],
+  [3, {}, 0, 'beyond'],
+])('page %i of %o with %i rows is %s', (page, totals, rows, outcome) => {
+  expect(pageOutcome(page, totals, rows)).toBe(outcome);
 });

@@ -83,12 +83,20 @@ export class PageCounter {
 }
 
 /**
- * How the reply for `page` ends a list that judges by its totals: nothing at all, a page past the last,
- * the last page, or more to come.
+ * How the reply for `page`, bringing `rows` rows, ends a list that judges by its totals: nothing at all,
+ * a page past the last, the last page, or more to come. Totals the reply lacks are judged by its rows, so
+ * that the rows of a page are never lost for a count that did not come: a first page without rows finds
+ * nothing, a later one is past the last, and a page with rows has more after it.
  */
-export function pageOutcome(page: number, reply: PageTotals): 'empty' | 'beyond' | 'last' | 'more' {
-  if ((reply.TotalCount ?? 0) < 1) return 'empty';
-  const total = reply.TotalPage ?? 0;
+export function pageOutcome(
+  page: number,
+  reply: PageTotals,
+  rows: number,
+): 'empty' | 'beyond' | 'last' | 'more' {
+  const count = reply.TotalCount;
+  if (count === undefined ? rows === 0 && page === 1 : count < 1) return 'empty';
+  const total = reply.TotalPage;
+  if (total === undefined) return rows > 0 ? 'more' : 'beyond';
   if (page > total) return 'beyond';
   return page === total ? 'last' : 'more';
 }

@@ -1,0 +1,12 @@
+import { html, nothing } from 'lit-html';
+
+/** A value a service may leave out; absent, its line is not drawn, so no label or unit stands alone. */
+type Shown = string | number | undefined;
+
+/** A list item of a label, the value and its unit, or nothing without the value. */
+export const itemLine = (label: string, value: Shown, unit = '') =>
+  value === undefined ? nothing : html`<li>${label}${value}${unit}</li>`;
+
+/** The same as a block of its own, for line stacks that are not lists. */
+export const blockLine = (label: string, value: Shown, unit = '') =>
+  value === undefined ? nothing : html`<div>${label}${value}${unit}</div>`;
