@@ -226,7 +226,7 @@ function start(): void {
     title: '选择作物',
     nameSearch: true,
     onPick: (crop) => {
-      field('txtCrop').value = crop.CropName;
+      field('txtCrop').value = crop.CropName ?? '';
       cropGuid = crop.CropGUID;
       changed.crop = true;
     },

@@ -441,6 +441,23 @@ describe('profile, followed crops', () => {
     expect(saves()).toEqual([{ CropGUID: '水稻-id,小麦-id,大豆-id', UserId: USER }]);
   });
 
+  it('a crop without its name is listed, ticked and saved with the rest; a row without its GUID is left out', async () => {
+    const nameless = { CropGUID: 'nameless-id', CropName: null };
+    services.set(
+      'GetAllCropListByType.ashx',
+      okData([crop('小麦'), nameless, null, { CropName: '玉米' }], { TotalCount: 4 }),
+    );
+    services.set('GetUserCropList.ashx', okData([nameless, crop('小麦'), { CropName: '大豆' }]));
+    await openMenu();
+    expect(menuRows().map((row) => [row.textContent!.trim(), row.querySelector('input')!.checked])).toEqual([
+      ['小麦', true],
+      ['', true],
+    ]);
+    expect(document.getElementById('cropList')!.textContent).not.toMatch(/null|undefined/);
+    await confirm();
+    expect(saves()).toEqual([{ CropGUID: 'nameless-id,小麦-id', UserId: USER }]);
+  });
+
   it('"取消" saves nothing; reopening starts again from the followed crops', async () => {
     await openMenu();
     await tick('小麦');
