@@ -22,7 +22,6 @@ const profile: UserProfile = {
   DetailedAddress: '文圣街道',
   AreaName: '山东省潍坊市寿光市',
   Telephone: '13800000001',
-  QQ: null,
   EMail: '',
   FertSiteName: '寿光市文圣微工厂',
   CropDisply: '小麦,番茄',
@@ -191,11 +190,21 @@ describe('profile, tabs, contacts and feedback', () => {
   it.each([
     ['a refusal', refused('暂无数据')],
     ['no reply', NO_REPLY],
+    [
+      'contacts that are all null',
+      okData({ Address: null, TelePhone: null, Fax: null, Email: null, QQ: null }),
+    ],
   ])('after %s the contact lines stay empty and the links go nowhere', async (_, reply) => {
     services.set('GetAdviceInfo.ashx', reply);
     await openProfile();
-    expect(text('advicePhone')).toBe('');
-    await tap(document.getElementById('adviceQQ'));
+    expect(['adviceAddress', 'advicePhone', 'adviceFax', 'adviceMail', 'adviceQQ'].map(text)).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
+    for (const id of ['advicePhone', 'adviceMail', 'adviceQQ']) await tap(document.getElementById(id));
     expect(fake.linksOpened).toEqual([]);
   });
 
