@@ -72,7 +72,7 @@ function loadQuestion(id: string): void {
       // New photos added meanwhile keep their slots; the stored ones take the places left.
       const stored = Array.isArray(question.ImageListEidt) ? question.ImageListEidt : [];
       for (const photo of stored.slice(0, slots.freePlaces)) {
-        slots.fill({ src: photo.ImgPath, id: photo.ID });
+        slots.fill({ src: photo.ImgPath ?? '', id: photo.ID });
       }
       drawSlots();
     }),
