@@ -226,6 +226,8 @@ describe('message line and badges', () => {
   it.each([
     ['a message with unread ones', message({ PushContent: '追肥提醒' }, 2), '追肥提醒', '2'],
     ['a count given as text', message({ PushContent: '追肥提醒' }, '5'), '追肥提醒', '5'],
+    ['a count that is no number', message({ PushContent: '追肥提醒' }, '7abc'), '追肥提醒', null],
+    ['a message without its text', message({ PushContent: null }, 1), '', '1'],
     ['Count 0 with a message', message({ PushContent: '追肥提醒' }, 0), '追肥提醒', null],
     ['no message', message(null, 4), '暂无消息...', null],
     ['an empty reply', { 'GetMessgeTop1AndCount.ashx': null }, '暂无消息...', null],

@@ -16,7 +16,7 @@ export function cropCatalogue(crops: CropRecord[]): Record<string, Scripted> {
     'GetCropTypeList.ashx': { IsSucceed: true, Message: '', Data: [{ Type: 1, TypeName: '粮食作物' }] },
     'GetAllCropListByType.ashx': rows(crops),
     'GetCropByName.ashx': (params: Record<string, string>) =>
-      rows(crops.filter((crop) => crop.CropName.includes(params.Keyword ?? ''))),
+      rows(crops.filter((crop) => crop.CropName?.includes(params.Keyword ?? ''))),
   };
 }
 

@@ -73,7 +73,7 @@ function loadQuestion(id: string): void {
       // New photos added meanwhile keep their slots; the stored ones take the places left.
       const stored = Array.isArray(question.ImageListEidt) ? question.ImageListEidt : [];
       for (const photo of stored.slice(0, slots.freePlaces)) {
-        slots.fill({ src: photo.ImgPath, id: photo.ID });
+        slots.fill({ src: photo.ImgPath ?? '', id: photo.ID });
       }
       drawSlots();
     }),
@@ -225,7 +225,7 @@ function start(): void {
     title: '选择作物',
     nameSearch: true,
     onPick: (crop) => {
-      field('txtCrop').value = crop.CropName;
+      field('txtCrop').value = crop.CropName ?? '';
       cropGuid = crop.CropGUID;
       changed.crop = true;
     },

@@ -120,6 +120,28 @@ describe('the load', () => {
     expect(box().hidden).toBe(true);
   });
 
+  it('draws a question and an answer whose shown fields are all null; a null row and one without its ID are left out', async () => {
+    const blank = {
+      ID: 'A9',
+      ...Object.fromEntries(
+        Object.keys(answer('A9'))
+          .filter((f) => f !== 'ID')
+          .map((f) => [f, null]),
+      ),
+      QueUserName: '李四',
+    };
+    const Data = {
+      ...Object.fromEntries(Object.keys(question()).map((f) => [f, null])),
+      DtoQuestionsAnswerList: [answer('A1'), null, { ...answer('A2'), ID: null }, blank],
+    };
+    await openThread({ detail: ok({ Data }) });
+    expect(rows().map((r) => r.dataset.id)).toEqual(['A1', 'A9']);
+    expect(row('A9').querySelector('.thread-name')!.textContent).toBe('回复李四');
+    expect(row('A9').querySelector('#spnAgreeA9')!.textContent).toBe('0赞');
+    expect(document.getElementById('wrapper')!.textContent).not.toMatch(/null|undefined|NaN/);
+    expect(count()).toBe('当前回答共0条');
+  });
+
   it.each([
     ['an answer', { UserName: '李四', QueUserName: '' }, '李四'],
     ['a reply', { UserName: '王五', QueUserName: '李四' }, '王五回复李四'],

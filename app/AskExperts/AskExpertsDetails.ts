@@ -110,7 +110,7 @@ function askExperts(): void {
 }
 
 function askReply(answer: AnswerRecord): void {
-  if (requireLogin(3)) toggleBox(answer.ID, `回复${answer.UserName}`);
+  if (requireLogin(3)) toggleBox(answer.ID, `回复${answer.UserName ?? ''}`);
 }
 
 function submitAsk(): void {

@@ -7,13 +7,15 @@ import {
   main,
   nullable,
   optional,
+  type ReplyShape,
+  readReply,
   record,
 } from '../core/net/replyShapes';
 import { Comm_Ajax, Comm_Ajax_Json, type Delivered } from '../core/net/request';
 import { type QuestionListReply, questionListReply } from '../core/services/questions';
 import { currentUserId } from '../core/stores/handoffs';
 import type { ExpertUser } from './expertSheet';
-import type { QuestionDetail } from './threadItems';
+import type { AnswerRecord, QuestionDetail } from './threadItems';
 
 /**
  * The expert questions on the main service: the user's own questions, the ask form's loads and saves,
@@ -24,6 +26,28 @@ import type { QuestionDetail } from './threadItems';
 export type WriteReply = MainReply<unknown>;
 const WRITE = main(anyReply);
 
+/**
+ * A record as its `fields` shape reads it, with the lists inside it that the screen walks read as `lists`
+ * reads them: a row that is null or lacks its id is left out, and a list that is null is no list.
+ */
+function withInnerLists<T, L extends Record<string, ReplyShape<unknown>>>(
+  fields: ReplyShape<T>,
+  lists: L,
+): ReplyShape<T & { [K in keyof L]?: Matched<L[K]> }> {
+  const inner = optional(lists);
+  return {
+    matches: (value): value is T & { [K in keyof L]?: Matched<L[K]> } =>
+      fields.matches(value) && inner.matches(value),
+    read: (value) => readReply(inner, readReply(fields, value)),
+  };
+}
+
+/** A stored photo of a question: the edit shows it and deletes it by its id. */
+export interface StoredPhoto {
+  ID: number;
+  ImgPath?: string;
+}
+
 /** A question as the edit opens it. */
 export interface QuestionEditRecord {
   ProvCityGUID?: string;
@@ -32,11 +56,15 @@ export interface QuestionEditRecord {
   CropName?: string;
   CropGUID?: string;
   QuesContent?: string;
-  ImageListEidt?: { ImgPath: string; ID: number }[] | null;
+  ImageListEidt?: StoredPhoto[];
 }
 
+const EDIT_RECORD = withInnerLists(record<Omit<QuestionEditRecord, 'ImageListEidt'>>({}), {
+  ImageListEidt: list(record<StoredPhoto>({ ID: true }), 'ID'),
+});
+
 export const getQuestionForEdit = (id: string, done: (reply: MainReply<QuestionEditRecord | null>) => void) =>
-  Comm_Ajax('GetMyRaiseQuestionsForEidt.ashx', { id }, main(nullable(record<QuestionEditRecord>({}))), done);
+  Comm_Ajax('GetMyRaiseQuestionsForEidt.ashx', { id }, main(nullable(EDIT_RECORD)), done);
 
 /** Takes a stored photo off the user's question. */
 export const deleteQuestionPhoto = (id: number, done: (reply: WriteReply) => void): Delivered =>
@@ -72,7 +100,7 @@ export const deleteMyQuestion = (id: string, done: (reply: WriteReply) => void):
   Comm_Ajax('DeleteMyRaiseQuestions.ashx', { Id: id, UserId: currentUserId() }, WRITE, done);
 
 /** An expert row without a GUID could not be asked. */
-const expertRows = main(list(record<ExpertUser>({ UserGUID: true })));
+const expertRows = main(list(record<ExpertUser>({ UserGUID: true }), 'UserGUID'));
 
 export const getCropExperts = (
   cropGuid: string | undefined,
@@ -88,8 +116,13 @@ export const askExpertForHelp = (expertId: string, questionId: string, done: (re
     done,
   );
 
+/** An answer without its id could be neither liked, replied to nor deleted. */
+const DETAIL = withInnerLists(record<Omit<QuestionDetail, 'DtoQuestionsAnswerList'>>({}), {
+  DtoQuestionsAnswerList: list(record<AnswerRecord>({ ID: true }), 'ID'),
+});
+
 export const getQuestionDetail = (id: string, done: (reply: MainReply<QuestionDetail | null>) => void) =>
-  Comm_Ajax('GetRaiseQuestionDetial.ashx', { Id: id }, main(nullable(record<QuestionDetail>({}))), done);
+  Comm_Ajax('GetRaiseQuestionDetial.ashx', { Id: id }, main(nullable(DETAIL)), done);
 
 /** A thread write's reply, with the question's new number of answers or the answer's likes beside the envelope. */
 const threadWriteReply = main(anyReply, optional({ AnswerCount: count, ClickLikeNum: count }));

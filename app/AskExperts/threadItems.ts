@@ -11,16 +11,16 @@ import speechIcon from '../images/speech.svg';
 /** One answer to the question, or a reply to one of its answers: both are rows of the same flat list. */
 export interface AnswerRecord {
   ID: string;
-  UserImagePath: string;
-  UserName: string;
+  UserImagePath?: string;
+  UserName?: string;
   /** For a reply, the name of the user replied to; empty for an answer to the question. */
-  QueUserName: string;
-  CityName: string;
-  AnswerTimeStr: string;
-  AnswerContent: string;
+  QueUserName?: string;
+  CityName?: string;
+  AnswerTimeStr?: string;
+  AnswerContent?: string;
   /** The author; the user's own answers carry the user's `UserId`. */
-  UserGUID: string;
-  ClickLikeNum: number;
+  UserGUID?: string;
+  ClickLikeNum?: number;
 }
 
 /** A question with its photos and all its answers, as the thread loads it. */
@@ -30,14 +30,15 @@ export interface QuestionDetail {
   AreaName?: string;
   RaiseQuesTimeStr?: string;
   QuesContent?: string;
-  DtoQuestionsAnswerList?: AnswerRecord[] | null;
+  DtoQuestionsAnswerList?: AnswerRecord[];
 }
 
 const NBSP = '\u00a0';
 
 /** Who wrote a row: the author, and for a reply also whom it answers, with no spaces between. */
 export function answerNameLine(answer: Pick<AnswerRecord, 'UserName' | 'QueUserName'>): string {
-  return answer.QueUserName ? `${answer.UserName}回复${answer.QueUserName}` : answer.UserName;
+  const author = answer.UserName ?? '';
+  return answer.QueUserName ? `${author}回复${answer.QueUserName}` : author;
 }
 
 /** The like label as a row first shows it; after a like the screen shows the service's new count. */

@@ -19,6 +19,7 @@ import { type CalculationReply, calculationReply } from './calculationReply';
 
 /** A crop row of the county's crop lists. */
 export interface CountyCrop extends CropRecord {
+  CropName: string;
   RelationGUID: string;
   OutputMin: number;
   OutputMax: number;

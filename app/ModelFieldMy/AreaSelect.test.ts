@@ -127,6 +127,17 @@ describe('region search screen', () => {
     expect(fake.backs).toBe(1);
   });
 
+  it('leaves out a hit without its province GUID and shows a hit without its names as an empty row', async () => {
+    const nameless = { ...hits[2]!, Remark: null, AreaName: null };
+    const Data = [{ ...hits[0]!, ProvinceGuid: null }, hits[1], null, nameless];
+    services.set('GetAreaByKeyWords.ashx', { IsSucceed: true, Message: '', Data });
+    await loadScreen('ModelFieldMy/AreaSelect', 'AreaType=0');
+    await type('寿光');
+    expect(rows()).toEqual(['山东省潍坊市', '']);
+    document.querySelectorAll<HTMLElement>('#arealist li')[1]!.click();
+    expect(['area', 'xianname', 'AreaName'].map((key) => persistentStore.get(key))).toEqual(['SG', '', '']);
+  });
+
   it('the back icon and the back key step back without writing', async () => {
     const fake = useFakePlatform();
     await loadScreen('ModelFieldMy/AreaSelect', 'AreaType=0');

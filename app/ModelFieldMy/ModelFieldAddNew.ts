@@ -200,9 +200,10 @@ function start(): void {
     nameSearch: true,
     // A pick from the columns or the name search alike is kept across a trip, with its name.
     onPick: (crop) => {
-      showCrop(crop.CropGUID, crop.CropName);
+      const name = crop.CropName ?? '';
+      showCrop(crop.CropGUID, name);
       persistentStore.set('cropguid', crop.CropGUID);
-      persistentStore.set('cropname', crop.CropName);
+      persistentStore.set('cropname', name);
       persistentStore.set('cropflag', '1');
     },
   });

@@ -1,5 +1,5 @@
 import type { FeedPage, FeedRefill } from '../core/lists/feedList';
-import { anyReply, list, main, nullable, record } from '../core/net/replyShapes';
+import { anyReply, list, main, nullable, type ReplyShape, readReply, record } from '../core/net/replyShapes';
 import { Comm_Ajax, CommLeaving_Ajax, type Delivered } from '../core/net/request';
 import { currentUserId } from '../core/stores/handoffs';
 import type { MessageRecord } from './messageRow';
@@ -9,6 +9,7 @@ import type { MessageRecord } from './messageRow';
  * read mark and the delete. Every request names the user; `type` is the tab's `MessageType`.
  */
 
+/** A message without its id could be neither marked read nor deleted; the rest is only shown. */
 const ROW = record<MessageRecord>({ ID: true });
 
 /** The refill takes the list's parameters, in the list's order, for the last page loaded. */
@@ -19,13 +20,25 @@ const pageParams = (type: number, page: number) => ({
 });
 
 export const getMessagePage = (type: number, page: number, done: (reply: FeedPage<MessageRecord>) => void) =>
-  Comm_Ajax('GetMyMessageListByType.ashx', pageParams(type, page), main(nullable(list(ROW))), done);
+  Comm_Ajax('GetMyMessageListByType.ashx', pageParams(type, page), main(nullable(list(ROW, 'ID'))), done);
+
+/**
+ * The row that moves up after a delete, or none: a row without its id is no row to list, and the reply
+ * still counts, since the delete before it was done.
+ */
+const REFILL_ROW: ReplyShape<MessageRecord | null> = {
+  matches: nullable(ROW).matches,
+  read: (value) => {
+    const row = readReply(ROW, value);
+    return ROW.matches(row) ? row : null;
+  },
+};
 
 export const getMessageRefill = (
   type: number,
   page: number,
   done: (reply: FeedRefill<MessageRecord>) => void,
-) => Comm_Ajax('GetMyMessageWhenDelete.ashx', pageParams(type, page), main(nullable(ROW)), done);
+) => Comm_Ajax('GetMyMessageWhenDelete.ashx', pageParams(type, page), main(REFILL_ROW), done);
 
 /** The unread counts by type, as a flat record; a count may be absent. */
 export interface MessageCounts {

@@ -12,6 +12,7 @@ import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen } from '../core/screen/navigation';
 import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { countOf } from '../core/screen/text';
 import { runStore } from '../core/stores/stores';
 import questionIcon from '../images/entry-experts.svg';
 import fieldIcon from '../images/entry-field.svg';
@@ -92,7 +93,7 @@ function setTabs(index: number): void {
 function getUnreadTotal(): void {
   getUnreadCounts((counts) => {
     TABS.forEach((tab, index) => {
-      const count = Number(counts[tab.count]) || 0;
+      const count = countOf(counts[tab.count]);
       tabs.setBadge(index, count > 0 ? String(count) : '');
     });
   });

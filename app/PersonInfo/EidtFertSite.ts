@@ -37,7 +37,7 @@ function start(): void {
   const rows = (sites: FertSite[]) =>
     sites.length
       ? html`<li class="list-row none-row" @click=${() => choose('无', NO_SITE)}>无</li>
-          ${sites.map((site) => locationRow(site.FertilizerSiteName, () => choose(site.FertilizerSiteName, String(site.ID))))}`
+          ${sites.map((site) => locationRow(site.FertilizerSiteName, () => choose(site.FertilizerSiteName ?? '', String(site.ID))))}`
       : html`<li class="list-row no-hit" @click=${() => choose('', null)}>无符合条件的微工厂！</li>`;
 
   const search = () => results.search({ Keyword: box.value });

@@ -17,17 +17,23 @@ const LINES: [id: string, label: string, field: keyof AdviceInfo, link?: (value:
   ['adviceQQ', 'QQ：', 'QQ', qqChatLink],
 ];
 
-/** Asks for the maker's contacts and fills the lines; until they arrive the lines are empty and link nowhere. */
+/**
+ * Asks for the maker's contacts and fills the lines; until they arrive the lines are empty and link
+ * nowhere, and a contact the service did not send leaves its line empty (no label before nothing) and
+ * links nowhere.
+ */
 export function showContacts(): void {
-  let contacts: AdviceInfo | null = null;
+  let contacts: AdviceInfo = {};
   for (const [id, , field, link] of LINES) {
     if (!link) continue;
     byId(id).addEventListener('click', () => {
-      if (contacts) platform().links.open(link(contacts[field] ?? ''));
+      const value = contacts[field];
+      if (value) platform().links.open(link(value));
     });
   }
   getAdviceInfo((info) => {
     contacts = info;
-    for (const [id, label, field] of LINES) byId(id).textContent = `${label}${info[field] ?? ''}`;
+    for (const [id, label, field] of LINES)
+      byId(id).textContent = info[field] ? `${label}${info[field]}` : '';
   });
 }

@@ -22,7 +22,6 @@ const profile: UserProfile = {
   DetailedAddress: '文圣街道',
   AreaName: '山东省潍坊市寿光市',
   Telephone: '13800000001',
-  QQ: null,
   EMail: '',
   FertSiteName: '寿光市文圣微工厂',
   CropDisply: '小麦,番茄',
@@ -191,11 +190,21 @@ describe('profile, tabs, contacts and feedback', () => {
   it.each([
     ['a refusal', refused('暂无数据')],
     ['no reply', NO_REPLY],
+    [
+      'contacts that are all null',
+      okData({ Address: null, TelePhone: null, Fax: null, Email: null, QQ: null }),
+    ],
   ])('after %s the contact lines stay empty and the links go nowhere', async (_, reply) => {
     services.set('GetAdviceInfo.ashx', reply);
     await openProfile();
-    expect(text('advicePhone')).toBe('');
-    await tap(document.getElementById('adviceQQ'));
+    expect(['adviceAddress', 'advicePhone', 'adviceFax', 'adviceMail', 'adviceQQ'].map(text)).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
+    for (const id of ['advicePhone', 'adviceMail', 'adviceQQ']) await tap(document.getElementById(id));
     expect(fake.linksOpened).toEqual([]);
   });
 
@@ -439,6 +448,23 @@ describe('profile, followed crops', () => {
     await vi.advanceTimersByTimeAsync(0);
     await confirm();
     expect(saves()).toEqual([{ CropGUID: '水稻-id,小麦-id,大豆-id', UserId: USER }]);
+  });
+
+  it('a crop without its name is listed, ticked and saved with the rest; a row without its GUID is left out', async () => {
+    const nameless = { CropGUID: 'nameless-id', CropName: null };
+    services.set(
+      'GetAllCropListByType.ashx',
+      okData([crop('小麦'), nameless, null, { CropName: '玉米' }], { TotalCount: 4 }),
+    );
+    services.set('GetUserCropList.ashx', okData([nameless, crop('小麦'), { CropName: '大豆' }]));
+    await openMenu();
+    expect(menuRows().map((row) => [row.textContent!.trim(), row.querySelector('input')!.checked])).toEqual([
+      ['小麦', true],
+      ['', true],
+    ]);
+    expect(document.getElementById('cropList')!.textContent).not.toMatch(/null|undefined/);
+    await confirm();
+    expect(saves()).toEqual([{ CropGUID: 'nameless-id,小麦-id', UserId: USER }]);
   });
 
   it('"取消" saves nothing; reopening starts again from the followed crops', async () => {

@@ -10,7 +10,7 @@ export interface InfoRow {
   value(profile: UserProfile): string;
 }
 
-/** Only QQ and e-mail show "暂未设置", and only when they are null; any other gap is an empty line. */
+/** Only QQ and e-mail show "暂未设置", when the record has none (or null); any other gap is an empty line. */
 export const INFO_ROWS: readonly InfoRow[] = [
   { id: 'LogID', title: '账号昵称', value: (p) => p.LogID ?? '' },
   { id: 'Name', title: '姓名', value: (p) => p.Name ?? '' },

@@ -185,6 +185,27 @@ describe('crop grid', () => {
     expect(services.to('UserRegiste.ashx')[0]!.params.CropGUIDList).toBe('G20,G31,G7');
   });
 
+  it('a crop without its name is an empty tick box that can be ticked; a row without its GUID is left out', async () => {
+    pickCounty();
+    const Data = [
+      { CropGUID: 'G1', CropName: '小麦' },
+      { CropGUID: 'G2', CropName: null },
+      null,
+      { CropName: '玉米' },
+    ];
+    const { services } = await openRegistration({
+      crops: { IsSucceed: true, Message: '', Data, TotalCount: 4 },
+    });
+    expect(ticks().map((box) => [box.value, box.parentElement!.textContent!.trim()])).toEqual([
+      ['G1', '小麦'],
+      ['G2', ''],
+    ]);
+    await sendCode();
+    tick('G2');
+    await register();
+    expect(services.to('UserRegiste.ashx')[0]!.params.CropGUIDList).toBe('G2');
+  });
+
   it.each([
     ['refused', { IsSucceed: false, Message: '', Data: null }],
     ['unanswered', NO_REPLY],

@@ -1,4 +1,5 @@
 import { anyReply, type Matched, nullable, optional, record } from '../core/net/replyShapes';
+import { countOf } from '../core/screen/text';
 
 /**
  * The newest-message reply: the message (only its text is shown) and the count for the badge, read
@@ -9,12 +10,6 @@ export const newestMessageReply = nullable(
 );
 
 export type NewestMessageReply = Matched<typeof newestMessageReply>;
-
-/** A count read as an integer; what does not read as one counts as none. */
-export function countOf(value: unknown): number {
-  const count = Number.parseInt(String(value), 10);
-  return Number.isNaN(count) ? 0 : count;
-}
 
 /** Shows a count above 0 in its badge and hides the badge otherwise. */
 export function showCount(badge: HTMLElement, value: unknown): void {

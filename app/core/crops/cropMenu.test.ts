@@ -33,7 +33,7 @@ const byType = ({ Type }: Record<string, string>) => {
 const byName = ({ Keyword }: Record<string, string>) => {
   const rows = Object.values(catalogue)
     .flat()
-    .filter((c) => c.CropName.includes(Keyword!));
+    .filter((c) => c.CropName!.includes(Keyword!));
   return { IsSucceed: true, Message: '', Data: rows, TotalCount: rows.length };
 };
 
@@ -128,6 +128,29 @@ describe('single-pick crop menu', () => {
     expect(texts('.crop-type')).toEqual(['经济作物', '粮食作物', '茶叶']);
     expect(column()).toHaveLength(cropRows);
     expect(notice()).toBeNull();
+  });
+
+  it('shows a type and a crop without their names as empty rows and leaves out rows without their code or GUID', async () => {
+    const onPick = vi.fn();
+    const menu = createCropMenu({ form: 'cropList', side: 'right', onPick });
+    services.set('GetCropTypeList.ashx', {
+      IsSucceed: true,
+      Data: [{ Type: 1, TypeName: null }, { TypeName: '经济作物' }, null, { Type: 2, TypeName: '经济作物' }],
+    });
+    services.set('GetAllCropListByType.ashx', {
+      IsSucceed: true,
+      Data: [{ CropGUID: 'G1', CropName: null }, crop('小麦'), { CropName: '玉米' }, crop('小麦')],
+      TotalCount: 4,
+    });
+    menu.open();
+    await settle();
+    expect([texts('.crop-type'), column()]).toEqual([
+      ['', '经济作物'],
+      ['', '小麦'],
+    ]);
+    expect(document.getElementById('cropList')!.textContent).not.toMatch(/null|undefined/);
+    await tapText('.crop-column .crop-row', '');
+    expect(onPick).toHaveBeenCalledWith({ CropGUID: 'G1' }, 'column');
   });
 
   it('only the reply to the category tapped last fills the column', async () => {

@@ -18,7 +18,8 @@ export interface KnowledgeArticle {
 
 export type ArticleListReply = MainReply<KnowledgeArticle[]>;
 
-export const articleListReply = main(list(record<KnowledgeArticle>({ ID: true })));
+/** An article without its id could not be opened; the rest of a row is only shown. */
+export const articleListReply = main(list(record<KnowledgeArticle>({ ID: true }), 'ID'));
 
 /** The detail screen reads the article from the kind's key, written just before it opens. */
 export function openArticle(kind: KnowledgeKind, id: KnowledgeArticle['ID']): void {

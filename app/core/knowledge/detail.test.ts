@@ -88,15 +88,22 @@ describe.each(kinds)('article detail, %s', (_, kind) => {
     expect(persistentStore.keys()).toEqual([]);
   });
 
-  it('an article without author, time or views shows them empty or 0, never "undefined"', async () => {
-    services.set(DETAIL, {
-      IsSucceed: true,
-      Message: '',
-      Data: { ID: 17, KnowTitle: '追肥', TitlePicUrl: '' },
-    });
-    await open(kind);
-    expect(text('author')).toBe('作者：\u00a0时间：\u00a0浏览量：0');
-  });
+  it.each([
+    ['absent', {}],
+    ['null', { UserName: null, KnowAddTimeStr: null, ScanNum: null }],
+    ['no number', { UserName: '', KnowAddTimeStr: '', ScanNum: 'abc' }],
+  ])(
+    'an article whose author, time and views are %s shows 0 views and no label before nothing',
+    async (_, fields) => {
+      services.set(DETAIL, {
+        IsSucceed: true,
+        Message: '',
+        Data: { ID: 17, KnowTitle: '追肥', TitlePicUrl: '', ...fields },
+      });
+      await open(kind);
+      expect(text('author')).toBe('浏览量：0');
+    },
+  );
 
   it('shows nothing and no notice when the article is refused; the follow icon still works', async () => {
     services.set(DETAIL, { IsSucceed: false, Message: '文章不存在', Data: null });

@@ -6,6 +6,7 @@ import { tellIfFailed } from '../net/failureNotice';
 import { whenAccepted } from '../net/whenAccepted';
 import { cleanMarkup } from '../screen/markup';
 import { armBackKey, byId, startScreen } from '../screen/start';
+import { countText } from '../screen/text';
 import { currentUserId } from '../stores/handoffs';
 import { runStore } from '../stores/stores';
 import { header, showFrame } from './frame';
@@ -14,10 +15,19 @@ import { type ArticleDetail, followArticle, getArticle } from './knowledgeServic
 
 const LOGIN_NOTICE_SECONDS = 2;
 
+/** The byline: author and time where the article has them (no label before nothing), and the views. */
+const byline = ({ UserName, KnowAddTimeStr, ScanNum }: ArticleDetail): string =>
+  [
+    UserName && `作者：${UserName}`,
+    KnowAddTimeStr && `时间：${KnowAddTimeStr}`,
+    `浏览量：${countText(ScanNum)}`,
+  ]
+    .filter(Boolean)
+    .join('\u00a0');
+
 function showArticle(article: ArticleDetail): void {
   byId('knowTitle').textContent = article.KnowTitle ?? null;
-  byId('author').textContent =
-    `作者：${article.UserName ?? ''}\u00a0时间：${article.KnowAddTimeStr ?? ''}\u00a0浏览量：${article.ScanNum ?? 0}`;
+  byId('author').textContent = byline(article);
   byId('knowContent').replaceChildren(cleanMarkup(article.KnowContent ?? ''));
 }
 

@@ -38,7 +38,7 @@ export function startSearch(kind: KnowledgeKind): void {
       form: 'cropPanel',
       side: 'left',
       onPick({ CropName, CropGUID }) {
-        byId('cropType').textContent = CropName;
+        byId('cropType').textContent = CropName ?? '';
         runStore.set(kind.cropFilterKey, JSON.stringify({ CropName, CropGUID }));
         query.CropGUID = CropGUID;
         list.search();

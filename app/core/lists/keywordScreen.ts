@@ -23,7 +23,7 @@ export function startKeywordScreen(makeList: (cropFilter: () => string) => Keywo
     form: 'cropList',
     side: 'left',
     onPick: (crop) => {
-      cropLabel.textContent = `+${crop.CropName}`;
+      cropLabel.textContent = `+${crop.CropName ?? ''}`;
       cropFilter = crop.CropGUID;
       list.search();
     },

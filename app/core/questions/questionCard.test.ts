@@ -48,6 +48,16 @@ describe('the question card', () => {
     expect(second!.querySelector('.ques-foot')!.textContent).toBe('0\u00a0回答');
   });
 
+  it.each([
+    ['without its shown fields', {}],
+    ['with a count that is no number', { AnswerCount: 'abc' as unknown as number }],
+  ])('a card %s shows 0 answers and no null text', (_, count) => {
+    const { ID } = row();
+    appendQuestionCard(list, { ID, ...count }, QuesShowImg);
+    expect(cards()[0]!.querySelector('.ques-foot')!.textContent).toBe('0\u00a0回答');
+    expect(cards()[0]!.textContent).not.toMatch(/null|undefined|NaN/);
+  });
+
   it('an asker without a picture (the image base, ending in "/") gets the default portrait', () => {
     appendQuestionCard(list, row({ UserImagePath: 'http://127.0.0.1:8031/' }), QuesShowImg);
     expect(cards()[0]!.querySelector<HTMLImageElement>('.ques-portrait')!.getAttribute('src')).toBe(

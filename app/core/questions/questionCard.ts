@@ -3,6 +3,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import followIcon from '../../images/follow.svg';
 import { portraitSrc } from '../photos/portrait';
 import { openScreen } from '../screen/navigation';
+import { countText } from '../screen/text';
 import { AskFollow } from './follow';
 import type { TileBuilder } from './imageTiles';
 
@@ -48,7 +49,7 @@ export function questionCard(row: QuestionCard, tiles: TileBuilder): TemplateRes
     </div>
     <div class="ques-pictures" @click=${open}>${tiles(row.ImageList)}</div>
     <div class="ques-text" @click=${open}>${row.QuesContent}</div>
-    <div class="ques-foot">${row.AnswerCount}${NBSP}回答</div>
+    <div class="ques-foot">${countText(row.AnswerCount)}${NBSP}回答</div>
   </li>`;
 }
 

@@ -5,7 +5,7 @@ export type AreaLevel = 1 | 2 | 3;
 
 /** One row of a level of regions (`getAreaList`). */
 export interface AreaNode {
-  AreaName: string;
+  AreaName?: string;
   RelationGUID: string;
 }
 
@@ -38,9 +38,9 @@ export function fullAreaInfo(path: RegionPath): AreaInfo {
   return {
     areaGuid: county.RelationGUID,
     provcityGuid: city.RelationGUID,
-    proviceName: province.AreaName,
-    cityName: city.AreaName,
-    areaName: county.AreaName,
+    proviceName: province.AreaName ?? '',
+    cityName: city.AreaName ?? '',
+    areaName: county.AreaName ?? '',
   };
 }
 
@@ -64,8 +64,8 @@ const PLACEHOLDER_CITIES = ['市辖区', '县'];
 /** The any-level header: "选择地区", then the path picked in brackets, placeholder city names left out. */
 export function areaTitle(path: RegionPath): string {
   if (!path.length) return '选择地区';
-  const names = path.filter((node, level) => level !== 1 || !PLACEHOLDER_CITIES.includes(node.AreaName));
-  return `选择地区(${names.map((node) => node.AreaName).join('')})`;
+  const names = path.map((node) => node.AreaName ?? '');
+  return `选择地区(${names.filter((name, level) => level !== 1 || !PLACEHOLDER_CITIES.includes(name)).join('')})`;
 }
 
 /**

@@ -3,7 +3,7 @@ import { type StoreStep, storeText as text } from './pickSteps';
 /** One row of the region search (`searchRegions`). */
 export interface AreaSearchHit {
   /** The row's label: the region's full name. */
-  Remark: string;
+  Remark?: string;
   ProvinceGuid: string;
   RelationGUID: string;
   AreaType: number | string;

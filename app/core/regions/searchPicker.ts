@@ -56,6 +56,9 @@ export function searchPicker<Q, T>(request: HitSearch<Q, T>, showHits: (hits: T[
   };
 }
 
-/** A hit of the search; its name is a button, whose press rises to the row, so that keys can pick it too. */
-export const locationRow = (name: string, onTap: () => void) =>
+/**
+ * A hit of the search; its name (empty when the service sent none) is a button, whose press rises to the
+ * row, so that keys can pick it too.
+ */
+export const locationRow = (name: string | undefined, onTap: () => void) =>
   html`<li class="list-row" @click=${onTap}><button type="button" class="row-tap">${name}</button></li>`;

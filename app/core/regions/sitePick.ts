@@ -3,7 +3,7 @@ import { type StoreStep, storeText as text } from './pickSteps';
 /** One row of the micro-factory search (`searchSites`). */
 export interface FertSite {
   ID: number;
-  FertilizerSiteName: string;
+  FertilizerSiteName?: string;
 }
 
 /** What a micro-factory pick writes, in order. */

@@ -9,21 +9,24 @@ import { Comm_Ajax, type Delivered, type ReplyHandler } from '../net/request';
 /** One crop category, a row of "GetCropTypeList.ashx". */
 export interface CropType {
   Type: number;
-  TypeName: string;
+  TypeName?: string;
 }
 
 /** One crop; which fields a reply carries depends on the handler. */
 export interface CropRecord {
   CropGUID: string;
-  CropName: string;
+  CropName?: string;
   CropPhotoUrl?: string;
   RelationGUID?: string;
   OutputMin?: number;
   OutputMax?: number;
 }
 
-/** A crop row without its GUID or name could be neither shown nor picked. */
-export const cropRows = main(list(record<CropRecord>({ CropGUID: true, CropName: true })));
+/**
+ * A crop row without its GUID could not be picked, ticked or followed; a crop without its name is still
+ * all of those (dropping it would also drop it from the crops a user follows at the next save).
+ */
+export const cropRows = main(list(record<CropRecord>({ CropGUID: true }), 'CropGUID'));
 
 /** A catalogue reply: on success its `Data` is a list. */
 export type CatalogueReply<T> = MainReply<T[]>;
@@ -32,7 +35,8 @@ export function getCropTypeList(handler: ReplyHandler<CatalogueReply<CropType>>)
   return Comm_Ajax(
     'GetCropTypeList.ashx',
     {},
-    main(list(record<CropType>({ Type: true, TypeName: true }))),
+    // A category without its code could not ask for its crops.
+    main(list(record<CropType>({ Type: true }), 'Type')),
     handler,
   );
 }

@@ -1,8 +1,8 @@
 import { main, nullable, record } from '../net/replyShapes';
-import { Comm_Ajax } from '../net/request';
+import { Comm_Ajax, type Delivered } from '../net/request';
 import { QQ_WEB_SOURCE } from './maker';
 
-/** The maker's contacts: the `Data` of "GetAdviceInfo.ashx". */
+/** The maker's contacts: the `Data` of "GetAdviceInfo.ashx"; each is only shown or linked to. */
 export interface AdviceInfo {
   Address?: string;
   TelePhone?: string;
@@ -11,8 +11,8 @@ export interface AdviceInfo {
   QQ?: string;
 }
 
-export function getAdviceInfo(handler: (info: AdviceInfo) => void): void {
-  Comm_Ajax('GetAdviceInfo.ashx', {}, main(nullable(record<AdviceInfo>({}))), (reply) => {
+export function getAdviceInfo(handler: (info: AdviceInfo) => void): Delivered {
+  return Comm_Ajax('GetAdviceInfo.ashx', {}, main(nullable(record<AdviceInfo>({}))), (reply) => {
     if (reply.IsSucceed && reply.Data) handler(reply.Data);
   });
 }

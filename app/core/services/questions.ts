@@ -8,7 +8,8 @@ import { currentUserId } from '../stores/handoffs';
 /** A reply whose `Data` is a page (or all) of question rows. */
 export type QuestionListReply = MainReply<QuestionCard[]>;
 
-export const questionListReply = main(list(record<QuestionCard>({ ID: true })));
+/** A question without its id could be neither opened nor followed; the rest of a row is only shown. */
+export const questionListReply = main(list(record<QuestionCard>({ ID: true }), 'ID'));
 
 /** The filters of a page of questions; each is sent only where the list sends it, in this order. */
 export interface QuestionListQuery {

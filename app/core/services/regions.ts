@@ -18,7 +18,8 @@ export const getAreaList = (
   Comm_Ajax(
     'GetAreaList.ashx',
     { AreaGUID: parent, Type: level },
-    main(list(record<AreaNode>({ AreaName: true, RelationGUID: true }))),
+    // A region without its GUID could be neither opened nor picked; its name is only shown.
+    main(list(record<AreaNode>({ RelationGUID: true }), 'RelationGUID')),
     done,
   );
 
@@ -28,15 +29,12 @@ export interface RegionQuery {
   Type: string;
 }
 
+/**
+ * A pick writes the hit's GUIDs on and takes its level to tell a county from a province or city: a hit
+ * without one of those could only be written wrong, so it is left out. Its names are only shown.
+ */
 const REGION_HITS = main(
-  list(
-    record<AreaSearchHit>({
-      Remark: true,
-      ProvinceGuid: true,
-      RelationGUID: true,
-      AreaType: true,
-    }),
-  ),
+  list(record<AreaSearchHit>({ ProvinceGuid: true, RelationGUID: true, AreaType: true }), 'RelationGUID'),
 );
 
 /** The regions found by part of their name. */
@@ -47,7 +45,8 @@ export interface SiteQuery {
   Keyword: string;
 }
 
-const SITE_HITS = main(list(record<FertSite>({ ID: true, FertilizerSiteName: true })));
+/** A site without its id could not be linked; its name is only shown. */
+const SITE_HITS = main(list(record<FertSite>({ ID: true }), 'ID'));
 
 /** The micro-factories found by part of their name (the site picker and the site editor). */
 export const searchSites = (query: SiteQuery, done: ReplyHandler<RowsReply<FertSite>>): Delivered =>

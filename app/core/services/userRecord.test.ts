@@ -1,6 +1,33 @@
 import { expect, it, vi } from 'vitest';
+import { describeReplyFields } from '../../../test/replyFields';
 import { NO_REPLY, scriptServices } from '../../../test/scriptedServices';
 import { getUserInfo } from './userRecord';
+
+describeReplyFields([
+  {
+    handler: 'GetUserInfo.ashx',
+    send: (done) => getUserInfo('U-1', done),
+    envelope: (record) => record as Record<string, unknown>,
+    isList: false,
+    full: {
+      LogID: 'zhangsan',
+      UserImage: 'http://127.0.0.1:8031/',
+      Name: '张三',
+      DetailedAddress: '文圣街道',
+      AreaName: '山东省潍坊市寿光市',
+      Telephone: '13800000001',
+      QQ: '10001',
+      EMail: 'zs@example.cn',
+      FertSiteName: '寿光市文圣微工厂',
+      CropDisply: '小麦,番茄',
+      CountyAreaGUID: 'C',
+      CityGUID: 'B',
+      ProvCityGUID: 'B',
+      AreaGUID: 'C',
+    },
+    required: [],
+  },
+]);
 
 it.each([
   ['the record', { LogID: 'zhangsan', AreaName: '山东省潍坊市寿光市' }, 1, true],

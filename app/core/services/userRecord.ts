@@ -12,8 +12,8 @@ export interface UserProfile {
   /** The home region's display name. */
   AreaName?: string;
   Telephone?: string;
-  QQ?: string | null;
-  EMail?: string | null;
+  QQ?: string;
+  EMail?: string;
   /** Name of the linked micro-factory. */
   FertSiteName?: string;
   /** The followed crops as one display text. */
@@ -39,6 +39,7 @@ type NoProfile = null | '' | Record<string, never>;
 
 const profileReply: ReplyShape<UserProfile | NoProfile> = {
   matches: (value): value is UserProfile | NoProfile => isNoProfile(value) || profile.matches(value),
+  read: profile.read,
 };
 
 /**

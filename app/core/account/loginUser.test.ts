@@ -1,0 +1,24 @@
+import { okData } from '../../../test/mainReplies';
+import { describeReplyFields } from '../../../test/replyFields';
+import { Comm_Ajax } from '../net/request';
+import { sendLogin } from './loginUser';
+
+describeReplyFields([
+  {
+    handler: 'UserLoginApp.ashx',
+    send: (done) => sendLogin(Comm_Ajax, '13800000001', 'nong123', done),
+    envelope: okData,
+    isList: false,
+    full: {
+      RelationGUID: 'U1',
+      LogID: '张三',
+      ProvinceAreaGUID: 'SD',
+      AreaName: '山东省潍坊市寿光市',
+      CityAreaGUID: 'WF',
+      CountyAreaGUID: 'SG',
+      CountyName: '寿光市',
+      UserType: 8,
+    },
+    required: ['RelationGUID'],
+  },
+]);
