@@ -1,10 +1,16 @@
 import { list, type MainReply, main, record } from '../net/replyShapes';
 import { Comm_Ajax, type Delivered, type ReplyHandler } from '../net/request';
-import type { AreaLevel, AreaNode } from '../regions/regionPath';
-import type { AreaSearchHit } from '../regions/regionPick';
-import type { FertSite } from '../regions/sitePick';
 
 /** The main service's regions and micro-factories: one level of regions, and the searches by name. */
+
+/** 1 province, 2 city, 3 county (or district). */
+export type AreaLevel = 1 | 2 | 3;
+
+/** One row of a level of regions (`getAreaList`). */
+export interface AreaNode {
+  AreaName: string;
+  RelationGUID: string;
+}
 
 /** A reply whose `Data` is every row found (no pages). */
 export type RowsReply<T> = MainReply<T[]>;
@@ -28,6 +34,18 @@ export interface RegionQuery {
   Type: string;
 }
 
+/** One row of the region search (`searchRegions`). */
+export interface AreaSearchHit {
+  /** The row's label: the region's full name. */
+  Remark: string;
+  ProvinceGuid: string;
+  RelationGUID: string;
+  AreaType: number | string;
+  /** Read only for a county; an absent one is written as the empty text. */
+  AreaName?: string;
+  ParentGUID?: string;
+}
+
 const REGION_HITS = main(
   list(
     record<AreaSearchHit>({
@@ -45,6 +63,12 @@ export const searchRegions = (query: RegionQuery, done: ReplyHandler<RowsReply<A
 
 export interface SiteQuery {
   Keyword: string;
+}
+
+/** One row of the micro-factory search (`searchSites`). */
+export interface FertSite {
+  ID: number;
+  FertilizerSiteName: string;
 }
 
 const SITE_HITS = main(list(record<FertSite>({ ID: true, FertilizerSiteName: true })));
