@@ -108,7 +108,7 @@ describe('the import rules', () => {
     );
   });
 
-  it('see a dynamic import, a type import and a re-export as imports', () => {
+  it('see a dynamic import, an import type and a re-export as imports', () => {
     const text = [
       "const library = import('../../AskExperts/a');",
       "type Library = typeof import('../../FertShop/b');",
