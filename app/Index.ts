@@ -4,9 +4,9 @@ import './core/ui/lists.css';
 import './core/ui/popups.css';
 import './Index.css';
 import { JumpPage } from './core/account/loginGate';
+import { sendLogin } from './core/account/loginUser';
 import { loginAgain } from './core/account/silentLogin';
 import { loadBannerCarousel } from './core/carousel/loadBannerCarousel';
-import { Comm_Ajax } from './core/net/request';
 import { platform } from './core/platform';
 import { LOGIN_SCREEN, openScreen } from './core/screen/navigation';
 import type { ScreenPath } from './core/screen/screenPaths';
@@ -76,7 +76,7 @@ function wireControls(): void {
 /** Once the page's elements are there: re-login first, then carousel, newest message and follow count. */
 async function start(): Promise<void> {
   wireControls();
-  await loginAgain(Comm_Ajax, undefined, storedPassword).catch(() => {});
+  await loginAgain(sendLogin, undefined, storedPassword).catch(() => {});
   getCarouselPictures((reply) => {
     void showCarousel(byId('picUrl'), reply.FirstPagePic);
   });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { QuestionCard } from '../app/core/questions/questionCard';
+import type { QuestionCard } from '../app/core/services/questions';
 import { openHarness } from './harness';
 import { ATTACK, injectionRan } from './injection';
 import { swipe } from './touch';

@@ -1,13 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { CORE_USES, importProblems, treeProblems } from './importRules';
 
-const repo = resolve(import.meta.dirname, '..');
-
-/** A module at a path of the layout, the one import it makes, and whether the linter lets it through. */
-const cases: [path: string, from: string, allowed: boolean][] = [
+/**
+ * A module at a path of the layout, the one import it makes (what it takes, when it takes names), and
+ * whether the rules let it through.
+ */
+const cases: [path: string, from: string, allowed: boolean, taken?: string][] = [
   ['app/AskExperts/a.ts', './AskAdd', true],
   ['app/AskExperts/a.ts', '../core/net/request', true],
   ['app/AskExperts/a.ts', '../images/add-photo.svg', true],
@@ -44,36 +42,95 @@ const cases: [path: string, from: string, allowed: boolean][] = [
   ['scripts/bench/a.ts', '../../e2e/touch', false],
   ['scripts/bench/a.ts', '../serviceControl', true],
   ['scripts/bench/a.ts', '../../fake-backend/db', true],
+  // At any depth of an area, and of core.
+  ['app/MyOrder/parts/a.ts', '../../AskExperts/askService', false],
+  ['app/MyOrder/parts/a.ts', '../../launch/menu', false],
+  ['app/MyOrder/parts/a.ts', '../../../test/screenTest', false],
+  ['app/MyOrder/parts/a.ts', '../checkout', true],
+  ['app/MyOrder/parts/a.ts', '../../core/money/money', true],
+  ['app/MyOrder/parts/a.test.ts', '../../../test/screenTest', true],
+  ['app/launch/parts/a.ts', '../../AskExperts/a', false],
+  ['app/core/net/parts/a.ts', '../../../MyOrder/checkout', false],
+  ['app/core/net/parts/a.ts', '../../stores/stores', true],
+  ['scripts/bench/parts/a.ts', '../../../e2e/harness', false],
+  // However the path is spelt.
+  ['app/MyOrder/a.ts', '../core/../AskExperts/askService', false],
+  ['app/MyOrder/a.ts', './../core/./net/../../ModelField/fieldLists.ts', false],
+  ['app/MyOrder/a.ts', '../MyOrder/../core/net/whenAccepted', true],
+  ['app/core/net/a.ts', '../stores/../../Index', false],
+  ['app/a.ts', './core/../AskExperts/a', false],
+  ['scripts/a.ts', './bench/../../e2e/touch', false],
+  // Handlers are named in the service modules only.
+  ['app/MyOrder/a.ts', '../core/net/request', false, '{ CommShop_Ajax }'],
+  ['app/MyOrder/a.ts', '../core/../core/net/request.ts', false, '{ CommShop_Ajax as send }'],
+  ['app/MyOrder/a.ts', '../core/net/request', false, '* as request'],
+  ['app/MyOrder/a.ts', '../core/net/request', true, '{ type Delivered, sendAsWrite }'],
+  ['app/MyOrder/orderService.ts', '../core/net/request', true, '{ CommShop_Ajax }'],
+  ['app/MyOrder/a.test.ts', '../core/net/request', true, '{ CommShop_Ajax }'],
+  ['app/launch/shopGate.ts', '../core/net/request', false, '{ CommTimeOut_Ajax }'],
+  ['app/a.ts', './core/net/request', false, '{ Comm_Ajax }'],
+  ['app/core/account/loginUser.ts', '../net/request', true, '{ Comm_Ajax }'],
+  ['app/core/account/silentLogin.ts', '../net/request', false, '{ Comm_Ajax }'],
+  ['app/core/services/a.ts', '../net/request', true, '{ Comm_Ajax }'],
+  ['app/core/lists/a.ts', '../net/request', false, '{ Comm_Ajax }'],
+  // Core's layers.
+  ['app/core/platform/a.ts', '../net/request', false],
+  ['app/core/platform/a.ts', '../stores/stores', false],
+  ['app/core/platform/a.ts', '../ui/spinner.css', true],
+  ['app/core/platform/a.ts', '../../manifest.json', true],
+  ['app/core/stores/a.ts', '../platform', true],
+  ['app/core/stores/a.ts', '../account/loginUser', false, 'type { LoginUser }'],
+  ['app/core/stores/a.ts', '../regions/pickSteps', false],
+  ['app/core/net/a.ts', '../services/questions', false],
+  ['app/core/services/a.ts', '../questions/questionCard', false, 'type { QuestionCard }'],
+  ['app/core/services/a.ts', '../dialogs/dialogs', false],
+  ['app/core/questions/a.ts', '../services/questions', true],
+  ['app/core/questions/a.ts', '../lists/cardPages', false],
+  ['app/core/knowledge/a.ts', '../lists/cardPages', true],
+  ['app/core/lists/a.ts', '../knowledge/kinds', false],
+  ['app/core/stores/a.test.ts', '../account/loginGate', true],
+  ['app/core/newFolder/a.ts', '../net/request', false],
 ];
 
-it('the linter refuses an import that crosses the layout and lets the others through', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'import-rules-'));
-  try {
-    copyFileSync(join(repo, 'biome.json'), join(dir, 'biome.json'));
-    const files = cases.map(([path, from], index) => {
-      const file = path.replace(/(\.test)?\.ts$/, `${index}$&`);
-      mkdirSync(join(dir, dirname(file)), { recursive: true });
-      writeFileSync(join(dir, file), `import '${from}';\n`);
-      return file;
-    });
-    const biome = join(repo, 'node_modules/.bin/biome');
-    let report: string;
-    try {
-      report = execFileSync(biome, ['lint', '--reporter=json', '--max-diagnostics=none', ...files], {
-        cwd: dir,
-        encoding: 'utf8',
-        stdio: ['ignore', 'pipe', 'ignore'],
-      });
-    } catch (failed) {
-      report = (failed as { stdout: string }).stdout;
-    }
-    const refused = new Set(
-      (JSON.parse(report) as { diagnostics: { category: string; location: { path: string } }[] }).diagnostics
-        .filter((diagnostic) => diagnostic.category === 'lint/style/noRestrictedImports')
-        .map((diagnostic) => diagnostic.location.path),
+const source = (from: string, taken: string | undefined): string =>
+  taken ? `import ${taken} from '${from}';\n` : `import '${from}';\n`;
+
+describe('the import rules', () => {
+  it('hold in the app and the scripts', () => {
+    expect(treeProblems()).toEqual([]);
+  });
+
+  it('refuse an import that crosses the layout and let the others through', () => {
+    const verdict = ([path, from, , taken]: (typeof cases)[number]) =>
+      [path, from, importProblems(path, source(from, taken)).length === 0, taken] as const;
+    expect(cases.map(verdict)).toEqual(
+      cases.map(([path, from, allowed, taken]) => [path, from, allowed, taken]),
     );
-    expect(cases.map(([path, from], index) => [path, from, !refused.has(files[index]!)])).toEqual(cases);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
+
+  it('see a dynamic import, an import type and a re-export as imports', () => {
+    const text = [
+      "const library = import('../../AskExperts/a');",
+      "type Library = typeof import('../../FertShop/b');",
+      "export { x } from '../../MyInfo/c';",
+      "export * from '../net/request';",
+    ].join('\n');
+    expect(importProblems('app/core/lists/a.ts', text).map((problem) => problem.split("'")[1])).toEqual([
+      '../../AskExperts/a',
+      '../../FertShop/b',
+      '../../MyInfo/c',
+      '../net/request',
+    ]);
+  });
+
+  it("keep core's layers free of loops", () => {
+    const reaches = (from: string, to: string, seen: Set<string>): boolean =>
+      (CORE_USES[from] ?? []).some((use) => {
+        if (use === to) return true;
+        if (seen.has(use)) return false;
+        seen.add(use);
+        return reaches(use, to, seen);
+      });
+    expect(Object.keys(CORE_USES).filter((folder) => reaches(folder, folder, new Set()))).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import type { QuestionCard } from '../app/core/questions/questionCard';
+import type { QuestionCard } from '../app/core/services/questions';
 import { pagedList } from './pagedList';
 
 /** Question rows Q1, Q2, ... with one photo each. */

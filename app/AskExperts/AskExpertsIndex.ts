@@ -6,11 +6,11 @@ import { showCropCarousel } from '../core/crops/cropCarousel';
 import { createCropMenu } from '../core/crops/cropMenu';
 import { cardPages } from '../core/lists/cardPages';
 import { QuesShowImgIndex } from '../core/questions/imageTiles';
-import { type QuestionCard, questionCard } from '../core/questions/questionCard';
+import { questionCard } from '../core/questions/questionCard';
 import { openScreen } from '../core/screen/navigation';
 import { byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { CropRecord } from '../core/services/cropCatalogue';
-import { getQuestionPage } from '../core/services/questions';
+import { getQuestionPage, type QuestionCard } from '../core/services/questions';
 
 const openZone = (crop: CropRecord) =>
   openScreen('AskExperts/AskExpertsQuery', { GUID: crop.CropGUID, cropName: crop.CropName });

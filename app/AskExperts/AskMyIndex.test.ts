@@ -5,7 +5,7 @@ import { loadScreen } from '../../test/loadScreen';
 import { ok, refused } from '../../test/mainReplies';
 import { startScreenTest } from '../../test/screenTest';
 import { NO_REPLY, type Scripted } from '../../test/scriptedServices';
-import type { QuestionCard } from '../core/questions/questionCard';
+import type { QuestionCard } from '../core/services/questions';
 import type { ExpertUser } from './expertSheet';
 
 const LIST = 'GetMyRaiseQuestionsListByQuery.ashx';

@@ -1,9 +1,9 @@
 import type { EndRule } from '../core/lists/cardPages';
 import { type BandStart, searchList } from '../core/lists/searchList';
 import { QuesShowImg } from '../core/questions/imageTiles';
-import { type QuestionCard, questionCard } from '../core/questions/questionCard';
+import { questionCard } from '../core/questions/questionCard';
 import { byId } from '../core/screen/start';
-import { getQuestionPage } from '../core/services/questions';
+import { getQuestionPage, type QuestionCard } from '../core/services/questions';
 
 export interface QuestionSearchSettings {
   start: BandStart;

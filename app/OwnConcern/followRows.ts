@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { QuesShowImg, type TileSize } from '../core/questions/imageTiles';
-import type { QuestionCard } from '../core/questions/questionCard';
 import { blockLine } from '../core/screen/shownLines';
 import { countText } from '../core/screen/text';
+import type { QuestionCard } from '../core/services/questions';
 import addIcon from '../images/add.svg';
 
 /** A followed demonstration field, as the followed fields list it. */

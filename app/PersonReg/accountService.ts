@@ -1,7 +1,7 @@
-import type { HomeRegion } from '../core/account/loginUser';
 import { anyReply, type MainReply, main, record } from '../core/net/replyShapes';
 import { Comm_Ajax, Comm_Ajax_Json, type Delivered, type ParamValue } from '../core/net/request';
 import { type CropRecord, cropRows } from '../core/services/cropCatalogue';
+import type { HomeRegion } from '../core/stores/handoffs';
 
 /** The account screens on the main service: the SMS codes, the registration and the password reset. */
 

@@ -6,7 +6,6 @@ import { keepLogin } from '../core/account/loginKeys';
 import { sendLogin } from '../core/account/loginUser';
 import { closeDialog, loading, toast } from '../core/dialogs/dialogs';
 import { closeIfFailed, NETWORK_FAILURE } from '../core/net/failureNotice';
-import { Comm_Ajax } from '../core/net/request';
 import { openScreen, stepBack } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { clearRegionPick, forgetRegionPick } from '../core/stores/handoffs';
@@ -27,7 +26,7 @@ function login(): void {
     return;
   }
   const dialog = loading('登录中...');
-  const delivered = sendLogin(Comm_Ajax, userName, password, (reply) => {
+  const delivered = sendLogin(userName, password, (reply) => {
     if (!reply.IsSucceed) {
       setTimeout(() => showRefusal(dialog, reply.Message), STEP_BACK_MS);
       return;

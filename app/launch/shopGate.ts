@@ -1,6 +1,6 @@
 import { isLoggedIn } from '../core/account/loginKeys';
+import { sendShopGateLogin } from '../core/account/loginUser';
 import { loginAgain } from '../core/account/silentLogin';
-import { CommTimeOut_Ajax } from '../core/net/request';
 import { platform } from '../core/platform';
 import { LOGIN_SCREEN, openScreen } from '../core/screen/navigation';
 
@@ -16,7 +16,7 @@ export async function myfertshop(): Promise<void> {
     openScreen(LOGIN_SCREEN);
     return;
   }
-  await loginAgain(CommTimeOut_Ajax, (user) => {
+  await loginAgain(sendShopGateLogin, (user) => {
     if (String(user.UserType) === SHOP_USER_TYPE) openScreen('FertShop/FertilizerIndexNew');
     else void platform().dialogs.alert('微工厂化肥销售平台上线中！');
   });

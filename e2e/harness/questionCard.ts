@@ -3,7 +3,8 @@ import { render } from 'lit-html';
 import { imageHostUrl } from '../../app/core/net/settings';
 import { galleryLayer, openGallery } from '../../app/core/photos/gallery';
 import { QuesShowImg, QuesShowImgIndex } from '../../app/core/questions/imageTiles';
-import { appendQuestionCard, type QuestionCard } from '../../app/core/questions/questionCard';
+import { appendQuestionCard } from '../../app/core/questions/questionCard';
+import type { QuestionCard } from '../../app/core/services/questions';
 
 /** Question cards and tiles over pictures of the stand-in image host. */
 const picture = (name: string, width: number, height: number) =>

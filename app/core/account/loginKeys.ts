@@ -1,6 +1,5 @@
-import { currentUserId, keepHomeRegion } from '../stores/handoffs';
+import { currentUserId, type HomeRegion, keepHomeRegion } from '../stores/handoffs';
 import { persistentStore, setPassword } from '../stores/stores';
-import type { HomeRegion } from './loginUser';
 
 /** The login keys of an accepted account. */
 export interface LoginKeys {

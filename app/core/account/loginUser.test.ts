@@ -1,12 +1,11 @@
 import { okData } from '../../../test/mainReplies';
 import { describeReplyFields } from '../../../test/replyFields';
-import { Comm_Ajax } from '../net/request';
 import { sendLogin } from './loginUser';
 
 describeReplyFields([
   {
     handler: 'UserLoginApp.ashx',
-    send: (done) => sendLogin(Comm_Ajax, '13800000001', 'nong123', done),
+    send: (done) => sendLogin('13800000001', 'nong123', done),
     envelope: okData,
     isList: false,
     full: {

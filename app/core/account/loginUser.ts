@@ -1,15 +1,17 @@
 import { type Matched, main, record } from '../net/replyShapes';
-import type { Delivered, ParamValue, RequestFunction } from '../net/request';
+import {
+  Comm_Ajax,
+  CommTimeOut_Ajax,
+  type Delivered,
+  type ParamValue,
+  type RequestFunction,
+} from '../net/request';
+import type { HomeRegion } from '../stores/handoffs';
 
 /** The `Data` of a successful "UserLoginApp.ashx" reply. */
-export interface LoginUser {
+export interface LoginUser extends HomeRegion {
   RelationGUID: string;
   LogID?: string;
-  ProvinceAreaGUID?: string;
-  AreaName?: string;
-  CityAreaGUID?: string;
-  CountyAreaGUID?: string;
-  CountyName?: string;
   /** 8: may enter the shop. */
   UserType?: number;
 }
@@ -19,19 +21,16 @@ const loginReply = main(record<LoginUser>({ RelationGUID: true }));
 
 export type LoginReply = Matched<typeof loginReply>;
 
-/**
- * Sends a login name and password to the login service, by the transport the caller needs: the login
- * screen and the silent re-login both send it.
- */
-export const sendLogin = (
-  send: RequestFunction,
-  LogID: ParamValue,
-  Pwd: ParamValue,
-  done: (reply: LoginReply) => void,
-): Delivered => send('UserLoginApp.ashx', { LogID, Pwd }, loginReply, done);
+/** Sends a login name and password to the login service. */
+export type SendLogin = (LogID: ParamValue, Pwd: ParamValue, done: (reply: LoginReply) => void) => Delivered;
 
-/** The home region as the login and registration replies carry it. */
-export type HomeRegion = Pick<
-  LoginUser,
-  'ProvinceAreaGUID' | 'AreaName' | 'CityAreaGUID' | 'CountyAreaGUID' | 'CountyName'
->;
+const loginBy =
+  (send: RequestFunction): SendLogin =>
+  (LogID, Pwd, done) =>
+    send('UserLoginApp.ashx', { LogID, Pwd }, loginReply, done);
+
+/** The login of the login screen and of the launch page's silent re-login. */
+export const sendLogin = loginBy(Comm_Ajax);
+
+/** The shop gate's login, under the short limit that tells the user and reloads the screen past it. */
+export const sendShopGateLogin = loginBy(CommTimeOut_Ajax);

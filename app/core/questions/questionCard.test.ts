@@ -4,9 +4,10 @@ import { type FakePlatform, useFakePlatform } from '../../../test/fakePlatform';
 import { notice } from '../../../test/screenTest';
 import { NO_REPLY, scriptServices } from '../../../test/scriptedServices';
 import defaultPortrait from '../../images/portrait.svg';
+import type { QuestionCard } from '../services/questions';
 import { persistentStore } from '../stores/stores';
 import { QuesShowImg, QuesShowImgIndex, tileSize } from './imageTiles';
-import { appendQuestionCard, type QuestionCard } from './questionCard';
+import { appendQuestionCard } from './questionCard';
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => `http://img/q${i + 1}.svg`);
 

@@ -4,24 +4,9 @@ import followIcon from '../../images/follow.svg';
 import { portraitSrc } from '../photos/portrait';
 import { openScreen } from '../screen/navigation';
 import { countText } from '../screen/text';
+import type { QuestionCard } from '../services/questions';
 import { AskFollow } from './follow';
 import type { TileBuilder } from './imageTiles';
-
-/** One question as a row of the question lists. */
-export interface QuestionCard {
-  ID: string;
-  UserImagePath?: string;
-  UserName?: string;
-  AreaName?: string;
-  RaiseQuesTimeStr?: string;
-  ImageList?: string[] | null;
-  QuesContent?: string;
-  AnswerCount?: number;
-  /** Only in the rows of the user's own questions. */
-  CropGUID?: string;
-  /** Only in the rows of the follows list: above 0 while the question has news the user has not seen. */
-  FollowNotLookCount?: number;
-}
 
 export const THREAD_SCREEN = 'AskExperts/AskExpertsDetails';
 

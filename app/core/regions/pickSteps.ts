@@ -3,9 +3,6 @@ import type { KeyValueStore } from '../stores/stores';
 /** A write to the store, in order: a key and its text, or null to remove the key. */
 export type StoreStep = readonly [key: string, value: string | null];
 
-/** A reply field as the store keeps it: absent fields become the empty text. */
-export const storeText = (value: unknown): string => (value == null ? '' : String(value));
-
 export function applySteps(store: KeyValueStore, steps: readonly StoreStep[]): void {
   for (const [key, value] of steps) {
     if (value === null) store.remove(key);

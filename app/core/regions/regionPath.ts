@@ -1,13 +1,6 @@
+import type { AreaLevel, AreaNode } from '../services/regions';
+
 /** The bottom-sheet region picker's rules that need no page: the result record and the header. */
-
-/** 1 province, 2 city, 3 county (or district). */
-export type AreaLevel = 1 | 2 | 3;
-
-/** One row of a level of regions (`getAreaList`). */
-export interface AreaNode {
-  AreaName?: string;
-  RelationGUID: string;
-}
 
 /** What the full-selection sheet hands over: always a whole county. */
 export interface AreaInfo {

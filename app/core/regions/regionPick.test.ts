@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type AreaSearchHit, regionPickSteps } from './regionPick';
+import type { AreaSearchHit } from '../services/regions';
+import { regionPickSteps } from './regionPick';
 
 const hit = (AreaType: number | string): AreaSearchHit => ({
   Remark: '山东省潍坊市寿光市',

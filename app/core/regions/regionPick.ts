@@ -1,16 +1,6 @@
-import { type StoreStep, storeText as text } from './pickSteps';
-
-/** One row of the region search (`searchRegions`). */
-export interface AreaSearchHit {
-  /** The row's label: the region's full name. */
-  Remark?: string;
-  ProvinceGuid: string;
-  RelationGUID: string;
-  AreaType: number | string;
-  /** Read only for a county; an absent one is written as the empty text. */
-  AreaName?: string;
-  ParentGUID?: string;
-}
+import type { AreaSearchHit } from '../services/regions';
+import { storeText as text } from '../stores/stores';
+import type { StoreStep } from './pickSteps';
 
 /**
  * What a region pick writes, in the order its openers rely on. A province or city leaves `xianname` as it

@@ -6,12 +6,10 @@ import { toast } from '../dialogs/dialogs';
 import { openDialog } from '../dialogs/overlay';
 import { latestReplyOnly } from '../net/latestReply';
 import type { Closable } from '../screen/backLayers';
-import { getAreaList } from '../services/regions';
+import { type AreaLevel, type AreaNode, getAreaList } from '../services/regions';
 import {
   type AnyLevelAreaInfo,
   type AreaInfo,
-  type AreaLevel,
-  type AreaNode,
   anyLevelAreaInfo,
   areaTitle,
   fullAreaInfo,

@@ -1,10 +1,6 @@
-import { type StoreStep, storeText as text } from './pickSteps';
-
-/** One row of the micro-factory search (`searchSites`). */
-export interface FertSite {
-  ID: number;
-  FertilizerSiteName?: string;
-}
+import type { FertSite } from '../services/regions';
+import { storeText as text } from '../stores/stores';
+import type { StoreStep } from './pickSteps';
 
 /** What a micro-factory pick writes, in order. */
 export function sitePickSteps(site: FertSite): StoreStep[] {

@@ -1,9 +1,24 @@
 import { anyReply, list, type MainReply, main, record } from '../net/replyShapes';
 import { Comm_Ajax, type Delivered, type ReplyHandler } from '../net/request';
-import type { QuestionCard } from '../questions/questionCard';
 import { currentUserId } from '../stores/handoffs';
 
 /** The main service's question lists and the follow of a question, shared by the question screens. */
+
+/** One question as a row of the question lists. */
+export interface QuestionCard {
+  ID: string;
+  UserImagePath?: string;
+  UserName?: string;
+  AreaName?: string;
+  RaiseQuesTimeStr?: string;
+  ImageList?: string[] | null;
+  QuesContent?: string;
+  AnswerCount?: number;
+  /** Only in the rows of the user's own questions. */
+  CropGUID?: string;
+  /** Only in the rows of the follows list: above 0 while the question has news the user has not seen. */
+  FollowNotLookCount?: number;
+}
 
 /** A reply whose `Data` is a page (or all) of question rows. */
 export type QuestionListReply = MainReply<QuestionCard[]>;

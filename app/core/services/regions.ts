@@ -1,10 +1,16 @@
 import { list, type MainReply, main, record } from '../net/replyShapes';
 import { Comm_Ajax, type Delivered, type ReplyHandler } from '../net/request';
-import type { AreaLevel, AreaNode } from '../regions/regionPath';
-import type { AreaSearchHit } from '../regions/regionPick';
-import type { FertSite } from '../regions/sitePick';
 
 /** The main service's regions and micro-factories: one level of regions, and the searches by name. */
+
+/** 1 province, 2 city, 3 county (or district). */
+export type AreaLevel = 1 | 2 | 3;
+
+/** One row of a level of regions (`getAreaList`). */
+export interface AreaNode {
+  AreaName?: string;
+  RelationGUID: string;
+}
 
 /** A reply whose `Data` is every row found (no pages). */
 export type RowsReply<T> = MainReply<T[]>;
@@ -29,6 +35,18 @@ export interface RegionQuery {
   Type: string;
 }
 
+/** One row of the region search (`searchRegions`). */
+export interface AreaSearchHit {
+  /** The row's label: the region's full name. */
+  Remark?: string;
+  ProvinceGuid: string;
+  RelationGUID: string;
+  AreaType: number | string;
+  /** Read only for a county; an absent one is written as the empty text. */
+  AreaName?: string;
+  ParentGUID?: string;
+}
+
 /**
  * A pick writes the hit's GUIDs on and takes its level to tell a county from a province or city: a hit
  * without one of those could only be written wrong, so it is left out. Its names are only shown.
@@ -43,6 +61,12 @@ export const searchRegions = (query: RegionQuery, done: ReplyHandler<RowsReply<A
 
 export interface SiteQuery {
   Keyword: string;
+}
+
+/** One row of the micro-factory search (`searchSites`). */
+export interface FertSite {
+  ID: number;
+  FertilizerSiteName?: string;
 }
 
 /** A site without its id could not be linked; its name is only shown. */

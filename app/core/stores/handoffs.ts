@@ -1,6 +1,4 @@
-import type { HomeRegion } from '../account/loginUser';
-import { storeText } from '../regions/pickSteps';
-import { persistentStore } from './stores';
+import { persistentStore, storeText } from './stores';
 
 /**
  * The persistent-store keys that screens of several areas hand each other (the shop's own are in
@@ -65,6 +63,15 @@ export function waitingSitePick(): SitePick | null {
 }
 
 // The account screens' hand-offs.
+
+/** The home region as the login and registration replies carry it. */
+export interface HomeRegion {
+  ProvinceAreaGUID?: string;
+  AreaName?: string;
+  CityAreaGUID?: string;
+  CountyAreaGUID?: string;
+  CountyName?: string;
+}
 
 /**
  * Keeps the home region of an account just logged in or registered. Its `city` and `area` are the keys

@@ -9,6 +9,9 @@ export interface KeyValueStore {
   keys(): string[];
 }
 
+/** A reply field as the store keeps it: absent fields become the empty text. */
+export const storeText = (value: unknown): string => (value == null ? '' : String(value));
+
 function over(storage: () => Storage): KeyValueStore {
   return {
     get: (key) => storage().getItem(key),
