@@ -84,8 +84,8 @@ export interface CartGroup {
   OrderAmount?: number;
   /** 0 or absent until the buyer chooses a delivery mode. */
   DeliveryType?: number;
-  /** Null or absent for a group without lines; `cartLines` reads those that can be used. */
-  UserShopCartList?: CartLine[] | null;
+  /** The group's lines as they came; `cartLines` reads those that can be used. */
+  UserShopCartList?: unknown;
 }
 
 /** One line of a shop order. */
