@@ -143,3 +143,23 @@ describe('offers of a commodity', () => {
     expect(rows()[0]!.querySelector('.offer-company')!.textContent).toBe(HOSTILE);
   });
 });
+
+describe('offers whose shown fields are null', () => {
+  it('are drawn without them, with no bare label; an offer without its id is left out', async () => {
+    const bare = { CommodityName: null, CompanyName: null, PayCount: null, Price: null };
+    services.set(
+      OFFERS,
+      shopOk([offer(1, 1, bare), offer(2, 2, { RelationGUID: null }), offer(3, 2, bare), offer(4, 1)]),
+    );
+    await openOffers();
+    expect(document.getElementById('count')!.textContent).toBe('当前有肥料 3种');
+    expect([...document.querySelectorAll('.offer-paid')].map((p) => p.textContent)).toEqual([
+      '',
+      '',
+      '14人付款',
+    ]);
+    expect(document.body.textContent).not.toMatch(/null|undefined|NaN/);
+    rows()[0]!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(lastOpened(fake)).toEqual({ path: 'FertShop/FertDetail', query: { id: 'O3', GoodSource: '2' } });
+  });
+});

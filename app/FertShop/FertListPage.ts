@@ -8,6 +8,7 @@ import { latestReplyOnly } from '../core/net/latestReply';
 import { openScreen } from '../core/screen/navigation';
 import { getParameterByName } from '../core/screen/query';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { countText, labelled } from '../core/screen/text';
 import { commodityPicture, priceLine } from '../core/shop/commodityCard';
 import { shopProvince, takePick } from '../core/shop/province';
 import { SupplyMode } from '../core/shop/quantity';
@@ -29,13 +30,17 @@ function openDetail(offer: CommodityOffer): void {
   openScreen('FertShop/FertDetail', { id: offer.RelationGUID, GoodSource: offer.GoodsSource });
 }
 
+/** "12人付款", or nothing when the offer sent no count. */
+const paid = (offer: CommodityOffer) =>
+  labelled('', offer.PayCount === undefined ? undefined : countText(offer.PayCount), '人付款');
+
 const firstCard = (offer: CommodityOffer) =>
   html`<div class="offer-card" @click=${() => openDetail(offer)}>
     <div class="offer-card-picture">${commodityPicture(offer.CommodityPictureUrlDispaly)}</div>
     <div class="offer-card-text">
       <div class="offer-card-name">${offer.CommodityName}</div>
       <div class="shop-price">${priceLine('￥', offer.Price, offer.TypeUnitDisplay)}</div>
-      <div class="offer-paid">${offer.PayCount}人付款</div>
+      <div class="offer-paid">${paid(offer)}</div>
       <div class="offer-card-company"><span>${offer.CompanyName}</span><span class="offer-more">查看详情</span></div>
     </div>
   </div>`;
@@ -51,7 +56,7 @@ const row = (offer: CommodityOffer) =>
     />
     <span class="offer-company">${offer.CompanyName}</span>
     <span class="shop-price">${priceLine('¥', offer.Price, offer.TypeUnitDisplay)}</span>
-    <span class="offer-paid">${offer.PayCount}人付款</span>
+    <span class="offer-paid">${paid(offer)}</span>
     <span class="offer-more">查看详情</span>
   </li>`;
 

@@ -241,3 +241,25 @@ describe('category screen', () => {
     expect(document.querySelector('#brands button')!.textContent!.trim()).toBe(HOSTILE);
   });
 });
+
+describe('rows whose shown fields are null', () => {
+  it('are drawn without them; a commodity, brand or type without its id or name is left out', async () => {
+    const bare = { CommodityName: null, NewSalePrice: null, CompanyName: null, TypeUnitDisplay: null };
+    const [first, second, third, fourth] = commodities(4);
+    services.set(
+      LIST,
+      shopOk([{ ...first, ...bare }, { ...second, CommodityGUID: null }, third, { ...fourth, ...bare }]),
+    );
+    services.set('GetCommodityBrand.ashx', shopOk([{ RelationGUID: 'B0', BrandName: null }, ...brands]));
+    services.set('GetCommodityDetailTypebyTypesGUID.ashx', shopOk([...detailTypes, { RelationGUID: null }]));
+    await openCategory();
+    expect(document.getElementById('count')!.textContent).toBe('当前有肥料3种');
+    expect(names('topList')).toEqual(['', '肥料3', '']);
+    expect([...document.querySelectorAll('#brands .drawer-item')].map((b) => b.textContent!.trim())).toEqual([
+      '品牌一',
+      '品牌二',
+    ]);
+    expect(document.querySelectorAll('#detailTypes .drawer-item')).toHaveLength(1);
+    expect(document.body.textContent).not.toMatch(/null|undefined|NaN|¥元/);
+  });
+});

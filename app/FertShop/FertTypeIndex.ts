@@ -14,6 +14,7 @@ import { followKeyboard } from '../core/screen/keyboard';
 import { openScreen } from '../core/screen/navigation';
 import { getParameterByName } from '../core/screen/query';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { labelled } from '../core/screen/text';
 import { commodityPicture, priceLine } from '../core/shop/commodityCard';
 import { shopProvince, waitingPick } from '../core/shop/province';
 import { SupplyMode } from '../core/shop/quantity';
@@ -200,7 +201,7 @@ function openOnSidewaysDrag(main: HTMLElement): void {
 }
 
 function start(): void {
-  byId('title').textContent = `${typename}专场`;
+  byId('title').textContent = labelled('', typename, '专场') ?? '';
   platform().backSwipe.setWindowGesture(false);
   getfertlist();
   getBrands((reply) => addItems(reply, (rows) => brands.push(...rows)));

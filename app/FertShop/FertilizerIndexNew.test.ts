@@ -174,3 +174,47 @@ describe('shop home sections from a service', () => {
     expect(document.body.textContent).not.toContain('¥元/');
   });
 });
+
+describe('sections and carousel rows whose shown fields are null', () => {
+  it('are drawn without them; a tile or picture without its id or address is left out', async () => {
+    services.set('GetFirstPic.ashx', {
+      IsSucceed: true,
+      Message: '',
+      Data: [{ PhotoPath: null }, { PhotoPath: 'http://img.test/b1.png' }],
+    });
+    services.set(
+      SECTIONS,
+      shopOk(
+        [
+          {
+            ...section(1, [
+              commodity(1, { CommodityName: null, NewSalePrice: null, CommodityPictureUrlDispaly: null }),
+              commodity(2, { CommodityGUID: null }),
+              commodity(3),
+            ]),
+            CommodityTypeName: null,
+          },
+          { ...section(4), CommodityTypeGuid: null },
+          section(5),
+        ],
+        { TotalPage: 1 },
+      ),
+    );
+    await openHome();
+    await vi.dynamicImportSettled();
+    const slots = [...document.querySelectorAll('#slider .shop-slide')].map(
+      (slot) => slot.querySelector('img')?.getAttribute('src')?.slice(-6) ?? null,
+    );
+    expect(slots).toEqual(['b1.png', 'b1.png', null, null, null]);
+    const titles = [...document.querySelectorAll('.shop-section-name')].map((t) => t.textContent);
+    expect(titles).toEqual(['', '类别5专场']);
+    expect([...document.querySelectorAll('.shop-tile-name')].map((t) => t.textContent)).toEqual([
+      '',
+      '肥料3',
+      '肥料5',
+    ]);
+    expect(document.body.textContent).not.toMatch(/null|undefined|NaN|¥元/);
+    document.querySelector<HTMLElement>('.shop-more')!.click();
+    expect(screenOf(fake.opened.at(-1)).query).toEqual({ type: 'T1', typename: '' });
+  });
+});

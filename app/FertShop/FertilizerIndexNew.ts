@@ -11,17 +11,18 @@ import { platform } from '../core/platform';
 import { openScreen, screenUrl } from '../core/screen/navigation';
 import type { ScreenPath } from '../core/screen/screenPaths';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { labelled } from '../core/screen/text';
 import { carouselSlots } from '../core/shop/carouselSlots';
 import { commodityPicture, priceLine } from '../core/shop/commodityCard';
 import { shopProvince, takePick } from '../core/shop/province';
 import type { CommoditySummary } from '../core/shop/records';
-import { innerRows } from '../core/shop/rows';
 import { clearRegionPick } from '../core/stores/handoffs';
 import {
   type CarouselPicture,
   type CategorySection,
   getCarouselPictures,
   getSectionPage,
+  topCommodities,
 } from './catalogueService';
 
 const LIST_BOX = 'wrapper';
@@ -64,11 +65,11 @@ const sectionView = ({ section, position }: { section: CategorySection; position
   html`<li class="shop-section">
     <button class="shop-more" type="button" @click=${() => openCategory(section)}>查看更多</button>
     <div class="shop-section-title title-style-${position % TITLE_STYLES}">
-      <span class="shop-dots" aria-hidden="true"></span><span class="shop-section-name">${section.CommodityTypeName}专场</span
+      <span class="shop-dots" aria-hidden="true"></span><span class="shop-section-name">${labelled('', section.CommodityTypeName, '专场')}</span
       ><span class="shop-dots" aria-hidden="true"></span>
     </div>
     <div class="shop-tagline">${TAGLINES[position % 2]}</div>
-    <ul class="shop-tiles">${innerRows<CommoditySummary>(section.CommditysTopListDto, ['CommodityGUID']).map(tile)}</ul>
+    <ul class="shop-tiles">${topCommodities(section).map(tile)}</ul>
   </li>`;
 
 function drawSections(): void {

@@ -1,6 +1,7 @@
 import { anyReply, list, type MainReply, main, record, type ShopReply, shop } from '../core/net/replyShapes';
 import { Comm_Ajax, CommShop_Ajax, type Delivered } from '../core/net/request';
 import type { CommodityOffer, CommoditySummary, OfferDetail } from '../core/shop/records';
+import { innerRows } from '../core/shop/rows';
 import { currentUserId } from '../core/stores/handoffs';
 
 /**
@@ -11,7 +12,7 @@ import { currentUserId } from '../core/stores/handoffs';
 
 type Done<T> = (reply: ShopReply<T>) => void;
 
-/** A carousel picture of the shop home, on the main service. */
+/** A carousel picture of the shop home, on the main service; a row without its picture is no slide. */
 export interface CarouselPicture {
   PhotoPath: string;
 }
@@ -19,10 +20,10 @@ export interface CarouselPicture {
 export const getCarouselPictures = (done: (reply: MainReply<CarouselPicture[]>) => void): Delivered =>
   Comm_Ajax('GetFirstPic.ashx', {}, main(list(record<CarouselPicture>({ PhotoPath: true }))), done);
 
-/** A category with its top commodities; the rows of its list are read as they can be used. */
+/** A category with its top commodities (read by `topCommodities`); "查看更多" opens it by its GUID. */
 export interface CategorySection {
   CommodityTypeGuid: string;
-  CommodityTypeName: string;
+  CommodityTypeName?: string;
   CommditysTopListDto?: unknown;
 }
 
@@ -35,14 +36,15 @@ export const getSectionPage = (
   CommShop_Ajax(
     'GetProductByTypeTop.ashx',
     { ProviceGuid, PageIndex },
-    shop(list(record<CategorySection>({ CommodityTypeGuid: true, CommodityTypeName: true }))),
+    shop(list(record<CategorySection>({ CommodityTypeGuid: true }), 'CommodityTypeGuid')),
     done,
   );
 
-const COMMODITY = record<CommoditySummary>({
-  CommodityGUID: true,
-  CommodityName: true,
-});
+const COMMODITY = record<CommoditySummary>({ CommodityGUID: true });
+
+/** A section's top commodities, each once: a tile opens its commodity's offers by its GUID. */
+export const topCommodities = (section: CategorySection): CommoditySummary[] =>
+  innerRows(section.CommditysTopListDto, COMMODITY, 'CommodityGUID');
 
 /** A category's commodities that pass the drawer's filters (`BrandList`, `ProductList`: JSON texts). */
 export const getCategoryCommodities = (
@@ -54,8 +56,10 @@ export const getCategoryCommodities = (
     ProviceGuid: string;
   },
   done: Done<CommoditySummary[]>,
-): Delivered => CommShop_Ajax('GetCommdityListByTypeCode.ashx', filters, shop(list(COMMODITY)), done);
+): Delivered =>
+  CommShop_Ajax('GetCommdityListByTypeCode.ashx', filters, shop(list(COMMODITY, 'CommodityGUID')), done);
 
+/** A filter item is chosen by its GUID and known by its name: one without a name cannot be chosen. */
 export interface CommodityBrand {
   RelationGUID: string;
   BrandName: string;
@@ -65,7 +69,7 @@ export const getBrands = (done: Done<CommodityBrand[]>): Delivered =>
   CommShop_Ajax(
     'GetCommodityBrand.ashx',
     {},
-    shop(list(record<CommodityBrand>({ RelationGUID: true, BrandName: true }))),
+    shop(list(record<CommodityBrand>({ RelationGUID: true, BrandName: true }), 'RelationGUID')),
     done,
   );
 
@@ -79,11 +83,14 @@ export const getDetailTypes = (RelationGUID: string, done: Done<CommodityDetailT
   CommShop_Ajax(
     'GetCommodityDetailTypebyTypesGUID.ashx',
     { RelationGUID },
-    shop(list(record<CommodityDetailType>({ RelationGUID: true, CommodityTypeName: true }))),
+    shop(list(record<CommodityDetailType>({ RelationGUID: true, CommodityTypeName: true }), 'RelationGUID')),
     done,
   );
 
-/** A commodity's offers in a province, of a supply mode, in a price order. */
+/**
+ * A commodity's offers in a province, of a supply mode, in a price order. An offer opens its detail with
+ * its GUID and its supply mode, which the add to the cart sends on; the rest is shown.
+ */
 export const getOffers = (
   query: { CommdityGuid: string; ProviceGuid: string; GoodSource: number; OrderBy: number },
   done: Done<CommodityOffer[]>,
@@ -91,28 +98,15 @@ export const getOffers = (
   CommShop_Ajax(
     'GetCommodityListByGuidAndProviceGuid.ashx',
     query,
-    shop(
-      list(
-        record<CommodityOffer>({
-          RelationGUID: true,
-          GoodsSource: true,
-          CommodityName: true,
-          CompanyName: true,
-          PayCount: true,
-        }),
-      ),
-    ),
+    shop(list(record<CommodityOffer>({ RelationGUID: true, GoodsSource: true }), 'RelationGUID')),
     done,
   );
 
-/** An offer's detail: each field as far as it came, since a refusal still carries the record. */
-export type OfferFields = Partial<OfferDetail>;
-
 export const getOfferDetail = (
   query: { RelationGUID: string; GoodSource: string; ProviceGuid: string },
-  done: Done<OfferFields>,
+  done: Done<OfferDetail>,
 ): Delivered =>
-  CommShop_Ajax('GetFertinfoDetailByRelationGUID.ashx', query, shop(record<OfferFields>({})), done);
+  CommShop_Ajax('GetFertinfoDetailByRelationGUID.ashx', query, shop(record<OfferDetail>({})), done);
 
 /** Adds an offer to the user's cart. */
 export const addToCart = (

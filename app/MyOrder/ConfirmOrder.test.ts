@@ -413,3 +413,51 @@ describe('submitting', () => {
     expect(services.to(CREATE)).toEqual([]);
   });
 });
+
+describe('groups whose shown fields are null', () => {
+  const bare = {
+    CompanyName: null,
+    CompanyAddress: null,
+    ProvinceAreaGUID: null,
+    OrderAmount: null,
+    DeliveryType: null,
+  };
+  const lines = [
+    cartLine('F', 2380, 60, { CommodityName: null, CommodityPictureUrl: null }),
+    cartLine('X', 2380, 1, { RelationGUID: null }),
+  ];
+
+  it('are drawn without them, leave out a line without its id and can be ordered', async () => {
+    const { DeliveryType: _, ...noMode } = { ...group(1, lines), ...bare };
+    services = scriptServices({
+      [DEFAULT]: shopOk(address()),
+      [GOODS]: shopOk([noMode, { ...group(2, [cartLine('W', 96.5, 2, { Stock: null })]), ...bare }]),
+      [CREATE]: { HasError: false, Message: '', result: false },
+    });
+    await open();
+    expect(document.querySelectorAll('.checkout-line')).toHaveLength(2);
+    expect(document.body.textContent).not.toMatch(/null|undefined|NaN/);
+    expect(summary()).toEqual(['142993.00元', '0.00元', '142993.00元']);
+    await click(mode(0, '汽车运输'));
+    await click(mode(1, '自提'));
+    await click($('#submit'));
+    expect(sentGroups().map((g) => [g.DeliveryType, g.OrderAmount, g.ProvinceAreaGUID])).toEqual([
+      ['2', 142800, 'P-ADDR'],
+      ['1', 193, 'P-ADDR'],
+    ]);
+    expect(lastOpened(fake).path).toBe('MyOrder/ProductOrderIndex');
+  });
+
+  it('ask rail freight without the start they lack, and show the service’s refusal', async () => {
+    services = scriptServices({
+      [DEFAULT]: shopOk(address()),
+      [GOODS]: shopOk([{ ...group(1, lines), ...bare }]),
+      [FREIGHT]: shopRefused('起止地址不能为空'),
+    });
+    await open();
+    await click(mode(0, '火车运输'));
+    expect(services.to(FREIGHT)[0]!.params).toMatchObject({ StartAdress: '', StartProviceGuid: '' });
+    expect(toastText()).toBe('起止地址不能为空');
+    expect(mode(0, '火车运输').getAttribute('aria-pressed')).toBe('false');
+  });
+});

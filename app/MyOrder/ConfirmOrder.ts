@@ -86,9 +86,10 @@ function chooseRail(group: CheckoutGroup): void {
   const to = delivery!;
   void getRailRate(
     {
-      StartAdress: group.record.CompanyAddress,
+      // A group without its start is asked for all the same: the service says why it has no rate.
+      StartAdress: group.record.CompanyAddress ?? '',
       EndAdrss: to.endAddress,
-      StartProviceGuid: group.record.ProvinceAreaGUID,
+      StartProviceGuid: group.record.ProvinceAreaGUID ?? '',
       EndProviceGuid: to.endProvince,
     },
     (reply) => {
@@ -131,7 +132,11 @@ function lineRow(line: CheckoutLine) {
     <div class="checkout-picture">${commodityPicture(item.CommodityPictureUrl)}</div>
     <div class="checkout-info">
       <div class="checkout-name">${item.CommodityName}</div>
-      ${line.warehouse ? html`<div class="checkout-stock">${item.Stock > 0 ? '有货' : '无货'}</div>` : nothing}
+      ${
+        line.warehouse && item.Stock !== undefined
+          ? html`<div class="checkout-stock">${item.Stock > 0 ? '有货' : '无货'}</div>`
+          : nothing
+      }
       <div class="shop-price">
         ${line.price === null ? '该地区暂不销售' : priceLine('¥', item.PriceDisplay, item.TypeUnitDisplay)}
       </div>

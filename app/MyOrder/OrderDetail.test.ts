@@ -94,3 +94,26 @@ describe('the order detail', () => {
     expect(document.querySelectorAll('#detail img')).toHaveLength(1);
   });
 });
+
+describe('an order whose shown fields are null', () => {
+  const nulls = (record: Record<string, unknown>) =>
+    Object.fromEntries(Object.keys(record).map((field) => [field, null]));
+
+  it.each([10, 1])('in state %i leaves out every line whose value is missing', async (OrderState) => {
+    const { OrderCommodityDetailList: [line] = [], ...fields } = order(OrderState);
+    services.set(
+      DETAIL,
+      shopOk({ ...nulls(fields), OrderState, OrderCommodityDetailList: [nulls(line!), null] }),
+    );
+    await open();
+    expect(document.querySelectorAll('.detail-line')).toHaveLength(1);
+    expect(text()).not.toMatch(/null|undefined|NaN|：|:|¥/);
+  });
+
+  it('without lines still shows its amounts', async () => {
+    services.set(DETAIL, shopOk(order(10, { OrderCommodityDetailList: null })));
+    await open();
+    expect(document.querySelectorAll('.detail-line')).toHaveLength(0);
+    expect(text()).toContain('商品总价¥780运费¥120总价：¥900');
+  });
+});

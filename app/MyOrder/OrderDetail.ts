@@ -2,52 +2,69 @@ import '../core/ui/base.css';
 import '../core/ui/bars.css';
 import '../core/ui/shop.css';
 import './orders.css';
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { formatFen, plainYuan, sentYuan } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { platform } from '../core/platform';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { labelled } from '../core/screen/text';
 import { commodityPicture } from '../core/shop/commodityCard';
 import type { ShopOrder } from '../core/shop/records';
+import { orderLines } from '../core/shop/rows';
 import { orderAmounts, showsBuyerAmounts, unitPrice } from './orderAmounts';
 import { getOpenedOrder } from './orderService';
 
-const amountRow = (label: string, amount: string) =>
-  html`<div class="detail-amount"><span>${label}</span><span class="order-accent">¥${amount}</span></div>`;
+/** An amount row, left out while its amount is not there. */
+const amountRow = (label: string, amount: string | undefined) =>
+  amount
+    ? html`<div class="detail-amount"><span>${label}</span><span class="order-accent">¥${amount}</span></div>`
+    : nothing;
+
+/** A line of the order's own blocks, left out while its value is not there. */
+const detailLine = (label: string, value: string | undefined) => {
+  const text = labelled(label, value);
+  return text === undefined ? nothing : html`<p>${text}</p>`;
+};
+
+const shownFen = (fen: number | undefined, shown: (fen: number) => string) =>
+  fen === undefined ? undefined : shown(fen);
 
 function detailView(order: ShopOrder) {
   const buyer = showsBuyerAmounts(order);
   const amounts = orderAmounts(order);
+  const total = buyer ? sentYuan(order.OrderAmount) : shownFen(amounts.total, formatFen);
   return html`<section class="detail-block">
-      <p>订单编号：${order.OrderNumber}</p>
-      <p>订单时间：${order.OrderTimeDisplay ?? ''}</p>
-      <p>订单状态：${order.OrderStateDisplay}</p>
+      ${detailLine('订单编号：', order.OrderNumber)}
+      ${detailLine('订单时间：', order.OrderTimeDisplay)}
+      ${detailLine('订单状态：', order.OrderStateDisplay)}
     </section>
     <section class="detail-block">
-      <p>收货人：${order.ReceiveName ?? ''}</p>
-      <p>收货电话：${order.ReceiveTel ?? ''}</p>
-      <p>收货地址：${order.ReceiveAdress ?? ''}</p>
-      <p>配送方式：${order.DeliveryTypeDisplay ?? ''}</p>
+      ${detailLine('收货人：', order.ReceiveName)}
+      ${detailLine('收货电话：', order.ReceiveTel)}
+      ${detailLine('收货地址：', order.ReceiveAdress)}
+      ${detailLine('配送方式：', order.DeliveryTypeDisplay)}
     </section>
     <section class="detail-block">
-      ${order.OrderCommodityDetailList.map(
+      ${orderLines(order).map(
         (line) => html`<div class="detail-line">
           <div class="detail-picture ${buyer ? '' : 'stretched'}">${commodityPicture(line.CommodityPictureUrl)}</div>
           <div class="order-info">
             <span class="order-name">${line.CommodityName}</span>
-            <span>数量：${line.Quantity}</span>
-            <span class="detail-price">价格:${sentYuan(unitPrice(order, line))}</span>
+            <span>${labelled('数量：', line.Quantity)}</span>
+            <span class="detail-price">${labelled('价格:', sentYuan(unitPrice(order, line)))}</span>
           </div>
         </div>`,
       )}
     </section>
     <section class="detail-block">
-      ${amountRow('商品总价', plainYuan(amounts.goods))}
+      ${amountRow('商品总价', shownFen(amounts.goods, plainYuan))}
       ${amountRow('运费', sentYuan(buyer ? order.FreightPrepaid : order.PricingFreight))}
     </section>
-    <p class="detail-block detail-total">
-      总价：¥<span class="order-accent">${buyer ? sentYuan(order.OrderAmount) : formatFen(amounts.total)}</span>
-    </p>`;
+    ${
+      total
+        ? html`<p class="detail-block detail-total">总价：¥<span class="order-accent">${total}</span></p>`
+        : nothing
+    }`;
 }
 
 function start(): void {

@@ -165,3 +165,17 @@ describe('the payment', () => {
     expect(runStore.get('addimg')).toBeNull();
   });
 });
+
+describe('an order whose shown fields are null', () => {
+  it('shows its lines and the fixed state, leaving out every line whose value is missing', async () => {
+    const line = { CommodityName: null, Quantity: null, PricingPrice: null };
+    services.set(
+      DETAIL,
+      shopOk({ ...ORDER, OrderNumber: null, PricingPrice: null, OrderCommodityDetailList: [line, null] }),
+    );
+    await open();
+    const order = document.getElementById('order')!;
+    expect(order.querySelectorAll('.pay-line')).toHaveLength(1);
+    expect(order.textContent!.replace(/\s+/g, '')).toBe('状态：待付款');
+  });
+});

@@ -2,7 +2,7 @@ import '../core/ui/base.css';
 import '../core/ui/bars.css';
 import '../core/ui/shop.css';
 import './orders.css';
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { toast } from '../core/dialogs/dialogs';
 import { plainYuan, sentYuan } from '../core/money/money';
 import { NETWORK_FAILURE, tellIfFailed } from '../core/net/failureNotice';
@@ -16,11 +16,13 @@ import { followKeyboard } from '../core/screen/keyboard';
 import { stepBack } from '../core/screen/navigation';
 import { getParameterByName } from '../core/screen/query';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { labelled } from '../core/screen/text';
 import { commodityPicture } from '../core/shop/commodityCard';
 import type { ShopOrder } from '../core/shop/records';
+import { orderLines } from '../core/shop/rows';
 import { runStore } from '../core/stores/stores';
 import addPhoto from '../images/add-photo.svg';
-import { orderAmounts } from './orderAmounts';
+import { OrderState, orderAmounts } from './orderAmounts';
 import { confirmPayment, getOpenedOrder, uploadSlip } from './orderService';
 
 /** The slip's preview and its run-store key. */
@@ -29,21 +31,23 @@ const SLIP = 'addimg';
 const payOnce = oneAtATime();
 const notice = (text: string) => platform().dialogs.notice(text);
 
-const orderView = (shown: ShopOrder) =>
-  html`<div class="detail-amount">
-      <span>订单号：${shown.OrderNumber}</span><span>状态：<span class="order-accent">待付款</span></span>
+function orderView(shown: ShopOrder) {
+  const { total } = orderAmounts({ ...shown, OrderState: OrderState.awaitingPayment });
+  return html`<div class="detail-amount">
+      <span>${labelled('订单号：', shown.OrderNumber)}</span><span>状态：<span class="order-accent">待付款</span></span>
     </div>
-    ${shown.OrderCommodityDetailList.map(
+    ${orderLines(shown).map(
       (line) => html`<div class="pay-line">
         <div class="pay-picture">${commodityPicture(line.CommodityPictureUrl)}</div>
         <div class="order-info">
           <span class="order-name">${line.CommodityName}</span>
-          <span>数量：${line.Quantity}</span>
-          <span>价格：¥${sentYuan(line.PricingPrice)}</span>
+          <span>${labelled('数量：', line.Quantity)}</span>
+          <span>${labelled('价格：¥', sentYuan(line.PricingPrice))}</span>
         </div>
       </div>`,
     )}
-    <p class="detail-total">总付款金额：${plainYuan(orderAmounts({ ...shown, OrderState: 1 }).total)}</p>`;
+    ${total === undefined ? nothing : html`<p class="detail-total">总付款金额：${plainYuan(total)}</p>`}`;
+}
 
 async function pickSlip(): Promise<void> {
   const [path] = await pickPhotos('选择照片', { multiple: false });

@@ -248,3 +248,37 @@ describe('order actions', () => {
     );
   });
 });
+
+describe('orders whose shown fields are null', () => {
+  it('are drawn without them and keep their actions; an order without its id is left out', async () => {
+    const bare = {
+      OrderNumber: null,
+      OrderStateDisplay: null,
+      OrderAmount: null,
+      PricingPrice: null,
+      PricingFreight: null,
+    };
+    const line = {
+      CommodityName: null,
+      Quantity: null,
+      UnitPrice: null,
+      PricingPrice: null,
+      TypeUnitDisplay: null,
+    };
+    services.set(
+      LIST,
+      shopOk(
+        [
+          order('A', 10, { ...bare, OrderCommodityDetailList: [line] }),
+          order('B', 1, { ...bare, OrderCommodityDetailList: null }),
+          order('C', 1, { RelationGUID: null }),
+        ],
+        { TotalPage: 1 },
+      ),
+    );
+    await open();
+    expect(cards()).toHaveLength(2);
+    const shown = cards().map((c) => c.textContent!.replace(/\s+/g, ''));
+    expect(shown).toEqual(['取消订单', '取消订单确认支付']);
+  });
+});

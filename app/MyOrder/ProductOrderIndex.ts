@@ -12,9 +12,11 @@ import { tellRefusal } from '../core/net/whenAccepted';
 import { platform } from '../core/platform';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { labelled } from '../core/screen/text';
 import { PaySession } from '../core/services/payment';
 import { commodityPicture, priceLine } from '../core/shop/commodityCard';
 import type { ListedOrder } from '../core/shop/records';
+import { orderLines } from '../core/shop/rows';
 import { runStore } from '../core/stores/stores';
 import { OrderState, orderAmounts, showsBuyerAmounts, unitPrice } from './orderAmounts';
 import { continuePurchase, getOrderPage, type OrderAction, setOrderState } from './orderService';
@@ -110,28 +112,39 @@ async function runAction(card: Card, action: Action): Promise<void> {
   });
 }
 
+/** "预购价格：¥2380元/吨", or nothing where the line has no price or unit. */
+function linePrice(label: string, price: number | undefined, unit: string | undefined) {
+  const line = priceLine('¥', price, unit);
+  return line === nothing ? nothing : html`${label}${line}`;
+}
+
+/** The buyer's total as sent, or the seller's price and freight; nothing while the order sent neither. */
+function orderTotal(order: ListedOrder, buyer: boolean): string | undefined {
+  if (buyer) return labelled('预购总价：¥', sentYuan(order.OrderAmount));
+  const { total } = orderAmounts(order);
+  return total === undefined ? undefined : `核定总价：¥${formatFen(total)}`;
+}
+
 function cardView(card: Card) {
   const { order } = card;
   const buyer = showsBuyerAmounts(order);
   const open = () => openDetail(order);
   return html`<li class="order-card">
-    <button class="order-number" type="button" @click=${open}>订单号：${order.OrderNumber}</button>
-    ${order.OrderCommodityDetailList.map(
+    <button class="order-number" type="button" @click=${open}>${labelled('订单号：', order.OrderNumber)}</button>
+    ${orderLines(order).map(
       (line) => html`<button class="order-line" type="button" @click=${open}>
         <span class="order-picture">${commodityPicture(line.CommodityPictureUrl)}</span>
         <span class="order-info">
           <span class="order-name">${line.CommodityName}</span>
-          <span>数量：${line.Quantity}</span>
-          <span>${buyer ? '预购价格：' : '核定价格：'}${priceLine('¥', sentYuan(unitPrice(order, line)), line.TypeUnitDisplay)}</span>
+          <span>${labelled('数量：', line.Quantity)}</span>
+          <span>${linePrice(buyer ? '预购价格：' : '核定价格：', unitPrice(order, line), line.TypeUnitDisplay)}</span>
         </span>
       </button>`,
     )}
     <div class="order-strip">
       <div class="order-summary">
-        <div>状态：<span class="order-state">${card.stateText}</span></div>
-        <div>
-          ${buyer ? `预购总价：¥${sentYuan(order.OrderAmount)}` : `核定总价：¥${formatFen(orderAmounts(order).total)}`}
-        </div>
+        ${card.stateText ? html`<div>状态：<span class="order-state">${card.stateText}</span></div>` : nothing}
+        <div>${orderTotal(order, buyer)}</div>
       </div>
       <div class="order-actions">
         ${card.actions.map(

@@ -28,7 +28,10 @@ const isWholeWagons = (tons: string): boolean =>
 export class CheckoutLine {
   /** The quantity its field holds. */
   quantity: string;
-  /** Null: not sold in the delivery province, which a `PriceDisplay` that is no number ("面议") says too. */
+  /**
+   * Null: not sold in the delivery province, which a `PriceDisplay` that is no number ("面议") or none at
+   * all says too.
+   */
   readonly price: Yuan | null;
 
   constructor(readonly record: CartLine) {
@@ -40,9 +43,10 @@ export class CheckoutLine {
     return this.record.GoodsSource === SupplyMode.warehouse;
   }
 
-  /** A warehouse line holds no more than its stock. */
+  /** A warehouse line holds no more than its stock; one whose stock was not sent is held to it by the service. */
   exceedsStock(quantity: string = this.quantity): boolean {
-    return this.warehouse && Number(quantity) > this.record.Stock;
+    const { Stock } = this.record;
+    return this.warehouse && Stock !== undefined && Number(quantity) > Stock;
   }
 
   get share(): Fen {

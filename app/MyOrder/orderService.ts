@@ -57,12 +57,12 @@ export const createOrders = (DetaiList: string, done: (reply: CreationReply) => 
     done,
   );
 
-/** One page of the user's orders in a state tab. */
+/** One page of the user's orders in a state tab; an order's actions and detail go by its GUID. */
 export const getOrderPage = (State: string, PageIndex: number, done: Done<ListedOrder[]>): Delivered =>
   CommShop_Ajax(
     'GetOrderListByUserGuid.ashx',
     { UserGUID: currentUserId(), State, PageIndex },
-    shop(list(record<ListedOrder>({ RelationGUID: true, OrderCommodityDetailList: true }))),
+    shop(list(record<ListedOrder>({ RelationGUID: true }), 'RelationGUID')),
     done,
   );
 
@@ -94,7 +94,7 @@ export const getOpenedOrder = (done: Done<ShopOrder>): Delivered =>
   CommShop_Ajax(
     'GetOrderDetailByRelationGUID.ashx',
     { RelationGUID: getParameterByName('relationguid') ?? '' },
-    shop(record<ShopOrder>({ OrderCommodityDetailList: true })),
+    shop(record<ShopOrder>({})),
     done,
   );
 

@@ -316,3 +316,31 @@ describe('the cart', () => {
     expect(document.querySelector('.cart-group-head')!.textContent!.trim()).toBe(HOSTILE);
   });
 });
+
+describe('groups whose shown fields are null', () => {
+  it('are drawn without them, leave out a line without its id, and can be ticked and settled', async () => {
+    const bare = { CompanyName: null, CompanyAddress: null, OrderAmount: null, DeliveryType: null };
+    const { DeliveryType: _, ...noMode } = {
+      ...group('', [
+        cartLine('A', 100, 3, { CommodityPictureUrl: null }),
+        cartLine('X', 5, 1, { GoodsGUID: null }),
+      ]),
+      ...bare,
+    };
+    services = scriptServices({
+      [CART]: shopOk([
+        noMode,
+        { ...group('', [cartLine('B', 0, 1, { PriceDisplay: null, TypeUnitDisplay: null })]), ...bare },
+      ]),
+    });
+    await openCart();
+    expect(document.querySelectorAll('.cart-line')).toHaveLength(2);
+    expect(lineRow('A').querySelector('.shop-price')!.textContent).toBe('¥100元/吨');
+    expect(document.body.textContent).not.toMatch(/null|undefined|NaN/);
+    await click(groupBox(0));
+    expect(totalText()).toBe('300.00');
+    await click(document.getElementById('settle')!);
+    expect(persistentStore.get('modellist')).toBe('["A"]');
+    expect(lastOpened(fake).path).toBe('MyOrder/ConfirmOrder');
+  });
+});

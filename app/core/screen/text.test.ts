@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countOf, countText, lowered, setString } from './text';
+import { countOf, countText, labelled, lowered, setString } from './text';
 
 describe('setString', () => {
   it.each([
@@ -43,5 +43,17 @@ describe('countText', () => {
 
   it('lowers a count by 1, never below 0', () => {
     expect([lowered(3), lowered(0)]).toEqual([2, 0]);
+  });
+});
+
+describe('labelled', () => {
+  it.each([
+    ['数量：', 3, '', '数量：3'],
+    ['', 0, '人付款', '0人付款'],
+    ['订单号：', 'D1', '', '订单号：D1'],
+    ['数量：', undefined, '', undefined],
+    ['', '', '人付款', undefined],
+  ])('joins %j to %j and %j: %j', (label, value, unit, shown) => {
+    expect(labelled(label, value, unit)).toBe(shown);
   });
 });

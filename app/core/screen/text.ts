@@ -28,3 +28,10 @@ export const lowered = (count: number): number => Math.max(0, count - 1);
 
 /** A count as shown: `countOf` as text. */
 export const countText = (value: unknown): string => String(countOf(value));
+
+/**
+ * A value with the label and unit joined to it ("数量：3", "5人付款"), or undefined while the value is
+ * absent or empty, so that a line whose value is missing is left out rather than shown as a bare label.
+ */
+export const labelled = (label: string, value: string | number | undefined, unit = ''): string | undefined =>
+  value === undefined || value === '' ? undefined : `${label}${value}${unit}`;

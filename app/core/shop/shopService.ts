@@ -26,7 +26,11 @@ export interface ReceiveAddress {
   IsDefault?: boolean;
 }
 
-/** An address that the checkout can deliver to: it names itself, its province and its region texts. */
+/**
+ * An address that the checkout can deliver to: it names itself, and its province, in which the goods are
+ * priced and to which the order goes; its region texts decide whether it or the shop area is delivered to,
+ * become the shop province's text and are the rail freight's destination.
+ */
 export const DELIVERABLE_ADDRESS = record<ReceiveAddress>({
   RelationGUID: true,
   ProvinceAreaGUID: true,
@@ -57,7 +61,7 @@ export const getAddressByGuid = <T>(
 /** An address row of the address book, checked for its GUID only; any other field a reply may lack. */
 export type AddressRow = Pick<ReceiveAddress, 'RelationGUID'> & Partial<ReceiveAddress>;
 
-const ADDRESS_ROWS = shop(list(record<AddressRow>({ RelationGUID: true })));
+const ADDRESS_ROWS = shop(list(record<AddressRow>({ RelationGUID: true }), 'RelationGUID'));
 
 export const getShipAddresses = (
   userId: string,
