@@ -18,13 +18,34 @@ const layoutAfterScript: Plugin = {
   },
 };
 
+/**
+ * What every page's head carries, written once here rather than in each page: a viewport that lets the
+ * user zoom (the crop frame and the photo gallery keep their pinch to themselves with `touch-action`), and
+ * the app's icon, without which the browser asks for a /favicon.ico that does not exist.
+ */
+const pageHead: Plugin = {
+  name: 'page-head',
+  transformIndexHtml: () => [
+    {
+      tag: 'meta',
+      attrs: { name: 'viewport', content: 'width=device-width, initial-scale=1' },
+      injectTo: 'head',
+    },
+    {
+      tag: 'link',
+      attrs: { rel: 'icon', href: '/images/icon.svg', type: 'image/svg+xml' },
+      injectTo: 'head',
+    },
+  ],
+};
+
 // Local runs build the app against the stand-in on their own loopback address unless told otherwise.
 process.env.VITE_SERVICE_HOST ||= SERVICE_HOST;
 
 export default defineConfig({
   root,
   base: '/',
-  plugins: [layoutAfterScript],
+  plugins: [pageHead, layoutAfterScript],
   envDir: import.meta.dirname,
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
