@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { serviceScheme } from './app/core/net/serviceScheme';
 import { SCREEN_PATHS } from './app/core/screen/screenPaths';
 import { SERVICE_HOST } from './scripts/serviceHost';
 
@@ -39,13 +40,21 @@ const pageHead: Plugin = {
   ],
 };
 
+/** A scheme setting that is neither http nor https stops the build, rather than every screen as it starts. */
+const checkedScheme: Plugin = {
+  name: 'checked-scheme',
+  configResolved: ({ env }) => {
+    serviceScheme(env.VITE_SERVICE_HOST, env.VITE_SERVICE_SCHEME);
+  },
+};
+
 // Local runs build the app against the stand-in on their own loopback address unless told otherwise.
 process.env.VITE_SERVICE_HOST ||= SERVICE_HOST;
 
 export default defineConfig({
   root,
   base: '/',
-  plugins: [pageHead, layoutAfterScript],
+  plugins: [checkedScheme, pageHead, layoutAfterScript],
   envDir: import.meta.dirname,
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
