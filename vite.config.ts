@@ -21,15 +21,17 @@ const layoutAfterScript: Plugin = {
 
 /**
  * What every page's head carries, written once here rather than in each page: a viewport that lets the
- * user zoom (the crop frame and the photo gallery keep their pinch to themselves with `touch-action`), and
- * the app's icon, without which the browser asks for a /favicon.ico that does not exist.
+ * user zoom in (the crop frame and the photo gallery keep their pinch to themselves with `touch-action`),
+ * never out below the phone's width, which would also widen the fixed panels to whatever overflows (the
+ * crop view would measure itself on a photo not yet fitted); and the app's icon, without which the browser
+ * asks for a /favicon.ico that does not exist.
  */
 const pageHead: Plugin = {
   name: 'page-head',
   transformIndexHtml: () => [
     {
       tag: 'meta',
-      attrs: { name: 'viewport', content: 'width=device-width, initial-scale=1' },
+      attrs: { name: 'viewport', content: 'width=device-width, initial-scale=1, minimum-scale=1' },
       injectTo: 'head',
     },
     {
