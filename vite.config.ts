@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { serviceScheme } from './app/core/net/serviceScheme.ts';
 import { SCREEN_PATHS } from './app/core/screen/screenPaths.ts';
 import { SERVICE_HOST } from './scripts/serviceHost.ts';
 
@@ -18,13 +19,44 @@ const layoutAfterScript: Plugin = {
   },
 };
 
+/**
+ * What every page's head carries, written once here rather than in each page: a viewport that lets the
+ * user zoom in (the crop frame and the photo gallery keep their pinch to themselves with `touch-action`),
+ * never out below the phone's width, which would also widen the fixed panels to whatever overflows (the
+ * crop view would measure itself on a photo not yet fitted); and the app's icon, without which the browser
+ * asks for a /favicon.ico that does not exist.
+ */
+const pageHead: Plugin = {
+  name: 'page-head',
+  transformIndexHtml: () => [
+    {
+      tag: 'meta',
+      attrs: { name: 'viewport', content: 'width=device-width, initial-scale=1, minimum-scale=1' },
+      injectTo: 'head',
+    },
+    {
+      tag: 'link',
+      attrs: { rel: 'icon', href: '/images/icon.svg', type: 'image/svg+xml' },
+      injectTo: 'head',
+    },
+  ],
+};
+
+/** A scheme setting that is neither http nor https stops the build, rather than every screen as it starts. */
+const checkedScheme: Plugin = {
+  name: 'checked-scheme',
+  configResolved: ({ env }) => {
+    serviceScheme(env.VITE_SERVICE_HOST, env.VITE_SERVICE_SCHEME);
+  },
+};
+
 // Local runs build the app against the stand-in on their own loopback address unless told otherwise.
 process.env.VITE_SERVICE_HOST ||= SERVICE_HOST;
 
 export default defineConfig({
   root,
   base: '/',
-  plugins: [layoutAfterScript],
+  plugins: [checkedScheme, pageHead, layoutAfterScript],
   envDir: import.meta.dirname,
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),

@@ -1,19 +1,20 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { cropGuid } from '../fake-backend/data/crops';
 import { fieldGuid } from '../fake-backend/data/fields';
 import { articleId } from '../fake-backend/data/knowledge';
 import { questionGuid } from '../fake-backend/data/questions';
 import { commodityGuid, commodityTypeGuid, offerGuid } from '../fake-backend/data/shop';
-import { logInAsZhang, openHarness, resetServices } from './harness';
+import { logInAsZhang, openHarness, photo, resetServices } from './harness';
 
 test.beforeEach(resetServices);
 
 /**
  * A built screen as a user first sees it: its path and query, whether 张三 is logged in, what the screen
- * before it leaves in the run store, and the checks it is known to fail (axe rule ids or TAP_ONLY).
+ * before it leaves in the run store, the checks it is known to fail (axe rule ids or TAP_ONLY), and the
+ * text it keeps on a colour its design names though it reads below 4.5:1, element by element.
  */
 interface Screen {
   path: string;
@@ -21,7 +22,38 @@ interface Screen {
   loggedIn?: boolean;
   handOff?: Record<string, string>;
   knownGaps?: string[];
+  namedColours?: NamedColour[];
 }
+
+/** An element, by its axe target, whose text or background is `colour`, with the design that names it. */
+interface NamedColour {
+  target: string;
+  colour: string;
+  namedBy: string;
+}
+
+const CONFIRMATION = 'the blend order confirmation';
+/** The confirmation's submit: white on its enabled and its disabled colour. */
+const submitIn = (colour: string): NamedColour => ({ target: '#submitOrder', colour, namedBy: CONFIRMATION });
+/** A freight that sends the buyer to the web shop turns red, its label with it. */
+const webShopRed: NamedColour[] = ['#freight', '#freightLabel'].map((target) => ({
+  target,
+  colour: '#f50002',
+  namedBy: CONFIRMATION,
+}));
+
+/** A blend priced for 400 kg, which 张三's county delivers at a freight. */
+const pricedBlend = {
+  priceInfo: JSON.stringify({
+    IsSucceed: true,
+    unitPrice: 81.25,
+    EachBagNumber: 40,
+    Count: 10,
+    TotalWeight: 400,
+    PercentNPK: '15-15-15',
+  }),
+  ferInfo: JSON.stringify({ CropName: '小麦' }),
+};
 
 /** A screen whose rows, pictures or texts still take taps without being buttons or links. */
 const TAP_ONLY = 'tap-only';
@@ -32,7 +64,7 @@ const fieldEditor = (title: string, oldInfo: string, modifyField: string) => ({
   modifyInfo: JSON.stringify({ title, oldInfo, modifyField }),
 });
 
-/** One row per screen. */
+/** One row per screen, and one for each further look a screen's colours change with. */
 const screens: Screen[] = [
   { path: 'Index', loggedIn: true },
   { path: 'barcode_scan', loggedIn: true },
@@ -87,10 +119,21 @@ const screens: Screen[] = [
   },
   { path: 'FertShop/FertDetail', loggedIn: true, query: `id=${offerGuid(2)}&GoodSource=2` },
   { path: 'shoppingCart/ShopingCartIndex', loggedIn: true },
-  // The blend screens keep the button and warning colours their order screen names (#fa441f, #f50002).
-  { path: 'Fertilizer/SoilFertilizer', loggedIn: true, knownGaps: ['color-contrast'] },
-  { path: 'Fertilizer/Determinebuy', loggedIn: true, knownGaps: ['color-contrast'] },
-  { path: 'Fertilizer/Determineorder', loggedIn: true, knownGaps: ['color-contrast'] },
+  { path: 'Fertilizer/SoilFertilizer', loggedIn: true },
+  { path: 'Fertilizer/Determinebuy', loggedIn: true },
+  // Without a priced blend the price is refused: the web shop's freight and a grey submit.
+  {
+    path: 'Fertilizer/Determineorder',
+    loggedIn: true,
+    namedColours: [...webShopRed, submitIn('#acacac')],
+  },
+  // With one, a freight and a submit that submits.
+  {
+    path: 'Fertilizer/Determineorder',
+    loggedIn: true,
+    handOff: pricedBlend,
+    namedColours: [submitIn('#fa441f')],
+  },
   { path: 'OwnOrder/orderList', loggedIn: true, knownGaps: [TAP_ONLY] },
   { path: 'OwnOrder/orderDetail', loggedIn: true },
   { path: 'ModelField/ModelFieldIndex', knownGaps: [TAP_ONLY] },
@@ -124,12 +167,6 @@ const screens: Screen[] = [
   { path: 'MyOrder/ProductOrderIndex', loggedIn: true },
   { path: 'MyOrder/OrderDetail', loggedIn: true },
 ];
-
-/**
- * Checks no screen passes: every screen keeps the page at the phone's width (no pinch zoom), since its
- * pinch gestures belong to the crop frame and the photo gallery.
- */
-const SKIPPED_RULES = ['meta-viewport'];
 
 async function open(page: Page, screen: Screen): Promise<void> {
   if (screen.loggedIn) await logInAsZhang(page);
@@ -185,7 +222,36 @@ async function tapOnlyTargets(page: Page): Promise<string[]> {
   return [...new Set(found)];
 }
 
-test('every built screen passes the WCAG 2.1 A and AA checks at phone width, every tap target a control', async ({
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+/** A contrast finding on text kept in a named colour: the colour entry it matches. */
+function namedColourOf(
+  screen: Screen,
+  violation: Violation,
+  node: Violation['nodes'][number],
+): NamedColour | undefined {
+  if (violation.id !== 'color-contrast') return undefined;
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    | { fgColor: string; bgColor: string }
+    | undefined;
+  return screen.namedColours?.find(
+    ({ target, colour }) =>
+      target === node.target.join(' ') && (colour === data?.fgColor || colour === data?.bgColor),
+  );
+}
+
+/** What the page's head owes every screen: layout at the phone's own width, and an icon that loads. */
+async function headGaps(page: Page): Promise<string[]> {
+  const gaps: string[] = [];
+  const width = await page.evaluate(() => document.documentElement.clientWidth);
+  if (width !== page.viewportSize()!.width) gaps.push(`laid out ${width} px wide`);
+  const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href);
+  const answer = icon ? await page.request.get(icon) : undefined;
+  if (!answer?.ok()) gaps.push(`no icon that loads (${icon ?? 'none linked'})`);
+  return gaps;
+}
+
+test('every built screen passes the WCAG 2.1 A and AA checks at phone width, zoom among them, links the icon, every tap target a control', async ({
   page,
 }) => {
   // A few seconds a screen: opening it, letting its requests settle and checking it.
@@ -197,15 +263,107 @@ test('every built screen passes the WCAG 2.1 A and AA checks at phone width, eve
     const gaps = screen.knownGaps ?? [];
     const { violations } = await new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-      .disableRules([...SKIPPED_RULES, ...gaps.filter((gap) => gap !== TAP_ONLY)])
+      .disableRules(gaps.filter((gap) => gap !== TAP_ONLY))
       .analyze();
+    for (const gap of await headGaps(page)) found.push(`${screen.path} head: ${gap}`);
     if (!gaps.includes(TAP_ONLY))
       for (const target of await tapOnlyTargets(page)) found.push(`${screen.path} ${TAP_ONLY}: ${target}`);
+    const named = new Set<NamedColour>();
     for (const violation of violations)
-      for (const node of violation.nodes)
-        found.push(`${screen.path} ${violation.id}: ${node.target.join(' ')} (${node.failureSummary})`);
+      for (const node of violation.nodes) {
+        const kept = namedColourOf(screen, violation, node);
+        if (kept) named.add(kept);
+        else found.push(`${screen.path} ${violation.id}: ${node.target.join(' ')} (${node.failureSummary})`);
+      }
+    // A named colour that no longer falls short is no longer a gap to keep.
+    for (const kept of screen.namedColours ?? [])
+      if (!named.has(kept)) found.push(`${screen.path} reads well now: ${kept.target} on ${kept.colour}`);
   }
   expect(found).toEqual([]);
+});
+
+test("the shop home's four section title colours read well on their sections", async ({ page }) => {
+  // The walk sees only what lies in view, and the seeded shop fills three sections: the first title
+  // takes each colour in turn.
+  await logInAsZhang(page);
+  await page.goto('/FertShop/FertilizerIndexNew.html');
+  const title = page.locator('.shop-section-title').first();
+  await expect(title).toBeVisible();
+  const found: string[] = [];
+  for (const style of [0, 1, 2, 3]) {
+    await title.evaluate((element, n) => {
+      element.setAttribute('class', `shop-section-title title-style-${n}`);
+    }, style);
+    const { violations, passes } = await new AxeBuilder({ page })
+      .include('.shop-section-title')
+      .withRules(['color-contrast'])
+      .analyze();
+    if (passes.length === 0) found.push(`title-style-${style}: not checked`);
+    for (const node of violations.flatMap((violation) => violation.nodes))
+      found.push(`title-style-${style}: ${node.failureSummary}`);
+  }
+  expect(found).toEqual([]);
+});
+
+test.describe('two fingers spread apart', () => {
+  /** Two fingers that start 40 px apart around (x, y) and end 160 px apart. */
+  async function spread(page: Page, x: number, y: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    let timestamp = Date.now() / 1000;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', half?: number) => {
+      timestamp += 0.016;
+      const touchPoints =
+        half === undefined
+          ? []
+          : [
+              { x: x - half, y, id: 0 },
+              { x: x + half, y, id: 1 },
+            ];
+      return cdp.send('Input.dispatchTouchEvent', { type, timestamp, touchPoints });
+    };
+    await touch('touchStart', 20);
+    for (let half = 25; half <= 80; half += 5) await touch('touchMove', half);
+    await touch('touchEnd');
+    await cdp.detach();
+  }
+
+  const pageScale = (page: Page) => page.evaluate(() => window.visualViewport!.scale);
+  const width = async (picture: Locator) => (await picture.boundingBox())!.width;
+
+  test('zoom the page', async ({ page }) => {
+    await page.goto('/PersonReg/login.html');
+    await spread(page, 187, 300);
+    await expect.poll(() => pageScale(page)).toBeGreaterThan(1.2);
+  });
+
+  test('zoom the photo in the gallery, not the page', async ({ page }) => {
+    await page.goto(`/ModelField/ModelFieldDatailsNew.html?ID=${fieldGuid(1)}`);
+    await page.locator('#imgCover').tap();
+    await page.waitForFunction(() => document.querySelector('.pswp')?.classList.contains('pswp--ui-visible'));
+    const picture = page.locator('.pswp__item:not([aria-hidden="true"]) img.pswp__img').first();
+    const before = await width(picture);
+    await spread(page, 187, 330);
+    await expect.poll(() => width(picture)).toBeGreaterThan(1.5 * before);
+    expect(await pageScale(page)).toBe(1);
+  });
+
+  test('zoom the picture under the crop frame, not the page', async ({ page }) => {
+    await logInAsZhang(page);
+    await page.goto('/PersonInfo/essentialInfoNew.html');
+    const picture = await photo(page, { width: 1200, height: 800, colour: '#3a3', quality: 0.9 });
+    await page.locator('#uploadImg').tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.nd-sheet-item', { hasText: '从手机相册选择' }).tap();
+    await (await chooser).setFiles({ name: 'field.jpg', mimeType: 'image/jpeg', buffer: picture });
+    await expect(page.locator('#imagePanel')).toHaveClass(/open/);
+    const canvas = page.locator('#imagePanel .cropper-canvas');
+    // The panel slides in before the picture can be taken hold of.
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    const before = await width(canvas);
+    await spread(page, 187, 330);
+    await expect.poll(() => width(canvas)).toBeGreaterThan(1.5 * before);
+    expect(await pageScale(page)).toBe(1);
+  });
 });
 
 test.describe('every dialog of the dialog kit', () => {
@@ -232,7 +390,6 @@ test.describe('every dialog of the dialog kit', () => {
       await expect(box).toBeVisible();
       const { violations } = await new AxeBuilder({ page })
         .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-        .disableRules(SKIPPED_RULES)
         .analyze();
       expect(
         violations.map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target)}`),

@@ -24,6 +24,7 @@ function bundle(entry: string): Promise<OutputFile[]> {
       loader: { '.svg': 'dataurl' },
       define: {
         'import.meta.env.VITE_SERVICE_HOST': JSON.stringify(SERVICE_HOST),
+        'import.meta.env.VITE_SERVICE_SCHEME': JSON.stringify(process.env.VITE_SERVICE_SCHEME ?? ''),
         'import.meta.env.BASE_URL': '"/"',
       },
     }).then((result) => result.outputFiles);

@@ -1,11 +1,14 @@
 import { persistentStore } from '../stores/stores';
+import { serviceScheme } from './serviceScheme';
 
 /**
- * The service bases. One host for all four services, set at build time with VITE_SERVICE_HOST.
+ * The service bases. One host for all four services, set at build time with VITE_SERVICE_HOST; the scheme
+ * follows the host unless VITE_SERVICE_SCHEME names it.
  */
 const host: string = import.meta.env.VITE_SERVICE_HOST || '127.0.0.1';
+const scheme = serviceScheme(host, import.meta.env.VITE_SERVICE_SCHEME);
 
-const base = (port: number): string => `http://${host}:${port}/`;
+const base = (port: number): string => `${scheme}://${host}:${port}/`;
 
 export const GetServiceUrl = (): string => base(8025);
 export const GetShopSerServiceUrl = (): string => base(8026);
