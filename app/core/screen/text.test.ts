@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countOf, countText, lowered, setString } from './text';
+import { countOf, countText, labelled, lowered, setString, withUnit } from './text';
 
 describe('setString', () => {
   it.each([
@@ -43,5 +43,27 @@ describe('countText', () => {
 
   it('lowers a count by 1, never below 0', () => {
     expect([lowered(3), lowered(0)]).toEqual([2, 0]);
+  });
+});
+
+describe('labelled and withUnit', () => {
+  it.each([
+    [12, '面积：12亩', '12亩'],
+    ['12.5', '面积：12.5亩', '12.5亩'],
+    [0, '面积：0亩', '0亩'],
+    [undefined, undefined, undefined],
+    [null, undefined, undefined],
+    ['', undefined, undefined],
+    ['  ', undefined, undefined],
+    [Number.NaN, undefined, undefined],
+    [Number.POSITIVE_INFINITY, undefined, undefined],
+    [{}, undefined, undefined],
+    [true, undefined, undefined],
+  ])('%j gives the line %j and the figure %j', (value, line, figure) => {
+    expect([labelled('面积：', value, '亩'), withUnit(value, '亩')]).toEqual([line, figure]);
+  });
+
+  it('a line without a unit is its label and value', () => {
+    expect(labelled('用户：', '张三')).toBe('用户：张三');
   });
 });
