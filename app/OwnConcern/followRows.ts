@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { QuesShowImg, type TileSize } from '../core/questions/imageTiles';
 import type { QuestionCard } from '../core/questions/questionCard';
-import { countText } from '../core/screen/text';
+import { countText, labelled, valueText } from '../core/screen/text';
 import addIcon from '../images/add.svg';
 
 /** A followed demonstration field, as the followed fields list it. */
@@ -41,18 +41,24 @@ const followedTileSize = (count: number): TileSize =>
 const dot = (row: FollowRow) =>
   hasNews(row) ? html`<i class="news-dot" role="img" aria-label="有更新"></i>` : nothing;
 
+/** The field's five lines; a line whose value the row lacks is left out, label and unit with it. */
+function fieldLines(row: FollowedField): TemplateResult[] {
+  const place = [row.ModelFieldCity, row.ModelFieldArea].map(valueText).filter(Boolean).join(' ');
+  return [
+    labelled('创建人：', row.UserName),
+    labelled('地点：', place),
+    labelled('面积：', row.FieldArea, '亩'),
+    labelled('种类：', row.CropName),
+    labelled('试验田创建时间：', row.CreateTimeStr),
+  ].flatMap((line) => (line === undefined ? [] : [html`<div>${line}</div>`]));
+}
+
 export const fieldRow = (row: FollowedField): TemplateResult =>
   html`<div class="field-row">
     <div class="field-title">${row.ModelFieldCity} ${row.CreateTimeStr}${dot(row)}</div>
     <div class="field-body">
       <img class="field-photo" src=${row.FieldPhotoPath} alt="" />
-      <div class="field-lines">
-        <div>创建人：${row.UserName}</div>
-        <div>地点：${row.ModelFieldCity} ${row.ModelFieldArea}</div>
-        <div>面积：${row.FieldArea}亩</div>
-        <div>种类：${row.CropName}</div>
-        <div>试验田创建时间：${row.CreateTimeStr}</div>
-      </div>
+      <div class="field-lines">${fieldLines(row)}</div>
     </div>
     <div class="field-counts">
       <span>${countText(row.FollowNum)}关注</span>|<span>${countText(row.CommentNum)}评论</span>|<span>${countText(
@@ -73,7 +79,7 @@ export const questionRow = (row: QuestionCard): TemplateResult =>
     </div>
     <div class="ques-pictures">${QuesShowImg(row.ImageList, undefined, followedTileSize)}</div>
     <div class="fq-text">${row.QuesContent}</div>
-    <div class="fq-foot">|回答${row.AnswerCount}</div>
+    <div class="fq-foot">|回答${countText(row.AnswerCount)}</div>
   </div>`;
 
 export const articleRow = (row: FollowedArticle, icon: boolean): TemplateResult =>
