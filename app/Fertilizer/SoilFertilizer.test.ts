@@ -669,6 +669,18 @@ describe('soil-record panel', () => {
     expect([document.querySelector('.dlg-tips'), runStore.get('SoilInfo')]).toEqual([null, null]);
   });
 
+  it('a record without a value leaves out that half of its line, label and unit with it', async () => {
+    services.set('GetSoilTestData.ashx', () =>
+      okData([{ ...record(1), Name: '', SoilTestArea: null, SoilTestSite: undefined }], {
+        TotalCount: 1,
+        TotalPage: 1,
+      }),
+    );
+    await openPanel();
+    const halves = [...document.querySelectorAll('.soil-record-pair > span')].map((half) => half.textContent);
+    expect(halves).toEqual(['时间：2026-03-01 09:30', '测土类型：常规检测', '土壤类型：潮土']);
+  });
+
   it('a page that brings no reply closes the dialog and says so', async () => {
     services.set('GetSoilTestData.ashx', NO_REPLY);
     await openPanel();
