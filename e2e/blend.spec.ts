@@ -3,7 +3,7 @@ import { LI as LI_ACCOUNT } from '../fake-backend/data/users';
 import { mainService } from '../scripts/serviceHost';
 import { logInOnScreen, requestLog, resetServices, seed } from './harness';
 import { ATTACK, injectionRan } from './injection';
-import { finger } from './touch';
+import { finger, tapSettled } from './touch';
 
 test.beforeEach(resetServices);
 
@@ -56,7 +56,7 @@ test('a farmer with a saved soil test blends, orders, fails to pay, pays the sam
   await choose(page, 'NPKProductFer', '普通型');
 
   await page.locator('#NPKTarget').fill('700');
-  await page.locator('#calculate').tap();
+  await tapSettled(page.locator('#calculate'));
   await expect(page.locator('.dlg-toast')).toHaveText('目标产量应在310-620kg之间');
   await page.locator('#NPKTarget').fill('500');
   await page.locator('#calculate').tap();
@@ -74,7 +74,7 @@ test('a farmer with a saved soil test blends, orders, fails to pay, pays the sam
   await expect(page.locator('#deliveNote')).toHaveText(
     '注：尊敬的用户，您的购肥数量小于0.3吨时请前往网店购买；大于等于5吨免费配送。',
   );
-  await page.locator('#submitOrder').tap();
+  await tapSettled(page.locator('#submitOrder'));
   await page.waitForURL('**/Fertilizer/Determinebuy.html');
 
   await expect(page.locator('#ferExplain')).toHaveText('Corvanta掺混配方肥小麦专用');
@@ -84,7 +84,7 @@ test('a farmer with a saved soil test blends, orders, fails to pay, pays the sam
   // A browser has no payment channel: the payment fails, and the next tap pays the same order.
   const failure = page.locator('.nd-box');
   for (let attempt = 0; attempt < 2; attempt++) {
-    await page.locator('#buyNow').tap();
+    await tapSettled(page.locator('#buyNow'));
     await expect(failure.locator('.nd-title')).toHaveText('支付失败：-1');
     await failure.locator('.nd-button').tap();
   }

@@ -25,6 +25,14 @@ export async function tap(element: Element | null | undefined): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
 }
 
+/** Taps the element `id` at each of these moments, in ms from `from`, letting replies and timers run between. */
+export async function tapAt(id: string, from: number, moments: number[]): Promise<void> {
+  for (const ms of moments) {
+    await vi.advanceTimersByTimeAsync(from + ms - Date.now());
+    await tap(document.getElementById(id));
+  }
+}
+
 export const withText = (selector: string, text: string): HTMLElement | undefined =>
   [...document.querySelectorAll<HTMLElement>(selector)].find(
     (element) => element.textContent!.trim() === text,
@@ -36,6 +44,12 @@ export async function pickCounty(county: '寿光市' | '青州市'): Promise<voi
   for (const name of ['山东省', '潍坊市', county]) await tap(withText('.area-row', name));
   await tap(document.querySelector('.area-close'));
 }
+
+/**
+ * Lets a blend screen just opened take taps on its footer, which it holds for a second from its first
+ * frame: the screen has then been shown as long as a user needs to see it.
+ */
+export const shownLongEnough = (): Promise<unknown> => vi.advanceTimersByTimeAsync(1100);
 
 export { notice } from './screenTest';
 export const loadingText = (): string | undefined =>

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { notice, tap } from '../../test/blend';
+import { notice, shownLongEnough, tap, tapAt } from '../../test/blend';
 import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { startScreenTest } from '../../test/screenTest';
@@ -49,7 +49,7 @@ async function open(stored: Record<string, unknown> = order, extra: Record<strin
   runStore.set('orderInfo', JSON.stringify(stored));
   runStore.set('otherInfo', JSON.stringify(extra));
   await loadScreen('Fertilizer/Determinebuy');
-  await vi.advanceTimersByTimeAsync(0);
+  await shownLongEnough();
 }
 
 const text = (id: string) => document.getElementById(id)!.textContent;
@@ -97,6 +97,31 @@ describe('the order for a last look', () => {
   });
 
   it.each([
+    ['a calculation without Count', {}, { ProductCount: undefined }, '购买数量：'],
+    ['an order without TotalWeight', { TotalWeight: null }, {}, '购买数量：'],
+    ['an order without EachBagNumber', { EachBagNumber: undefined }, {}, '产品规格：'],
+    ['an order without PercentNPK', { PercentNPK: '' }, {}, '养分含量：'],
+    ['an order without OrderPrice', { OrderPrice: undefined }, {}, '应付价格：'],
+  ])('%s leaves its whole line out', async (_, spoiled, otherSpoiled, label) => {
+    await open({ ...order, ...spoiled }, { ...other, ...otherSpoiled });
+    const shownLines = [...document.querySelectorAll<HTMLElement>('.order-lines > div')]
+      .filter((line) => !line.hidden)
+      .map((line) => line.textContent);
+    expect(shownLines).toEqual(
+      [
+        '产品名称：Corvanta掺混配方肥小麦专用',
+        '养分含量：14-6-28',
+        '产品规格：40kg/袋',
+        '用户姓名：张三',
+        '联系电话：13800000001',
+        '送货地址：山东省潍坊市寿光市文圣街道',
+        '购买数量：10袋/400kg',
+        '应付价格：847.50元',
+      ].filter((line) => !line.startsWith(label)),
+    );
+  });
+
+  it.each([
     ['a freight of null', { DeliveryPrice: null }],
     ['a negative freight', { DeliveryPrice: -10 }],
     ['a negative price', { OrderPrice: -812.5 }],
@@ -106,6 +131,26 @@ describe('the order for a last look', () => {
     expect(text('totalPrice')).toBe('');
     await buy();
     expect([services.to(CREATE), signed, notice()]).toEqual([[], [], '订单金额有误，请返回重新提交']);
+  });
+});
+
+describe('opened by "提交订单", which sits where "立即购买" does', () => {
+  it('"立即购买" takes its first tap once the screen has been shown for a second from its first frame', async () => {
+    runStore.set('orderInfo', JSON.stringify(order));
+    runStore.set('otherInfo', JSON.stringify(other));
+    await loadScreen('Fertilizer/Determinebuy');
+    const loaded = Date.now();
+    const footer = document.getElementById('orderBar')!;
+    expect(footer.getAttribute('aria-busy')).toBe('true');
+    await tapAt('buyNow', loaded, [0, 550, 1000, 1010]);
+    expect([services.to(CREATE), footer.getAttribute('aria-busy')]).toEqual([[], 'true']);
+    await tapAt('buyNow', loaded, [1020]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect([services.to(CREATE).length, signed.length, footer.getAttribute('aria-busy')]).toEqual([
+      1,
+      1,
+      null,
+    ]);
   });
 });
 

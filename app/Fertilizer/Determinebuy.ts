@@ -8,9 +8,12 @@ import { oneAtATime } from '../core/net/oneAtATime';
 import { platform } from '../core/platform';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { valueText, withUnit } from '../core/screen/text';
 import { PaySession, payBlendOrder } from '../core/services/payment';
 import { type Created, createBlendOrder } from './blendService';
 import { type FieldValue, type OrderInfo, readKey } from './blendStore';
+import { fillLine } from './orderLines';
+import { settleOnArrival } from './settleOnArrival';
 import { wireStoreFront } from './storeFront';
 
 /** The order number of an accepted creation; none when the service sent an empty one. */
@@ -95,18 +98,23 @@ function start(): void {
   if (stored) order = { ...stored, TerminalOrder: Number.parseInt(text(stored.TerminalOrder), 10) };
   amount = order && amountToPay(order.OrderPrice, order.DeliveryPrice);
   const crop = text(other?.CropName);
-  const lines: [string, string][] = [
+  const bags = withUnit(other?.ProductCount, '袋/');
+  const weight = withUnit(order?.TotalWeight, 'kg');
+  const lines: [string, string | undefined][] = [
     ['ferExplain', `Corvanta掺混配方肥${crop ? `${crop}专用` : ''}`],
-    ['nutrientContent', text(order?.PercentNPK)],
-    ['productSpec', `${text(order?.EachBagNumber)}kg/袋`],
-    ['deliveryName', text(order?.Name)],
-    ['deliveryTel', text(order?.Telephone)],
-    ['deliveryAdd', `${other?.Address ?? ''}${text(order?.DetailedAddress)}`],
-    ['buyNum', `${text(other?.ProductCount)}袋/${text(order?.TotalWeight)}kg`],
-    ['totalPrice', amount ? `${amount}元` : ''],
+    ['nutrientContent', valueText(order?.PercentNPK)],
+    ['productSpec', withUnit(order?.EachBagNumber, 'kg/袋')],
+    ['deliveryName', valueText(order?.Name)],
+    ['deliveryTel', valueText(order?.Telephone)],
+    ['deliveryAdd', valueText(`${other?.Address ?? ''}${text(order?.DetailedAddress)}`)],
+    // Bags and weight make one figure: with either missing the line would be half a sentence.
+    ['buyNum', bags && weight && `${bags}${weight}`],
+    ['totalPrice', withUnit(amount, '元')],
   ];
-  for (const [id, value] of lines) byId(id).textContent = value;
+  for (const [id, value] of lines) fillLine(byId(id), value);
   byId('buyNow').addEventListener('click', buyNow);
+  // Opened by "提交订单", which sits where "立即购买" does: nothing is bought unseen.
+  settleOnArrival(byId('orderBar'));
   wireStoreFront(byId('toShop'));
   wireBackLinks();
   armBackKey();

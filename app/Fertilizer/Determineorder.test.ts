@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { areaList, input, notice, pickCounty, tap } from '../../test/blend';
+import { areaList, input, notice, pickCounty, shownLongEnough, tap, tapAt } from '../../test/blend';
 import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { okData } from '../../test/mainReplies';
@@ -55,7 +55,7 @@ beforeEach(() => {
 
 async function open() {
   await loadScreen('Fertilizer/Determineorder');
-  await vi.advanceTimersByTimeAsync(0);
+  await shownLongEnough();
 }
 
 const text = (id: string) => document.getElementById(id)!.textContent;
@@ -99,6 +99,32 @@ describe('loading', () => {
       AreaName: '山东省潍坊市寿光市',
       MinLimit: 0.3,
     });
+  });
+
+  /** The product box and bag-price line as shown: lines left out and empty ones skipped. */
+  const shownBlend = () =>
+    [...document.querySelectorAll<HTMLElement>('.order-product dl > div, .order-bag-price > *')]
+      .filter((line) => !line.hidden && line.textContent)
+      .map((line) => line.textContent);
+  const WHOLE = [
+    'N-P-K：14-6-28',
+    '水溶：全水溶',
+    '微肥：未添加',
+    '总重：400.6kg',
+    '总价：812.5元',
+    '运费：35元',
+  ];
+
+  it.each([
+    ['TotalWeight', '总重：400.6kg'],
+    ['PercentNPK', 'N-P-K：14-6-28'],
+    ['FertilizerPrice', '总价：812.5元'],
+    ['unitPrice', '￥81.25'],
+    ['EachBagNumber', '40kg'],
+  ])('a calculation without %s leaves out %s, label and unit with it', async (field, gone) => {
+    runStore.set('priceInfo', JSON.stringify({ ...priceInfo, [field]: undefined }));
+    await open();
+    expect(shownBlend()).toEqual([...WHOLE, '￥81.25', '40kg'].filter((line) => line !== gone));
   });
 
   it.each([
@@ -235,6 +261,15 @@ describe('submit', () => {
       UserName: ' ',
       DetailedAddress: '洛城街道',
     });
+  });
+
+  it('opened by "配肥计算", which sits where "提交订单" does, it submits nothing until shown for a second', async () => {
+    await loadScreen('Fertilizer/Determineorder');
+    const loaded = Date.now();
+    await tapAt('submitOrder', loaded, [0, 550, 1010]);
+    expect([runStore.get('orderInfo'), document.querySelector('.dlg-loading')]).toEqual([null, null]);
+    await tapAt('submitOrder', loaded, [1020]);
+    expect(runStore.get('orderInfo')).not.toBeNull();
   });
 
   it('contact texts stay text', async () => {

@@ -11,6 +11,7 @@ import { areaSheet, openArea } from '../core/regions/regionSheetFull';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { valueText, withUnit } from '../core/screen/text';
 import { currentUserId } from '../core/stores/handoffs';
 import { getDeliveryContact, getDeliveryPrice } from './blendService';
 import {
@@ -23,6 +24,8 @@ import {
   writeKey,
 } from './blendStore';
 import { buildOrder } from './orderInfo';
+import { fillLine } from './orderLines';
+import { settleOnArrival } from './settleOnArrival';
 import { wireStoreFront } from './storeFront';
 
 const NOTICE_SECONDS = 3;
@@ -214,13 +217,13 @@ function submitOrder(): void {
 
 function showBlend(price: PriceInfo, cropName: FieldValue | undefined): void {
   byId('ferTitle').textContent = `Corvanta掺混配方肥 ${cropName ? `${cropName}专用` : ''}`;
-  byId('percentNPK').textContent = text(price.PercentNPK);
+  fillLine(byId('percentNPK'), valueText(price.PercentNPK));
   byId('waterFer').textContent = text(price.IsWaterSoluble) === '1' ? '全水溶' : '普通';
   byId('weiFer').textContent = text(price.IsAddWeiFei) === '1' ? '添加' : '未添加';
-  byId('totalWeight').textContent = `${text(price.TotalWeight)}kg`;
-  byId('totalPrice').textContent = amountText(price.FertilizerPrice);
-  byId('eachPrice').textContent = amountText(price.unitPrice, '');
-  byId('eachBag').textContent = `${text(price.EachBagNumber)}kg`;
+  fillLine(byId('totalWeight'), withUnit(price.TotalWeight, 'kg'));
+  fillLine(byId('totalPrice'), amountText(price.FertilizerPrice) || undefined);
+  fillLine(byId('eachPrice'), amountText(price.unitPrice, '') || undefined);
+  byId('eachBag').textContent = withUnit(price.EachBagNumber, 'kg') ?? '';
 }
 
 function start(): void {
@@ -229,6 +232,8 @@ function start(): void {
   setSubmit(false, ENABLED);
   box('deliveArea').addEventListener('click', pickCounty);
   byId('submitOrder').addEventListener('click', submitOrder);
+  // Opened by "配肥计算", which sits where "提交订单" does.
+  settleOnArrival(byId('orderBar'));
   wireStoreFront(byId('toShop'));
   wireBackLinks();
   armBackKey(closeFirstOrStepBack(areaSheet));

@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { areaList, input, loadingText, notice, pickCounty, tap, withText } from '../../test/blend';
+import {
+  areaList,
+  input,
+  loadingText,
+  notice,
+  pickCounty,
+  shownLongEnough,
+  tap,
+  tapAt,
+  withText,
+} from '../../test/blend';
 import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
 import { okData } from '../../test/mainReplies';
@@ -62,7 +72,7 @@ beforeEach(() => {
 async function open(store: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(store)) runStore.set(key, value);
   await loadScreen('Fertilizer/SoilFertilizer');
-  await vi.advanceTimersByTimeAsync(0);
+  await shownLongEnough();
 }
 
 const slides = () => [...document.querySelectorAll('.blend-slide')];
@@ -126,6 +136,16 @@ const FILLED: Record<string, () => Promise<void>> = {
     await choose('soilProductFer', '普通型');
   },
 };
+
+it('opened by the soil test, "配肥计算" checks nothing until the screen has been shown for a second', async () => {
+  runStore.set('NPKInfo', '{"type":3}');
+  await loadScreen('Fertilizer/SoilFertilizer');
+  const loaded = Date.now();
+  await tapAt('calculate', loaded, [0, 550, 1010]);
+  expect(notice()).toBeNull();
+  await tapAt('calculate', loaded, [1020]);
+  expect(notice()).toBe('请输入氮的含量');
+});
 
 describe('first slide', () => {
   it.each([
@@ -482,7 +502,7 @@ describe('restore after a calculation', () => {
     type(values);
     vi.resetModules();
     await import('./SoilFertilizer');
-    await vi.advanceTimersByTimeAsync(0);
+    await shownLongEnough();
   }
 
   beforeEach(() => {
@@ -647,6 +667,18 @@ describe('soil-record panel', () => {
     site.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
     site.click();
     expect([document.querySelector('.dlg-tips'), runStore.get('SoilInfo')]).toEqual([null, null]);
+  });
+
+  it('a record without a value leaves out that half of its line, label and unit with it', async () => {
+    services.set('GetSoilTestData.ashx', () =>
+      okData([{ ...record(1), Name: '', SoilTestArea: null, SoilTestSite: undefined }], {
+        TotalCount: 1,
+        TotalPage: 1,
+      }),
+    );
+    await openPanel();
+    const halves = [...document.querySelectorAll('.soil-record-pair > span')].map((half) => half.textContent);
+    expect(halves).toEqual(['时间：2026-03-01 09:30', '测土类型：常规检测', '土壤类型：潮土']);
   });
 
   it('a page that brings no reply closes the dialog and says so', async () => {

@@ -35,6 +35,7 @@ import {
   writeKey,
 } from './blendStore';
 import { gather } from './calculation';
+import { settleOnArrival } from './settleOnArrival';
 import { type SlideTabs, slideTabs } from './slideTabs';
 import { soilPanel } from './soilPanel';
 
@@ -307,6 +308,8 @@ function start(): void {
     box('soilValue').value = info.SoilCode;
   });
   wire(panel);
+  // Opened by the soil test's blend action, or shown again on the way back from the confirmation.
+  settleOnArrival(byId('blendBar'));
   wireBackLinks();
   armBackKey(closeFirstOrStepBack(panel, cropMenu, areaSheet, openDialogs));
 

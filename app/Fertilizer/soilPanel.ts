@@ -1,4 +1,4 @@
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { closeAllDialogs, closeDialog, loading, tips, toast } from '../core/dialogs/dialogs';
 import { PageCounter } from '../core/lists/paging';
 import { PULL_LABELS } from '../core/lists/pullUpState';
@@ -8,6 +8,7 @@ import type { MainReply } from '../core/net/replyShapes';
 import { whenAccepted } from '../core/net/whenAccepted';
 import type { Closable } from '../core/screen/backLayers';
 import { byId } from '../core/screen/start';
+import { labelled } from '../core/screen/text';
 import { runStore } from '../core/stores/stores';
 import { getSoilRecords, type SoilQuery, type SoilRecord } from './blendService';
 import { readKey, type SoilInfo, type WorkingCounty, writeKey } from './blendStore';
@@ -27,6 +28,9 @@ const TEXTS = { more: '上拉加载更多', noMore: '没有更多数据了' };
  * most, and OK to put the ticked record into the "测土数据" box. Each new query drops the replies of the
  * one before, so a late page can land neither in the new list nor in its counts.
  */
+/** Half of a pair of lines, left out without its value. */
+const half = (text: string | undefined) => (text === undefined ? nothing : html`<span>${text}</span>`);
+
 export function soilPanel(userId: string, onOk: (info: SoilInfo) => void): SoilPanel {
   const panel = byId('soilPanel');
   const rowsElement = byId('soilList');
@@ -78,6 +82,20 @@ export function soilPanel(userId: string, onOk: (info: SoilInfo) => void): SoilP
     closeAllDialogs();
   }
 
+  /** The site, whole in a tooltip on a long press; a record without one has no site line. */
+  const siteLine = (record: SoilRecord, site: string) => {
+    const text = labelled('测土位置：', record.SoilTestSite);
+    if (text === undefined) return nothing;
+    return html`<span
+      id=${site}
+      @pointerdown=${() => pressSite(site, record.SoilTestSite ?? '')}
+      @pointerup=${liftSite}
+      @pointercancel=${liftSite}
+      @contextmenu=${(e: Event) => e.preventDefault()}
+      >${text}</span
+    >`;
+  };
+
   const row = (record: SoilRecord, index: number) => {
     const site = `soilSite${index}`;
     return html`<li class="soil-record" @click=${() => toggle(record)}>
@@ -85,20 +103,12 @@ export function soilPanel(userId: string, onOk: (info: SoilInfo) => void): SoilP
         <input type="checkbox" .checked=${ticked === record.RelationGUID} @click=${(e: Event) => e.preventDefault()} />
         测土名称：${record.SoilTestName}
       </label>
-      <div class="soil-record-pair"><span>农户：${record.Name}</span><span>时间：${record.RecordTimeStr}</span></div>
+      <div class="soil-record-pair">${half(labelled('农户：', record.Name))}${half(labelled('时间：', record.RecordTimeStr))}</div>
       <div class="soil-record-pair">
-        <span>测土类型：${record.SoilTestTypeStr}</span><span>土壤类型：${record.SoilTypeName}</span>
+        ${half(labelled('测土类型：', record.SoilTestTypeStr))}<span>土壤类型：${record.SoilTypeName}</span>
       </div>
       <div class="soil-record-pair">
-        <span>测土面积：${record.SoilTestArea} 亩</span>
-        <span
-          id=${site}
-          @pointerdown=${() => pressSite(site, record.SoilTestSite ?? '')}
-          @pointerup=${liftSite}
-          @pointercancel=${liftSite}
-          @contextmenu=${(e: Event) => e.preventDefault()}
-          >测土位置：${record.SoilTestSite}</span
-        >
+        ${half(labelled('测土面积：', record.SoilTestArea, ' 亩'))}${siteLine(record, site)}
       </div>
     </li>`;
   };

@@ -72,6 +72,19 @@ describe('the field block', () => {
   });
 
   it.each([
+    ['absent', { FieldArea: undefined }, ['创建人：张三', '种类：小麦']],
+    // A shown field may come null whatever its type says.
+    ['null', { FieldArea: null as never }, ['创建人：张三', '种类：小麦']],
+    ['blank', { FieldArea: ' ' }, ['创建人：张三', '种类：小麦']],
+    ['0', { FieldArea: 0 }, ['创建人：张三', '面积：0亩', '种类：小麦']],
+  ])('a field area %s shows the area line only with a value', async (_, area, lines) => {
+    services.set(DETAIL, accepted(fieldDetail({ UserName: '张三', CropName: '小麦', ...area })));
+    await open();
+    const shown = [...document.querySelectorAll('.detail-info li')].map((line) => line.textContent);
+    expect(shown.slice(0, lines.length)).toEqual(lines);
+  });
+
+  it.each([
     ['no Data', { IsSucceed: false, Message: '不存在', Data: null }, null],
     ['no reply', NO_REPLY, '网络异常，请稍后再试'],
   ])('with %s only the header shows, and the notice %j', async (_, reply, told) => {

@@ -36,7 +36,7 @@ import { openScreen } from '../core/screen/navigation';
 import { getParameterByName } from '../core/screen/query';
 import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
-import { countOf, countText, lowered } from '../core/screen/text';
+import { countOf, countText, labelled, lowered } from '../core/screen/text';
 import { collectShareServices, sendShare, weixinTargets } from '../core/share/shareServices';
 import { pickShareTarget } from '../core/share/shareSheet';
 import certifiedBadge from '../images/certified.svg';
@@ -69,6 +69,12 @@ function openPicture(index: 0 | 1): void {
   });
 }
 
+/** A field without its area shows no area line, rather than the label and unit joined to nothing. */
+function areaLine(area: unknown) {
+  const line = labelled('面积：', area, '亩');
+  return line === undefined ? nothing : html`<li>${line}</li>`;
+}
+
 function drawField(): void {
   const field = detail;
   if (!field) return;
@@ -85,7 +91,7 @@ function drawField(): void {
         </div>
         <ul class="detail-info">
           <li>创建人：${field.UserName}</li>
-          <li>面积：${field.FieldArea}亩</li>
+          ${areaLine(field.FieldArea)}
           <li>种类：${field.CropName}</li>
           <li>地址：${field.ModelFieldArea}</li>
           <li>追加次数：${countText(field.ModelFieldAddCount)}次</li>

@@ -310,6 +310,50 @@ describe('a row opened', () => {
     expect([pullLabel(), params(FIELDS).length]).toEqual(['没有更多数据了', 3]);
   });
 
+  const fieldLines = () =>
+    [...row('F1').querySelectorAll('.field-lines > div')].map((line) => line.textContent);
+
+  it.each([
+    [
+      'all its fields',
+      {},
+      ['创建人：用户1', '地点：寿光市 文圣街道', '面积：12亩', '种类：番茄', '试验田创建时间：2026-03-20'],
+    ],
+    [
+      'no FieldArea',
+      { FieldArea: undefined },
+      ['创建人：用户1', '地点：寿光市 文圣街道', '种类：番茄', '试验田创建时间：2026-03-20'],
+    ],
+    [
+      'a null FieldArea, no name, no county',
+      { FieldArea: null, UserName: '', ModelFieldArea: undefined },
+      ['地点：寿光市', '种类：番茄', '试验田创建时间：2026-03-20'],
+    ],
+    [
+      'none of its lines',
+      {
+        UserName: undefined,
+        ModelFieldCity: null,
+        ModelFieldArea: ' ',
+        FieldArea: undefined,
+        CropName: undefined,
+        CreateTimeStr: undefined,
+      },
+      [],
+    ],
+  ])('a field row with %s shows no half-built line', async (_, spoiled, lines) => {
+    fieldRows = [{ ...field(1), ...spoiled } as never];
+    await open();
+    expect(fieldLines()).toEqual(lines);
+  });
+
+  it('a question row without its answer count counts none', async () => {
+    services.set(QUESTIONS, pagedService(questionRows(1, { AnswerCount: undefined })));
+    await open();
+    await tapTab(1);
+    expect(row('Q1').querySelector('.fq-foot')!.textContent).toBe('|回答0');
+  });
+
   it('shows names and texts as text', async () => {
     const attack = '<img src=x onerror="window.hacked=1">';
     fieldRows = [{ ...field(1), UserName: attack, ModelFieldCity: attack, CropName: attack }];

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { QuesShowImg, type TileSize } from '../core/questions/imageTiles';
 import { blockLine } from '../core/screen/shownLines';
-import { countText } from '../core/screen/text';
+import { countText, valueText } from '../core/screen/text';
 import type { QuestionCard } from '../core/services/questions';
 import addIcon from '../images/add.svg';
 
@@ -44,7 +44,7 @@ const dot = (row: FollowRow) =>
 
 /** The region and the place within it, of those the row has. */
 const place = (row: FollowedField) =>
-  [row.ModelFieldCity, row.ModelFieldArea].filter((part) => part !== undefined).join(' ') || undefined;
+  [row.ModelFieldCity, row.ModelFieldArea].map(valueText).filter(Boolean).join(' ');
 
 export const fieldRow = (row: FollowedField): TemplateResult =>
   html`<div class="field-row">
@@ -54,7 +54,7 @@ export const fieldRow = (row: FollowedField): TemplateResult =>
       <div class="field-lines">
         ${blockLine('创建人：', row.UserName)}
         ${blockLine('地点：', place(row))}
-        <div>面积：${row.FieldArea}亩</div>
+        ${blockLine('面积：', row.FieldArea, '亩')}
         ${blockLine('种类：', row.CropName)}
         ${blockLine('试验田创建时间：', row.CreateTimeStr)}
       </div>

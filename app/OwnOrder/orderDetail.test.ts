@@ -75,6 +75,25 @@ it.each([
   expect([lines()[12], lines()[14]]).toEqual([unit, total]);
 });
 
+it('a detail without a value leaves its whole line out, label and unit with it', async () => {
+  const { TotalWeight, UnitPrice, FertSiteName, OrderStateStr, ...rest } = detail;
+  services.set(DETAIL, { IsSucceed: true, Message: '', Data: { ...rest, ContentK: null, OrderPrice: '' } });
+  await open(0);
+  const shown = [...document.querySelectorAll<HTMLElement>('dl > div')].filter((line) => !line.hidden);
+  expect(shown.map((line) => line.textContent)).toEqual([
+    '订单编号：PF1',
+    '订单状态：未支付',
+    '订单类型：县域配方',
+    '创建时间：2026-03-01 09:30',
+    '姓名：<img src=x onerror="window.ran=1">',
+    '电话：13800000001',
+    '产品特性：普通型',
+    '产品类型：掺混肥',
+    '氮比例：15',
+    '磷比例：15',
+  ]);
+});
+
 it('a refused detail tells why and leaves the lines empty', async () => {
   services.set(DETAIL, { IsSucceed: false, Message: '订单不存在' });
   await open(1);

@@ -5,6 +5,7 @@ import { amountText } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { armBackKey, startScreen, wireBackLinks } from '../core/screen/start';
+import { withUnit } from '../core/screen/text';
 import { currentUserId } from '../core/stores/handoffs';
 import { readJson } from '../core/stores/readJson';
 import { runStore } from '../core/stores/stores';
@@ -16,18 +17,22 @@ interface HandOff {
   IsPrePaid: number | string;
 }
 
-/** The text of a line: an amount as money reads it, any other value with its unit after it. */
-function lineText(line: HTMLElement, value: BlendOrderDetail[string] | undefined): string {
-  if (line.dataset.money !== undefined) return amountText(value);
-  return value == null ? '' : `${value}${line.dataset.unit ?? ''}`;
+/** The text of a line: an amount as money reads it, any other value with its unit after it; none without. */
+function lineText(line: HTMLElement, value: BlendOrderDetail[string] | undefined): string | undefined {
+  if (line.dataset.money !== undefined) return amountText(value) || undefined;
+  return withUnit(value, line.dataset.unit ?? '');
 }
 
-/** Fills every line as text; the state of an unpaid order reads "未支付". */
+/**
+ * Fills every line as text, and leaves out the line (its label and unit with it) of a value the detail
+ * lacks; the state of an unpaid order reads "未支付".
+ */
 function fill(detail: BlendOrderDetail, unpaid: boolean): void {
-  for (const line of document.querySelectorAll<HTMLElement>('dd[id]')) {
-    line.textContent = lineText(line, detail[line.id]);
+  for (const value of document.querySelectorAll<HTMLElement>('dd[id]')) {
+    const text = value.id === 'OrderStateStr' && unpaid ? '未支付' : lineText(value, detail[value.id]);
+    value.textContent = text ?? '';
+    value.parentElement!.hidden = text === undefined;
   }
-  if (unpaid) document.getElementById('OrderStateStr')!.textContent = '未支付';
 }
 
 function start(): void {

@@ -8,6 +8,19 @@ import { pullLabel, pullListUp } from '../../test/pullUp';
 import { scriptServices } from '../../test/scriptedServices';
 import { persistentStore, runStore } from '../core/stores/stores';
 
+/** How often the order rows were drawn, counted through lit-html's render. */
+const rowDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('lit-html', async (importOriginal) => {
+  const lit = await importOriginal<typeof import('lit-html')>();
+  return {
+    ...lit,
+    render: (...args: Parameters<typeof lit.render>) => {
+      if ((args[1] as Element).id === 'orderRows') rowDraws.count++;
+      return lit.render(...args);
+    },
+  };
+});
+
 const LIST = 'GetMyFertOrderList.ashx';
 const NOW = Date.UTC(2026, 2, 1, 4);
 const HOUR = 3_600_000;
@@ -147,6 +160,24 @@ describe('rows by state', () => {
     expect(amountsPaid()).toHaveLength(1);
   });
 
+  it('a tick writes only the countdowns; the rows are drawn again only as a pay window closes', async () => {
+    await open([unpaid(1, (11 * 60 + 59) * MINUTE), order(2), unpaid(3, HOUR)]);
+    const drawn = rowDraws.count;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([rowDraws.count - drawn, stateLine(0), stateLine(2)]).toEqual([
+      0,
+      '未支付00:00:54',
+      '未支付10:59:54',
+    ]);
+    await vi.advanceTimersByTimeAsync(54_000);
+    expect([rowDraws.count - drawn, stateLine(0), actions(0), stateLine(2)]).toEqual([
+      1,
+      '已失效',
+      ['', '已失效', '取消订单'],
+      '未支付10:59:00',
+    ]);
+  });
+
   it.each([
     ['a freight as text', { DeliveryPrice: '0', OrderPrice: '800' }, '800.00'],
     ['no freight, as the list row may come', { DeliveryPrice: undefined }, '812.50'],
@@ -168,9 +199,9 @@ describe('rows by state', () => {
   });
 
   it.each([
-    ['without a paid flag', order(1, { IsPrePaid: undefined, OrderState: 2 }), '', ['', '', '']],
-    ['with a null paid flag', order(1, { IsPrePaid: null, OrderState: 2 }), '', ['', '', '']],
-    ['without an id', unpaid(1, HOUR, { ID: undefined }), '', ['', '', '']],
+    ['without a paid flag', order(1, { IsPrePaid: undefined, OrderState: 2 }), '', []],
+    ['with a null paid flag', order(1, { IsPrePaid: null, OrderState: 2 }), '', []],
+    ['without an id', unpaid(1, HOUR, { ID: undefined }), '', []],
     ['paid, without a state', order(1, { OrderState: undefined }), '已发货', ['投诉', '催办', '']],
     ['paid, with a state as text', order(1, { OrderState: '2' }), '已发货', ['投诉', '催办', '申请取消']],
   ])('a row %s offers only what it can decide', async (_, row, state, labels) => {
@@ -194,17 +225,64 @@ describe('rows by state', () => {
     expect(fake.opened).toEqual([]);
   });
 
+  /** The row's texts, one a line (each half of a pair apart), as the user reads them. */
+  const rowTexts = () =>
+    [
+      ...orders()[0]!.querySelectorAll(
+        '.order-body > div:not(.order-pair), .order-pair > span, .order-actions',
+      ),
+    ]
+      .map((line) => line.textContent!.replace(/\s+/g, ''))
+      .filter(Boolean);
+
   it.each([
-    ['figures as amounts', { OrderPrice: '812.50', FertilizerNumber: 400 }, '重量：400kg', '价格：812.5元'],
-    ['no figures', { OrderPrice: undefined, FertilizerNumber: undefined }, '重量：', '价格：'],
-    ['a negative price', { OrderPrice: -812.5 }, '重量：400kg', '价格：'],
-  ])('a row with %s shows no half-built text', async (_, extra, weight, price) => {
-    await open([order(1, extra)]);
-    const row = orders()[0]!;
-    expect([
-      withText('.order span', weight),
-      row.querySelector('.order-body > div:last-child')!.textContent,
-    ]).toEqual([expect.anything(), price]);
+    [
+      'all its fields',
+      order(1),
+      [
+        '订单编号：PF1',
+        '已发货',
+        '用户：张三',
+        '时间：2026-03-0109:30',
+        '类型：比例配肥',
+        '重量：400kg',
+        '价格：812.5元',
+        '投诉|催办|申请取消',
+      ],
+    ],
+    [
+      'no figures',
+      order(1, { OrderPrice: undefined, FertilizerNumber: undefined }),
+      [
+        '订单编号：PF1',
+        '已发货',
+        '用户：张三',
+        '时间：2026-03-0109:30',
+        '类型：比例配肥',
+        '投诉|催办|申请取消',
+      ],
+    ],
+    [
+      'a negative price and a blank name',
+      order(1, { OrderPrice: -812.5, UserName: ' ' }),
+      [
+        '订单编号：PF1',
+        '已发货',
+        '时间：2026-03-0109:30',
+        '类型：比例配肥',
+        '重量：400kg',
+        '投诉|催办|申请取消',
+      ],
+    ],
+    ['none of its fields', { ID: 1 }, []],
+    [
+      'only an open pay window',
+      { ID: 1, IsPrePaid: 0, CreateTime: `/Date(${NOW - HOUR})/` },
+      ['10:59:59', '取消订单'],
+    ],
+  ])('a row with %s shows no half-built text', async (_, row, texts) => {
+    await open([row as ReturnType<typeof order>]);
+    expect(rowTexts()).toEqual(texts);
   });
 
   it('after a payment that reloads the list, a tap before the reload pays nothing again', async () => {

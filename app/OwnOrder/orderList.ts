@@ -22,6 +22,7 @@ import { platform } from '../core/platform';
 import { openLaunchPage, openScreen, reloadScreen } from '../core/screen/navigation';
 import { settleTaps } from '../core/screen/settleTaps';
 import { byId, startScreen } from '../core/screen/start';
+import { labelled } from '../core/screen/text';
 import { addUserComplain, ComplaintType } from '../core/services/complaints';
 import { getAdviceInfo, qqChatLink } from '../core/services/makerContacts';
 import { PaySession, payBlendOrder } from '../core/services/payment';
@@ -87,14 +88,14 @@ let loadingPage = false;
 /** Set by a payment that reloads the list: a tap before the reload pays nothing again. */
 let leaving = false;
 let ticker: ReturnType<typeof setInterval> | undefined;
+/** The countdowns drawn, each with its order: the tick writes their texts and draws nothing else. */
+let countdowns: { order: Shown; text: Element }[] = [];
 
 const scroller = () => refresher.scroller(LIST_BOX);
 const showCount = (count: number | undefined) => {
   byId('orderCount').textContent = `当前有订单${count ?? 0}条`;
 };
 const payable = (order: Shown, now = Date.now()) => order.deadline !== undefined && now < order.deadline;
-/** A figure with its unit, or nothing when the row has no figure. */
-const withUnit = (value: unknown, unit: string) => (value == null || value === '' ? '' : `${value}${unit}`);
 
 const hasId = (row: BlendOrderRow) => row.ID != null && String(row.ID) !== '';
 
@@ -111,11 +112,16 @@ function build(row: BlendOrderRow, now = Date.now()): Shown {
   };
 }
 
+/** The countdown's text is written by `showCountdowns`, never by the row's template. */
 function stateLine(order: Shown, now: number) {
   if (order.paid !== false) return order.stateText;
   if (!payable(order, now)) return '已失效';
-  const left = Math.ceil((order.deadline! - now) / 1000);
-  return html`${order.stateText}<span class="order-countdown">${countdownText(left)}</span>`;
+  return html`${order.stateText}<span class="order-countdown"></span>`;
+}
+
+function showCountdowns(now: number): void {
+  for (const { order, text } of countdowns)
+    text.textContent = countdownText(Math.ceil((order.deadline! - now) / 1000));
 }
 
 function actionButton(order: Shown, action: Action | undefined) {
@@ -125,6 +131,25 @@ function actionButton(order: Shown, action: Action | undefined) {
   </button>`;
 }
 
+/** The action line: a separator stands only between two actions, and a row without any has no line. */
+function actionLine(order: Shown, actions: (Action | undefined)[]) {
+  if (!actions.some(Boolean)) return nothing;
+  return html`<div class="order-actions">
+    ${actions.map(
+      (action, index) =>
+        html`${index > 0 && action && actions[index - 1] ? html`<i>|</i>` : nothing}${actionButton(order, action)}`,
+    )}
+  </div>`;
+}
+
+/** A line of the row, or nothing when the row lacks its value. */
+const line = (text: string | undefined) => (text === undefined ? nothing : html`<div>${text}</div>`);
+const half = (text: string | undefined) => (text === undefined ? nothing : html`<span>${text}</span>`);
+const pair = (left: string | undefined, right: string | undefined) =>
+  left === undefined && right === undefined
+    ? nothing
+    : html`<div class="order-pair">${half(left)}${half(right)}</div>`;
+
 function orderRow(order: Shown, now: number) {
   const { row } = order;
   const actions = rowActions({
@@ -133,33 +158,48 @@ function orderRow(order: Shown, now: number) {
     payWindowOpen: payable(order, now),
     priced: order.amount !== undefined,
   });
+  const number = labelled('订单编号：', row.OrderID);
   return html`<li class="order">
     <div class="order-body" @click=${() => hasId(row) && openDetail(row)}>
-      <div class="order-number"><img src=${orderIcon} alt="" />订单编号：${row.OrderID}</div>
+      ${number === undefined ? nothing : html`<div class="order-number"><img src=${orderIcon} alt="" />${number}</div>`}
       <div class="order-state">${stateLine(order, now)}</div>
-      <div class="order-pair"><span>用户：${row.UserName}</span><span>时间：${row.CreateTimeStr}</span></div>
-      <div class="order-pair"><span>类型：${row.TerminalOrderStr}</span><span>重量：${withUnit(row.FertilizerNumber, 'kg')}</span></div>
-      <div>价格：${amountText(row.OrderPrice)}</div>
+      ${pair(labelled('用户：', row.UserName), labelled('时间：', row.CreateTimeStr))}
+      ${pair(labelled('类型：', row.TerminalOrderStr), labelled('重量：', row.FertilizerNumber, 'kg'))}
+      ${line(labelled('价格：', amountText(row.OrderPrice)))}
     </div>
-    <div class="order-actions">
-      ${actionButton(order, actions[0])}<i>|</i>${actionButton(order, actions[1])}<i>|</i>${actionButton(order, actions[2])}
-    </div>
+    ${actionLine(order, actions)}
   </li>`;
 }
 
-/** Draws the rows; while a pay window is open the countdowns tick once a second. */
+/**
+ * Draws the rows; while a pay window is open the countdowns tick once a second. A tick writes only the
+ * countdown texts, since drawing every row anew each second is a long task on a long list; the rows are
+ * drawn again only when a pay window closes, which changes that row's state and actions.
+ */
 function draw(): void {
   const now = Date.now();
+  const rows = byId('orderRows');
   render(
     shown.map((order) => orderRow(order, now)),
-    byId('orderRows'),
+    rows,
   );
-  const ticking = shown.some((order) => payable(order, now));
-  if (ticking && !ticker) ticker = setInterval(draw, TICK_MS);
-  if (!ticking && ticker) {
+  // Each order whose window is open drew one countdown, in the order of the rows.
+  const texts = rows.querySelectorAll('.order-countdown');
+  countdowns = shown
+    .filter((order) => payable(order, now))
+    .map((order, index) => ({ order, text: texts[index]! }));
+  showCountdowns(now);
+  if (countdowns.length > 0 && !ticker) ticker = setInterval(tick, TICK_MS);
+  if (countdowns.length === 0 && ticker) {
     clearInterval(ticker);
     ticker = undefined;
   }
+}
+
+function tick(): void {
+  const now = Date.now();
+  if (countdowns.some(({ order }) => !payable(order, now))) draw();
+  else showCountdowns(now);
 }
 
 function addRows(rows: BlendOrderRow[]): void {

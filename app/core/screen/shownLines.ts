@@ -1,12 +1,14 @@
 import { html, nothing } from 'lit-html';
+import { labelled } from './text';
 
-/** A value a service may leave out; absent, its line is not drawn, so no label or unit stands alone. */
-type Shown = string | number | undefined;
-
-/** A list item of a label, the value and its unit, or nothing without the value. */
-export const itemLine = (label: string, value: Shown, unit = '') =>
-  value === undefined ? nothing : html`<li>${label}${value}${unit}</li>`;
+/** A list item of a label, the value and its unit, or nothing without the value (as `labelled`). */
+export const itemLine = (label: string, value: unknown, unit = '') => {
+  const line = labelled(label, value, unit);
+  return line === undefined ? nothing : html`<li>${line}</li>`;
+};
 
 /** The same as a block of its own, for line stacks that are not lists. */
-export const blockLine = (label: string, value: Shown, unit = '') =>
-  value === undefined ? nothing : html`<div>${label}${value}${unit}</div>`;
+export const blockLine = (label: string, value: unknown, unit = '') => {
+  const line = labelled(label, value, unit);
+  return line === undefined ? nothing : html`<div>${line}</div>`;
+};

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countOf, countText, labelled, lowered, setString } from './text';
+import { countOf, countText, labelled, lowered, setString, withUnit } from './text';
 
 describe('setString', () => {
   it.each([
@@ -46,14 +46,24 @@ describe('countText', () => {
   });
 });
 
-describe('labelled', () => {
+describe('labelled and withUnit', () => {
   it.each([
-    ['数量：', 3, '', '数量：3'],
-    ['', 0, '人付款', '0人付款'],
-    ['订单号：', 'D1', '', '订单号：D1'],
-    ['数量：', undefined, '', undefined],
-    ['', '', '人付款', undefined],
-  ])('joins %j to %j and %j: %j', (label, value, unit, shown) => {
-    expect(labelled(label, value, unit)).toBe(shown);
+    [12, '面积：12亩', '12亩'],
+    ['12.5', '面积：12.5亩', '12.5亩'],
+    [0, '面积：0亩', '0亩'],
+    [undefined, undefined, undefined],
+    [null, undefined, undefined],
+    ['', undefined, undefined],
+    ['  ', undefined, undefined],
+    [Number.NaN, undefined, undefined],
+    [Number.POSITIVE_INFINITY, undefined, undefined],
+    [{}, undefined, undefined],
+    [true, undefined, undefined],
+  ])('%j gives the line %j and the figure %j', (value, line, figure) => {
+    expect([labelled('面积：', value, '亩'), withUnit(value, '亩')]).toEqual([line, figure]);
+  });
+
+  it('a line without a unit is its label and value', () => {
+    expect(labelled('用户：', '张三')).toBe('用户：张三');
   });
 });

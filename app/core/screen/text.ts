@@ -30,8 +30,25 @@ export const lowered = (count: number): number => Math.max(0, count - 1);
 export const countText = (value: unknown): string => String(countOf(value));
 
 /**
- * A value with the label and unit joined to it ("数量：3", "5人付款"), or undefined while the value is
- * absent or empty, so that a line whose value is missing is left out rather than shown as a bare label.
+ * A value as a line shows it, or undefined when there is none to show: missing, null, blank text or a
+ * number that is none. Objects and flags are no value a line can show either.
  */
-export const labelled = (label: string, value: string | number | undefined, unit = ''): string | undefined =>
-  value === undefined || value === '' ? undefined : `${label}${value}${unit}`;
+export function valueText(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/**
+ * A value followed by its unit ("640kg"), or undefined without a value: a screen then leaves the whole
+ * line out rather than show its label or unit joined to nothing.
+ */
+export function withUnit(value: unknown, unit: string): string | undefined {
+  const text = valueText(value);
+  return text === undefined ? undefined : `${text}${unit}`;
+}
+
+/** A label, its value and unit ("面积：12亩"), or undefined without a value, as `withUnit`. */
+export function labelled(label: string, value: unknown, unit = ''): string | undefined {
+  const text = withUnit(value, unit);
+  return text === undefined ? undefined : `${label}${text}`;
+}
