@@ -7,9 +7,8 @@ import {
   main,
   nullable,
   optional,
-  type ReplyShape,
-  readReply,
   record,
+  withInnerLists,
 } from '../core/net/replyShapes';
 import { Comm_Ajax, Comm_Ajax_Json, type Delivered } from '../core/net/request';
 import { type QuestionListReply, questionListReply } from '../core/services/questions';
@@ -25,22 +24,6 @@ import type { AnswerRecord, QuestionDetail } from './threadItems';
 
 export type WriteReply = MainReply<unknown>;
 const WRITE = main(anyReply);
-
-/**
- * A record as its `fields` shape reads it, with the lists inside it that the screen walks read as `lists`
- * reads them: a row that is null or lacks its id is left out, and a list that is null is no list.
- */
-function withInnerLists<T, L extends Record<string, ReplyShape<unknown>>>(
-  fields: ReplyShape<T>,
-  lists: L,
-): ReplyShape<T & { [K in keyof L]?: Matched<L[K]> }> {
-  const inner = optional(lists);
-  return {
-    matches: (value): value is T & { [K in keyof L]?: Matched<L[K]> } =>
-      fields.matches(value) && inner.matches(value),
-    read: (value) => readReply(inner, readReply(fields, value)),
-  };
-}
 
 /** A stored photo of a question: the edit shows it and deletes it by its id. */
 export interface StoredPhoto {

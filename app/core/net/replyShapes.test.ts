@@ -13,6 +13,7 @@ import {
   record,
   shop,
   text,
+  withInnerLists,
 } from './replyShapes';
 import { Comm_Ajax, CommShop_Ajax } from './request';
 
@@ -134,6 +135,24 @@ describe('envelope shapes', () => {
         ],
       },
       { IsSucceed: true, Data: [{ RelationGUID: 'a' }, { RelationGUID: 'b' }] },
+    ],
+    [
+      'a list inside a record as its own list shape reads it, and a null one as none',
+      main(
+        list(
+          withInnerLists(record<{ ID: string }>({ ID: true }), {
+            Rows: list(record<Account>({ RelationGUID: true })),
+          }),
+        ),
+      ),
+      {
+        IsSucceed: true,
+        Data: [
+          { ID: 'a', Rows: [null, {}, { RelationGUID: 'g' }] },
+          { ID: 'b', Rows: null },
+        ],
+      },
+      { IsSucceed: true, Data: [{ ID: 'a', Rows: [{ RelationGUID: 'g' }] }, { ID: 'b' }] },
     ],
     [
       'a field beside the envelope that is no count as absent',

@@ -207,6 +207,22 @@ export const optional = <F extends Record<string, ReplyShape<unknown>>>(
   );
 
 /**
+ * A record as its `fields` shape reads it, with the lists inside it that the screen walks read as `lists`
+ * reads them: a row that is null or lacks its id is left out, and a list that is null is no list.
+ */
+export function withInnerLists<T, L extends Record<string, ReplyShape<unknown>>>(
+  fields: ReplyShape<T>,
+  lists: L,
+): ReplyShape<T & { [K in keyof L]?: Matched<L[K]> }> {
+  const inner = optional(lists);
+  return {
+    matches: (value): value is T & { [K in keyof L]?: Matched<L[K]> } =>
+      fields.matches(value) && inner.matches(value),
+    read: (value) => readReply(inner, readReply(fields, value)),
+  };
+}
+
+/**
  * The calculation service's flat reply: `IsSucceed` and `Message` at the top, and on success the result's
  * fields beside them, without `Data`. Each field named in `required` must be there and match its shape.
  */
