@@ -58,6 +58,7 @@ export function enquire(
     slot: 'notice',
     name: question,
     cancel,
+    settlesOnClose: true,
     content: (index) => html`
       <div class="dlg-question">${question}</div>
       <div class="dlg-buttons">
@@ -105,6 +106,7 @@ function openTextEntry(
     shadeLook,
     name,
     cancel: closeDialog,
+    settlesOnClose: true,
     content: (index) =>
       body(
         area,
