@@ -51,7 +51,7 @@ function dropSettlingTap(event: Event): void {
 
 /** Ignores taps inside `area` for the settle time from now, and from each tap it ignores. */
 export function settleTaps(area: Element): void {
-  hold(area, settling.get(area)?.ended);
+  hold(area, undefined);
 }
 
 /**
