@@ -36,8 +36,11 @@ export async function tapSettled(target: Locator): Promise<void> {
   await target.tap();
 }
 
-/** Two finger taps on the middle of `target` as it lies at the first tap, `gapMs` apart: a quick double tap. */
-export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+/**
+ * `times` finger taps on the middle of `target` as it lies at the first tap, each `gapMs` after the one
+ * before: a nervous repeat.
+ */
+export async function repeatTaps(page: Page, target: Locator, gapMs: number, times: number): Promise<void> {
   const box = (await target.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
@@ -46,11 +49,19 @@ export async function doubleTap(page: Page, target: Locator, gapMs: number): Pro
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
   await tap();
-  await page.waitForTimeout(gapMs);
-  // A touch sent just as the page goes may never be acknowledged; the tap has been delivered by then.
-  await Promise.race([tap(), page.waitForTimeout(2000)]);
+  const start = Date.now();
+  for (let n = 1; n < times; n++) {
+    // A tap takes a few ms to reach the page: wait only what is left until this one's turn.
+    await page.waitForTimeout(Math.max(0, start + n * gapMs - Date.now()));
+    // A touch sent just as the page goes may never be acknowledged; the tap has been delivered by then.
+    await Promise.race([tap(), page.waitForTimeout(2000)]);
+  }
   await cdp.detach().catch(() => {});
 }
+
+/** Two finger taps on the middle of `target` as it lies at the first tap, `gapMs` apart: a quick double tap. */
+export const doubleTap = (page: Page, target: Locator, gapMs: number): Promise<void> =>
+  repeatTaps(page, target, gapMs, 2);
 
 /**
  * The page of `screen` arrives 800 ms late, as on a slow phone: the screen a write leaves stays under the

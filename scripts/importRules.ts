@@ -18,9 +18,9 @@ const FOUNDATION = ['platform', 'dialogs', 'stores', 'money', 'screen', 'net', '
 export const CORE_USES: Readonly<Record<string, readonly string[]>> = {
   platform: [],
   money: [],
-  dialogs: ['platform'],
+  dialogs: ['platform', 'screen'],
   stores: ['platform'],
-  screen: ['platform', 'dialogs', 'stores'],
+  screen: ['platform', 'stores'],
   net: ['platform', 'dialogs', 'stores'],
   services: ['platform', 'stores', 'net'],
   account: FOUNDATION,

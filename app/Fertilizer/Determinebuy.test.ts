@@ -142,9 +142,10 @@ describe('opened by "提交订单", which sits where "立即购买" does', () =>
     const loaded = Date.now();
     const footer = document.getElementById('orderBar')!;
     expect(footer.getAttribute('aria-busy')).toBe('true');
-    await tapAt('buyNow', loaded, [0, 550, 1000, 1010]);
+    await tapAt('buyNow', loaded, [0, 550, 990]);
     expect([services.to(CREATE), footer.getAttribute('aria-busy')]).toEqual([[], 'true']);
-    await tapAt('buyNow', loaded, [1020]);
+    // The last tap held the footer for the settle time of its own.
+    await tapAt('buyNow', loaded, [1500]);
     await vi.advanceTimersByTimeAsync(500);
     expect([services.to(CREATE).length, signed.length, footer.getAttribute('aria-busy')]).toEqual([
       1,

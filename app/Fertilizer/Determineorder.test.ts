@@ -266,9 +266,10 @@ describe('submit', () => {
   it('opened by "配肥计算", which sits where "提交订单" does, it submits nothing until shown for a second', async () => {
     await loadScreen('Fertilizer/Determineorder');
     const loaded = Date.now();
-    await tapAt('submitOrder', loaded, [0, 550, 1010]);
+    await tapAt('submitOrder', loaded, [0, 550, 990]);
     expect([runStore.get('orderInfo'), document.querySelector('.dlg-loading')]).toEqual([null, null]);
-    await tapAt('submitOrder', loaded, [1020]);
+    // The last tap held the footer for the settle time of its own.
+    await tapAt('submitOrder', loaded, [1500]);
     expect(runStore.get('orderInfo')).not.toBeNull();
   });
 

@@ -2,13 +2,21 @@ import '../core/ui/base.css';
 import '../core/ui/bars.css';
 import './fertilizer.css';
 import { createCropMenu } from '../core/crops/cropMenu';
-import { chooseList, closeDialog, loading, picker, setLoadingText, toast } from '../core/dialogs/dialogs';
+import {
+  chooseList,
+  closeDialog,
+  loading,
+  openDialogs,
+  picker,
+  setLoadingText,
+  toast,
+} from '../core/dialogs/dialogs';
 import { closeIfFailed, tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
 import type { ReplyHandler } from '../core/net/request';
 import { areaSheet, openArea } from '../core/regions/regionSheetFull';
-import { closeFirstOrStepBack, openDialogs } from '../core/screen/backLayers';
+import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { CatalogueReply } from '../core/services/cropCatalogue';

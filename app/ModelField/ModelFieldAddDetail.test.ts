@@ -181,11 +181,14 @@ describe('growth records', () => {
     await settle();
     expect(services.to(LIKE).map((r) => r.params)).toEqual([{ ID: '2', UserId: ME }]);
     expect(record(1).querySelector('.record-like')!.textContent!.trim()).toBe('点赞1');
-    // The second tap of a double tap comes after the reply is drawn: it sends nothing either.
-    await vi.advanceTimersByTimeAsync(499);
-    like();
+    // The second tap of a double tap comes after the reply is drawn: it sends nothing either, nor does
+    // a tap until 500 ms pass without one.
+    for (const wait of [499, 499]) {
+      await vi.advanceTimersByTimeAsync(wait);
+      like();
+    }
     expect(services.to(LIKE)).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(500);
     like();
     expect(services.to(LIKE)).toHaveLength(2);
   });

@@ -162,11 +162,15 @@ function deleteComm(entry: Shown, comment: CommentRecord): void {
     entry.comments = entry.comments.filter((c) => c.ID !== comment.ID);
     entry.commentCount = lowered(entry.commentCount);
     draw();
+    settleTaps(byId('records'));
   });
 }
 
-const likeButton = (entry: Shown) =>
-  byId('records').querySelector(`.record[data-id="${entry.record.ID}"] .record-like`) ?? undefined;
+/** Settles the record's like button, where it is drawn, never the screen around it. */
+function settleLike(entry: Shown): void {
+  const button = byId('records').querySelector(`.record[data-id="${entry.record.ID}"] .record-like`);
+  if (button) settleTaps(button);
+}
 
 /** Closed comments do not stop a like. */
 function appendAgree(entry: Shown): void {
@@ -181,7 +185,7 @@ function appendAgree(entry: Shown): void {
           draw();
         }, notice),
       ),
-    ).finally(() => settleTaps(likeButton(entry))),
+    ).finally(() => settleLike(entry)),
   );
 }
 

@@ -280,11 +280,13 @@ describe('comments', () => {
     document.querySelector<HTMLElement>('.dlg-confirm .dlg-ok')!.click();
     await settle();
     expect([toastText(), entries().length, label('btnComment')]).toEqual(['删除评论成功', 1, '评论1']);
-    // The closed confirm uncovers the screen: a tap within 500 ms of the reply does nothing.
+    // The comments below the deleted one moved up: a tap there within 500 ms does nothing, while the
+    // field's own buttons, which did not move, take one at once.
     await vi.advanceTimersByTimeAsync(499);
-    tap('btnComment');
-    expect([box().hidden, entries().length]).toEqual([false, 1]);
-    await vi.advanceTimersByTimeAsync(1);
+    expect(document.getElementById('commentList')!.getAttribute('aria-busy')).toBe('true');
+    tap('btnLike');
+    expect(services.to(LIKE)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(500);
     services.set(LIST, accepted([comment(2, ME)]));
     tap('btnComment');
     tap('btnComment');
@@ -312,11 +314,14 @@ describe('like and follow', () => {
       held.release();
       await settle();
       expect([label(id), fake.notices]).toEqual([raised, [told]]);
-      // The second tap of a double tap comes after the reply is drawn: it sends nothing either.
-      await vi.advanceTimersByTimeAsync(499);
-      tap(id);
+      // The second tap of a double tap comes after the reply is drawn: it sends nothing either, nor
+      // does a tap until 500 ms pass without one.
+      for (const wait of [499, 499]) {
+        await vi.advanceTimersByTimeAsync(wait);
+        tap(id);
+      }
       expect(services.to(handler).length).toBe(1);
-      await vi.advanceTimersByTimeAsync(1);
+      await vi.advanceTimersByTimeAsync(500);
       services.set(handler, refusedWith('已经做过了'));
       tap(id);
       held.release();

@@ -167,6 +167,7 @@ function deleteComm(comment: CommentRecord): void {
   deleteCommentFlow('field', comment, write, () => {
     comments = comments.filter((shown) => shown.ID !== comment.ID);
     drawComments();
+    settleTaps(byId('commentList'));
     counts.comment = lowered(counts.comment);
     drawField();
   });

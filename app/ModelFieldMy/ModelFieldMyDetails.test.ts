@@ -257,11 +257,13 @@ describe('deleting a record', () => {
       ['record 1', true],
     ]);
     expect(document.querySelector('.field-lines')!.textContent).toContain('追加次数：2次');
-    // The next record's "评 论" slid under the finger: a second tap within 500 ms opens nothing.
-    await vi.advanceTimersByTimeAsync(499);
-    recordButton(3, '评 论').click();
+    // The next record's "评 论" slid under the finger: taps there open nothing until 500 ms pass without one.
+    for (const wait of [499, 499]) {
+      await vi.advanceTimersByTimeAsync(wait);
+      recordButton(3, '评 论').click();
+    }
     expect(services.to(RECORD_COMMENTS)).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(500);
     recordButton(3, '评 论').click();
     expect(services.to(RECORD_COMMENTS)).toHaveLength(2);
   });

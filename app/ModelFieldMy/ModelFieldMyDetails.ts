@@ -151,6 +151,7 @@ function deleteComm(comment: CommentRecord, on: CommentOn): void {
     panel.comments = panel.comments.filter((c) => c !== comment);
     if (on === 'field') commentNum = lowered(commentNum);
     draw();
+    settleTaps(byId('archive'));
   });
 }
 
@@ -172,8 +173,9 @@ function fieldAppendDelete(record: FieldRecord): void {
           if (panel.at === record.ID) panel.at = index > 0 ? records[index - 1]!.ID : 'archive';
           records = records.filter((r) => r !== record);
           draw();
+          settleTaps(byId('archive'));
         }),
-      ).finally(() => settleTaps()),
+      ),
     ),
   );
 }

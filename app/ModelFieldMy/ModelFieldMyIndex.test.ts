@@ -149,13 +149,15 @@ describe('the list', () => {
 });
 
 describe('"添加" right after the screen shows', () => {
-  it('takes no tap for 500 ms after the screen shows', async () => {
+  it('takes no tap until 500 ms pass without one after the screen shows', async () => {
     await loadScreen('ModelFieldMy/ModelFieldMyIndex');
     const add = () => document.getElementById('btnAdd')!.click();
-    await vi.advanceTimersByTimeAsync(499);
-    add();
+    for (const wait of [499, 499]) {
+      await vi.advanceTimersByTimeAsync(wait);
+      add();
+    }
     expect(fake.opened).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(500);
     add();
     expect(fake.opened).toEqual(['/ModelFieldMy/ModelFieldAddNew.html']);
   });
@@ -221,14 +223,16 @@ describe('deleting an archive', () => {
     expect(services.to(DELETE).length).toBe(3);
   });
 
-  it('the next card\'s "认 证" that slides under the finger takes no tap within 500 ms of the delete', async () => {
+  it('the next card\'s "认 证" that slides under the finger takes no tap until 500 ms pass without one', async () => {
     await open();
     control('F1', '删 除').click();
     await confirm();
-    await vi.advanceTimersByTimeAsync(499);
-    control('F2', '认 证').click();
+    for (const wait of [499, 499]) {
+      await vi.advanceTimersByTimeAsync(wait);
+      control('F2', '认 证').click();
+    }
     expect(document.querySelector('.dlg-question')).toBeNull();
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(500);
     control('F2', '认 证').click();
     expect(document.querySelector('.dlg-question')!.textContent).toBe('您确定要对该种植档案进行专家认证吗?');
   });

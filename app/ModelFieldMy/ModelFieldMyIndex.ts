@@ -139,9 +139,10 @@ function deleteField(card: FieldCard): void {
           if (pages.pagesRemain) SetModelField(pages.next - 1, getArchiveRefill);
           else totalCount = (totalCount ?? 1) - 1;
           draw();
+          settleTaps(byId('ulFieldInfo'));
           scroller.refresh();
         }),
-      ).finally(() => settleTaps()),
+      ),
     ),
   );
 }
@@ -155,11 +156,12 @@ function shareField(card: FieldCard): void {
             toast('种植档案提交认证失败', 3);
             return;
           }
+          // Only the row's last control changes, in its place: nothing moves under the finger.
           submitted.add(card.ID);
           draw();
           toast('种植档案提交认证成功', 3);
         }),
-      ).finally(() => settleTaps()),
+      ),
     ),
   );
 }

@@ -405,11 +405,13 @@ describe('a follow cancelled', () => {
       expect([rowIds(), countLine()]).toEqual([ids, total]);
       // The badges are asked again after the accepted cancel.
       expect(params(COUNTS)).toHaveLength(2);
-      // The next row slid under the finger: a second tap within 500 ms opens nothing.
-      await vi.advanceTimersByTimeAsync(499);
-      row('F2').click();
+      // The next row slid under the finger: taps there open nothing until 500 ms pass without one.
+      for (const wait of [499, 499]) {
+        await vi.advanceTimersByTimeAsync(wait);
+        row('F2').click();
+      }
       expect(fake.opened).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
+      await vi.advanceTimersByTimeAsync(500);
       row('F2').click();
       expect(fake.opened).toEqual(['/ModelField/ModelFieldDatailsNew.html?ID=F2']);
     },

@@ -468,14 +468,31 @@ describe('paid orders', () => {
     expect(services.to('ReminderOrder.ashx')).toHaveLength(2);
   });
 
-  it('the second tap of a double tap on "确定" does not open the order under the closed box', async () => {
+  it('an urge settles its own row only: another order is cancelled, and the header leaves, 300 ms later', async () => {
+    await open([accepted, unpaid(1, HOUR)]);
+    await tap(action('催办'));
+    await vi.advanceTimersByTimeAsync(300);
+    await tap(action('催办'));
+    await tap(action('取消订单', 1));
+    await tap(document.getElementById('goIndex'));
+    expect([
+      services.to('ReminderOrder.ashx').length,
+      services.to('CancelFertOrder.ashx').map((r) => r.params.id),
+      fake.opened,
+    ]).toEqual([1, ['1'], ['/Index.html']]);
+  });
+
+  it('a complaint settles no row: an order tapped 20 ms after the box closed opens', async () => {
     await open([accepted]);
     await tap(action('投诉'));
     box()!.value = '送货太慢';
     await press('确定');
     await vi.advanceTimersByTimeAsync(20);
     await tap(orders()[0]!.querySelector('.order-body'));
-    expect([services.to('AddUserComplain.ashx').length, fake.opened]).toEqual([1, []]);
+    expect([services.to('AddUserComplain.ashx').length, fake.opened]).toEqual([
+      1,
+      ['/OwnOrder/orderDetail.html'],
+    ]);
   });
 
   it('a cancellation request needs a reason, then puts the order under review for good', async () => {

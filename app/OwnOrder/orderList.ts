@@ -247,6 +247,7 @@ function loadPage(): void {
 function removeOrder(order: Shown): void {
   shown.splice(shown.indexOf(order), 1);
   draw();
+  settleTaps(byId('orderRows'));
   tellIfFailed(
     getRowAfterRemoval(
       counter.refill(userId),
@@ -260,12 +261,9 @@ function removeOrder(order: Shown): void {
   );
 }
 
-/**
- * One request under way per write and order; once it is over, the taps of the same gesture settle, since
- * its reply moved what lay under the finger (a row removed, a box closed) or told its outcome already.
- */
+/** One request under way per write and order. */
 const write = (key: string, order: Shown, send: () => Delivered) =>
-  once(`${key}:${order.row.ID}`, () => tellIfFailed(send()).finally(() => settleTaps()));
+  once(`${key}:${order.row.ID}`, () => tellIfFailed(send()));
 
 function cancel(order: Shown): void {
   write('cancel', order, () =>
@@ -295,13 +293,20 @@ function complain(order: Shown): void {
   });
 }
 
+/** Settles the order's row, where it is drawn. */
+function settleRow(order: Shown): void {
+  const row = byId('orderRows').children[shown.indexOf(order)];
+  if (row) settleTaps(row);
+}
+
 function urge(order: Shown): void {
+  // Nothing moves, but the outcome is told: the rest of the gesture on the row urges nothing again.
   write('urge', order, () =>
     urgeBlendOrder(
       order.row.ID,
       userId,
       whenAccepted(() => toast('催办成功', NOTICE_SECONDS)),
-    ),
+    ).finally(() => settleRow(order)),
   );
 }
 

@@ -287,13 +287,15 @@ describe('the cart', () => {
     expect(totalText()).toBe('300.00');
   });
 
-  it('opened by an add, ignores taps on its bar for 500 ms, so a double tap there does not settle', async () => {
+  it('opened by an add, ignores taps on its bar until 500 ms pass without one, so repeated taps there do not settle', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     await openCart('RelationGUID=C');
-    vi.setSystemTime(Date.now() + 490);
-    await click(document.getElementById('settle')!);
+    for (const wait of [490, 499]) {
+      vi.setSystemTime(Date.now() + wait);
+      await click(document.getElementById('settle')!);
+    }
     expect(fake.opened).toEqual([]);
-    vi.setSystemTime(Date.now() + 10);
+    vi.setSystemTime(Date.now() + 500);
     await click(document.getElementById('settle')!);
     expect(lastOpened(fake).path).toBe('MyOrder/ConfirmOrder');
     vi.useRealTimers();

@@ -144,6 +144,66 @@ describe('confirm', () => {
   });
 });
 
+describe('the place of the buttons of a closed confirm or text box', () => {
+  // Buttons side by side, 100 by 40, from (20, 300), in a phone's layout.
+  beforeEach(() => {
+    vi.spyOn(HTMLButtonElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLButtonElement,
+    ) {
+      return new DOMRect(20 + 120 * [...this.parentElement!.children].indexOf(this), 300, 100, 40);
+    });
+    return () => vi.restoreAllMocks();
+  });
+  const settled = () =>
+    [...document.querySelectorAll<HTMLElement>('.tap-settle')].map(({ style }) => [
+      style.left,
+      style.top,
+      style.width,
+      style.height,
+    ]);
+
+  it.each<[string, () => void]>([
+    [
+      'a confirm replaced by its notice',
+      () => {
+        enquire('q?', ['确定', '取消'], () => toast('删除成功'));
+        button('确定').click();
+      },
+    ],
+    [
+      'a confirm cancelled',
+      () => {
+        enquire('q?', ['确定', '取消'], () => {});
+        button('取消').click();
+      },
+    ],
+    [
+      'an input box closed by its caller',
+      () => inputBox('投诉', ['确定', '取消'], (_, index) => closeDialog(index)),
+    ],
+    [
+      'a message box closed by all',
+      () => {
+        messageBox('理由', ['取消', '提交申请'], () => {});
+        closeAllDialogs();
+      },
+    ],
+  ])('%s takes no taps for 500 ms', (_, close) => {
+    close();
+    if (document.querySelector('.dlg-input')) button('确定').click();
+    expect(settled()).toEqual([['20px', '300px', '220px', '40px']]);
+    vi.advanceTimersByTime(500);
+    expect(settled()).toEqual([]);
+  });
+
+  it('is free at once after a chooser or the loading dialog', () => {
+    chooseList([{ id: 1, name: 'a' }], 'id', 'name', (_, index) => closeDialog(index));
+    button('a').click();
+    closeDialog(loading('加载中'));
+    expect(settled()).toEqual([]);
+  });
+});
+
 describe('list chooser', () => {
   it('hands back the picked row as text with its index and stays open until closed by it', () => {
     const onPick = vi.fn();

@@ -1,7 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import { createRef, type Ref, ref } from 'lit-html/directives/ref.js';
+import type { Closable } from '../screen/backLayers';
 import { openingValue, scrollFor, valueAt, WHEEL_ROW_HEIGHT, WHEEL_ROWS } from './numberWheel';
-import { closeDialog, dialogBox, openDialog } from './overlay';
+import { closeAllDialogs, closeDialog, dialogBox, isAnyDialogOpen, openDialog } from './overlay';
 import { type TipPosition, tipPlacement } from './tipPlacement';
 
 /**
@@ -10,6 +11,9 @@ import { type TipPosition, tipPlacement } from './tipPlacement';
  */
 
 export { closeAllDialogs, closeDialog, isAnyDialogOpen } from './overlay';
+
+/** The kit's open dialogs as one layer that the back key closes all at once. */
+export const openDialogs: Closable = { isOpen: isAnyDialogOpen, close: closeAllDialogs };
 
 const NOTICE_SECONDS = 3;
 
@@ -66,6 +70,7 @@ export function enquire(
     slot: 'notice',
     name: question,
     cancel,
+    settlesOnClose: true,
     content: (index) => html`
       <div class="dlg-question">${question}</div>
       <div class="dlg-buttons">
@@ -113,6 +118,7 @@ function openTextEntry(
     shadeLook,
     name,
     cancel: closeDialog,
+    settlesOnClose: true,
     content: (index) =>
       body(
         area,

@@ -1,4 +1,5 @@
 import { render, type TemplateResult } from 'lit-html';
+import { settleTapsOver } from '../screen/settleTaps';
 import '../ui/spinner.css';
 import '../ui/dialogs.css';
 
@@ -33,6 +34,11 @@ export interface DialogOptions {
   cancel?: (index: number) => void;
   /** A notice, spoken when it opens. */
   spoken?: boolean;
+  /**
+   * Its buttons close it under the finger (a confirm, a text box): as it closes, the place of its buttons
+   * settles, so that the second tap of a double tap reaches nothing drawn beneath them.
+   */
+  settlesOnClose?: boolean;
 }
 
 interface Open {
@@ -45,6 +51,7 @@ interface Open {
   cancel: (() => void) | undefined;
   /** What had the focus when it opened. */
   before: Element | null;
+  settlesOnClose: boolean;
 }
 
 const open = new Map<number, Open>();
@@ -150,6 +157,7 @@ export function openDialog(options: DialogOptions): number {
     modal,
     cancel: cancel && (() => cancel(index)),
     before,
+    settlesOnClose: options.settlesOnClose ?? false,
   });
   if (modal) {
     listenForEscape();
@@ -164,13 +172,26 @@ export function dialogBox(index: number): HTMLElement | undefined {
   return open.get(index)?.box;
 }
 
+/** The place of the screen that the buttons of `box` take, if any. */
+function buttonsPlace(box: HTMLElement): DOMRect | undefined {
+  const rects = [...box.querySelectorAll('button')].map((button) => button.getBoundingClientRect());
+  if (!rects.length) return undefined;
+  const left = Math.min(...rects.map((r) => r.left));
+  const top = Math.min(...rects.map((r) => r.top));
+  const right = Math.max(...rects.map((r) => r.right));
+  const bottom = Math.max(...rects.map((r) => r.bottom));
+  return new DOMRect(left, top, right - left, bottom - top);
+}
+
 /** Closes one dialog; an index that is no longer open is ignored. */
 export function closeDialog(index: number): void {
   const dialog = open.get(index);
   if (!dialog) return;
   open.delete(index);
   clearTimeout(dialog.timer);
+  const place = dialog.settlesOnClose && dialog.root.isConnected ? buttonsPlace(dialog.box) : undefined;
   dialog.root.remove();
+  if (place) settleTapsOver(place);
   if (dialog.modal) {
     holdUnderNewestModal();
     const { before } = dialog;

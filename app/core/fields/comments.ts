@@ -10,7 +10,6 @@ import { whenAccepted } from '../net/whenAccepted';
 import { portraitSrc } from '../photos/portrait';
 import { platform } from '../platform';
 import type { Closable } from '../screen/backLayers';
-import { settleTaps } from '../screen/settleTaps';
 import { currentUserId } from '../stores/handoffs';
 import {
   addComment,
@@ -70,7 +69,8 @@ export function ownComment(comment: CommentRecord): boolean {
 
 /**
  * "删除" of a comment: the confirm, then one delete request at a time for it; an accepted delete says
- * "删除评论成功" and runs `removed`, and taps under the closed confirm settle.
+ * "删除评论成功" and runs `removed`, which settles the comments that moved (the closed confirm settles
+ * the place of its own buttons).
  */
 export function deleteCommentFlow(
   on: CommentOn,
@@ -89,7 +89,7 @@ export function deleteCommentFlow(
             removed();
           }),
         ),
-      ).finally(() => settleTaps()),
+      ),
     ),
   );
 }

@@ -67,3 +67,29 @@ describe('the back key over the in-page native dialogs', () => {
     expect(document.querySelectorAll('.nd-waiting, .nd-notice')).toHaveLength(2);
   });
 });
+
+describe("the place of a native confirm's buttons after it is answered", () => {
+  const guard = () => document.querySelector<HTMLElement>('.nd-settle');
+
+  it('takes the rest of a quick repeat of taps, until 500 ms pass without one', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(50, 400, 270, 44));
+    document.body.innerHTML = '';
+    const answered = browserDialogs.confirm('是否确认继续购买？', '', ['否', '是']);
+    document.querySelectorAll<HTMLElement>('.nd-button')[1]!.click();
+    await expect(answered).resolves.toBe(1);
+    expect(guard()?.style).toMatchObject({ left: '50px', top: '400px', width: '270px', height: '44px' });
+    vi.advanceTimersByTime(400);
+    guard()!.click();
+    vi.advanceTimersByTime(499);
+    expect(guard()).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(guard()).toBeNull();
+    const sheet = browserDialogs.actionSheet('修改头像', '取消', ['拍照']);
+    document.querySelector<HTMLElement>('.nd-sheet-item')!.click();
+    await expect(sheet).resolves.toBe(0);
+    expect(guard()).toBeNull();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+});

@@ -29,6 +29,32 @@ function buttonRow(labels: readonly string[], onPress: (index: number) => void):
   return row;
 }
 
+/** As long as the page's own tap settle, which this layer cannot reach. */
+const SETTLE_MS = 500;
+
+/**
+ * A phone's native dialog goes with the gesture that answered it: the place of its buttons takes no taps
+ * for a moment, and for a moment after each tap there, so that the rest of a quick repeat on a button
+ * reaches nothing the page draws beneath it.
+ */
+function settleBeneath(place: DOMRect): void {
+  if (place.width <= 0 || place.height <= 0) return;
+  const guard = layer('nd-settle');
+  Object.assign(guard.style, {
+    left: `${place.left}px`,
+    top: `${place.top}px`,
+    width: `${place.width}px`,
+    height: `${place.height}px`,
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const hold = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => guard.remove(), SETTLE_MS);
+  };
+  guard.addEventListener('click', hold);
+  hold();
+}
+
 /** How each open dialog that waits for an answer is dismissed, newest last. */
 const dismissals: (() => void)[] = [];
 let listening = false;
@@ -76,7 +102,9 @@ function modal<T>(
       const at = dismissals.indexOf(dismiss);
       if (at < 0) return;
       dismissals.splice(at, 1);
+      const buttons = box.querySelector('.nd-buttons')?.getBoundingClientRect();
       shade.remove();
+      if (buttons) settleBeneath(buttons);
       if (before instanceof HTMLElement) before.focus();
       resolve(value);
     };

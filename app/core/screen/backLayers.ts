@@ -1,4 +1,3 @@
-import { closeAllDialogs, isAnyDialogOpen } from '../dialogs/dialogs';
 import { stepBack } from './navigation';
 
 /** Something shown over a screen that the back key closes before it steps back. */
@@ -6,9 +5,6 @@ export interface Closable {
   isOpen(): boolean;
   close(): void;
 }
-
-/** The dialog kit's open dialogs, closed all at once. */
-export const openDialogs: Closable = { isOpen: isAnyDialogOpen, close: closeAllDialogs };
 
 /**
  * A back-key handler that closes the first open layer, in the order the screen gives, and steps back
