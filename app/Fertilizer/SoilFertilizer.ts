@@ -313,7 +313,7 @@ function start(): void {
   const stored = county();
   showCounty(stored);
   if (!stored) {
-    getUserInfo(userId, ({ ProvCityGUID, AreaGUID, AreaName }) => {
+    getUserInfo(({ ProvCityGUID, AreaGUID, AreaName }) => {
       // A county picked while the record was on its way stays.
       if (county()) return;
       const record = { ProvCityGUID: ProvCityGUID ?? '', AreaGUID: AreaGUID ?? '', AreaName: AreaName ?? '' };

@@ -245,7 +245,7 @@ function complain(order: Shown): void {
     }
     write('complain', order, () =>
       addUserComplain(
-        { UserId: userId, CommContent: text, RowId: String(order.row.ID), Type: ComplaintType.blendOrder },
+        { CommContent: text, RowId: String(order.row.ID), Type: ComplaintType.blendOrder },
         whenAccepted(() => {
           toast('投诉成功', NOTICE_SECONDS);
           closeDialog(index);
