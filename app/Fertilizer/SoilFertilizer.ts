@@ -13,7 +13,6 @@ import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { CatalogueReply } from '../core/services/cropCatalogue';
 import { getUserInfo } from '../core/services/userRecord';
-import { currentUserId } from '../core/stores/handoffs';
 import { runStore } from '../core/stores/stores';
 import { type CountyCrop, calculateBlend, getCountyCrops, getProductFeatures } from './blendService';
 import {
@@ -299,11 +298,10 @@ function wire(panel: ReturnType<typeof soilPanel>): void {
 }
 
 function start(): void {
-  const userId = currentUserId();
   const fromSoilTest = runStore.get('NPKInfo') !== null;
   const first: Position = fromSoilTest ? 3 : 1;
   tabs = slideTabs(first);
-  const panel = soilPanel(userId, (info) => {
+  const panel = soilPanel((info) => {
     box('soilValue').value = info.SoilCode;
   });
   wire(panel);

@@ -27,7 +27,7 @@ const TEXTS = { more: '上拉加载更多', noMore: '没有更多数据了' };
  * most, and OK to put the ticked record into the "测土数据" box. Each new query drops the replies of the
  * one before, so a late page can land neither in the new list nor in its counts.
  */
-export function soilPanel(userId: string, onOk: (info: SoilInfo) => void): SoilPanel {
+export function soilPanel(onOk: (info: SoilInfo) => void): SoilPanel {
   const panel = byId('soilPanel');
   const rowsElement = byId('soilList');
   refresher.init({ id: LIST_BOX, pullUpAction: () => load(false) });
@@ -181,11 +181,7 @@ export function soilPanel(userId: string, onOk: (info: SoilInfo) => void): SoilP
       panel.hidden = false;
       ticked = readKey('SoilInfo')?.SoilGuid;
       const { ProvCityGUID, AreaGUID } = county;
-      startQuery(
-        { ProvCityGUID, AreaGUID, UserId: userId, Keyword: NO_KEYWORD },
-        '加载中...',
-        '该区域暂无测土数据',
-      );
+      startQuery({ ProvCityGUID, AreaGUID, Keyword: NO_KEYWORD }, '加载中...', '该区域暂无测土数据');
     },
     isOpen: () => !panel.hidden,
     close,

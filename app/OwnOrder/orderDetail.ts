@@ -5,7 +5,6 @@ import { amountText } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { armBackKey, startScreen, wireBackLinks } from '../core/screen/start';
-import { currentUserId } from '../core/stores/handoffs';
 import { readJson } from '../core/stores/readJson';
 import { runStore } from '../core/stores/stores';
 import { type BlendOrderDetail, getBlendOrderDetail } from './blendOrderService';
@@ -38,7 +37,6 @@ function start(): void {
   tellIfFailed(
     getBlendOrderDetail(
       handOff.OrderID,
-      currentUserId(),
       whenAccepted((reply) => fill(reply.Data, isUnpaid(handOff))),
     ),
   );

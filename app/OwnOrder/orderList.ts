@@ -25,7 +25,6 @@ import { settleTaps } from '../core/screen/settleTaps';
 import { byId, startScreen } from '../core/screen/start';
 import { addUserComplain, ComplaintType } from '../core/services/complaints';
 import { getAdviceInfo, qqChatLink } from '../core/services/makerContacts';
-import { currentUserId } from '../core/stores/handoffs';
 import { runStore } from '../core/stores/stores';
 import cancelIcon from '../images/blend/cancel.svg';
 import complainIcon from '../images/blend/complain.svg';
@@ -81,7 +80,6 @@ const session = new PaySession();
 const once = oneAtATime();
 const counter = new PageCounter();
 const shown: Shown[] = [];
-let userId = '';
 let qq: string | undefined;
 let loadingPage = false;
 /** Set by a payment that reloads the list: a tap before the reload pays nothing again. */
@@ -185,7 +183,6 @@ function loadPage(): void {
     }
     tellIfFailed(
       getBlendOrderPage(
-        userId,
         counter.next,
         whenAccepted((reply) => {
           counter.advance();
@@ -209,7 +206,7 @@ function removeOrder(order: Shown): void {
   draw();
   tellIfFailed(
     getRowAfterRemoval(
-      counter.refill(userId),
+      counter.lastLoaded,
       whenAccepted((reply) => {
         showCount(reply.TotalCount);
         if (counter.pagesRemain && reply.Data) addRows([reply.Data]);
@@ -231,7 +228,6 @@ function cancel(order: Shown): void {
   write('cancel', order, () =>
     cancelBlendOrder(
       order.row.ID,
-      userId,
       whenAccepted(() => removeOrder(order)),
     ),
   );
@@ -259,7 +255,6 @@ function urge(order: Shown): void {
   write('urge', order, () =>
     urgeBlendOrder(
       order.row.ID,
-      userId,
       whenAccepted(() => toast('催办成功', NOTICE_SECONDS)),
     ),
   );
@@ -275,7 +270,6 @@ function requestCancel(order: Shown): void {
       requestBlendOrderCancel(
         order.row.ID,
         text,
-        userId,
         whenAccepted(() => {
           toast('您的申请已提交，请耐心等待', NOTICE_SECONDS);
           order.state = UNDER_REVIEW;
@@ -306,7 +300,6 @@ function act(order: Shown, action: Action): void {
 }
 
 function start(): void {
-  userId = currentUserId();
   refresher.init({ id: LIST_BOX, pullUpAction: loadPage });
   scroller().setLabel(PULL_LABELS.loading);
   byId('goIndex').addEventListener('click', openLaunchPage);
