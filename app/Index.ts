@@ -12,7 +12,6 @@ import { LOGIN_SCREEN, openScreen } from './core/screen/navigation';
 import type { ScreenPath } from './core/screen/screenPaths';
 import { byId, startScreen } from './core/screen/start';
 import { getShipAddresses } from './core/shop/shopService';
-import { currentUserId } from './core/stores/handoffs';
 import { getPassword } from './core/stores/stores';
 import { showCount, showNewestMessage } from './launch/badges';
 import { showCarousel } from './launch/carousel';
@@ -93,6 +92,6 @@ getShareTexts((reply) => {
   if (reply.IsSucceed) setShareTexts(reply.Data);
 });
 // Required at start-up; nobody reads its reply.
-void getShipAddresses(currentUserId());
+void getShipAddresses();
 whenBridgeUp(bridgeStepsB);
 startScreen(() => void start());

@@ -25,6 +25,7 @@ export const CORE_USES: Readonly<Record<string, readonly string[]>> = {
   services: ['platform', 'stores', 'net'],
   account: FOUNDATION,
   carousel: FOUNDATION,
+  payment: FOUNDATION,
   crops: FOUNDATION,
   photos: FOUNDATION,
   regions: FOUNDATION,

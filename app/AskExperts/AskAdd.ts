@@ -18,7 +18,7 @@ import { openScreen, stepBack } from '../core/screen/navigation';
 import { getParameterByName } from '../core/screen/query';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { getUserInfo } from '../core/services/userRecord';
-import { clearRegionPick, currentUserId, waitingRegionPick } from '../core/stores/handoffs';
+import { clearRegionPick, waitingRegionPick } from '../core/stores/handoffs';
 import { runStore } from '../core/stores/stores';
 import addPhotoPicture from '../images/add-photo.svg';
 import deleteBadge from '../images/badge-delete.svg';
@@ -54,7 +54,7 @@ function takeRegion(city?: string | null, area?: string | null, name?: string | 
 }
 
 function setArea(): void {
-  getUserInfo(currentUserId(), (profile) => takeRegion(profile.CityGUID, profile.AreaGUID, profile.AreaName));
+  getUserInfo((profile) => takeRegion(profile.CityGUID, profile.AreaGUID, profile.AreaName));
 }
 
 function loadQuestion(id: string): void {

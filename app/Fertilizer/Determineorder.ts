@@ -120,7 +120,7 @@ function wholeKilograms(): number | undefined {
 
 function fetchContact(): void {
   tellIfFailed(
-    getDeliveryContact(currentUserId(), text(priceInfo?.TotalWeight), (reply) => {
+    getDeliveryContact(text(priceInfo?.TotalWeight), (reply) => {
       // A refused contact leaves the boxes for the user to fill.
       if (!reply.IsSucceed) return;
       const contact = reply.Data;

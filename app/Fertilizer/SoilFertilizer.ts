@@ -21,7 +21,6 @@ import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { CatalogueReply } from '../core/services/cropCatalogue';
 import { getUserInfo } from '../core/services/userRecord';
-import { currentUserId } from '../core/stores/handoffs';
 import { runStore } from '../core/stores/stores';
 import { type CountyCrop, calculateBlend, getCountyCrops, getProductFeatures } from './blendService';
 import {
@@ -308,11 +307,10 @@ function wire(panel: ReturnType<typeof soilPanel>): void {
 }
 
 function start(): void {
-  const userId = currentUserId();
   const fromSoilTest = runStore.get('NPKInfo') !== null;
   const first: Position = fromSoilTest ? 3 : 1;
   tabs = slideTabs(first);
-  const panel = soilPanel(userId, (info) => {
+  const panel = soilPanel((info) => {
     box('soilValue').value = info.SoilCode;
   });
   wire(panel);
@@ -324,7 +322,7 @@ function start(): void {
   const stored = county();
   showCounty(stored);
   if (!stored) {
-    getUserInfo(userId, ({ ProvCityGUID, AreaGUID, AreaName }) => {
+    getUserInfo(({ ProvCityGUID, AreaGUID, AreaName }) => {
       // A county picked while the record was on its way stays.
       if (county()) return;
       const record = { ProvCityGUID: ProvCityGUID ?? '', AreaGUID: AreaGUID ?? '', AreaName: AreaName ?? '' };

@@ -9,7 +9,7 @@ const ok = (Data: unknown) => ({ IsSucceed: true, Message: '', Data });
 describeReplyFields([
   {
     handler: 'GetUserDeliveryAndAreaDeliveryLimit.ashx',
-    send: (done) => getDeliveryContact('U1', '400', done),
+    send: (done) => getDeliveryContact('400', done),
     envelope: ok,
     isList: false,
     full: {
@@ -51,7 +51,7 @@ describeReplyFields([
   },
   {
     handler: 'GetSoilTestData.ashx',
-    send: (done) => getSoilRecords({ ...COUNTY, UserId: 'U1', Keyword: -1 }, 1, done),
+    send: (done) => getSoilRecords({ ...COUNTY, Keyword: -1 }, 1, done),
     envelope: ok,
     isList: true,
     full: { RelationGUID: 'S1', SoilTestName: '测土1', SoilTypeName: '壤土' },

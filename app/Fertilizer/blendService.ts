@@ -9,6 +9,7 @@ import {
 } from '../core/net/replyShapes';
 import { Comm_Ajax, CommCaculate_Ajax, type Delivered, type ReplyHandler } from '../core/net/request';
 import type { CatalogueReply, CropRecord } from '../core/services/cropCatalogue';
+import { currentUserId } from '../core/stores/handoffs';
 import type { DeliveryPrice, FerInfo, FieldValue, ModeCode, OrderInfo, Stage } from './blendStore';
 import { type CalculationReply, calculationReply } from './calculationReply';
 
@@ -97,7 +98,6 @@ export interface SoilRecord {
 
 /** A soil-record query; `Keyword` -1 asks for every record of the county. */
 export interface SoilQuery extends County {
-  UserId: string;
   Keyword: string | number;
 }
 
@@ -109,7 +109,19 @@ export const getSoilRecords = (
   query: SoilQuery,
   page: number,
   done: ReplyHandler<MainReply<SoilRecord[]>>,
-): Delivered => Comm_Ajax('GetSoilTestData.ashx', { ...query, ResponseCurrentPage: page }, SOIL_PAGE, done);
+): Delivered =>
+  Comm_Ajax(
+    'GetSoilTestData.ashx',
+    {
+      ProvCityGUID: query.ProvCityGUID,
+      AreaGUID: query.AreaGUID,
+      UserId: currentUserId(),
+      Keyword: query.Keyword,
+      ResponseCurrentPage: page,
+    },
+    SOIL_PAGE,
+    done,
+  );
 
 const CALCULATIONS: Record<ModeCode, string> = {
   '0': 'KFRMSoilTestDataPeifei.ashx',
@@ -165,12 +177,13 @@ const CONTACT = main(
   }),
 );
 
-export const getDeliveryContact = (
-  userId: string,
-  weight: string,
-  done: ReplyHandler<MainReply<Contact>>,
-): Delivered =>
-  Comm_Ajax('GetUserDeliveryAndAreaDeliveryLimit.ashx', { UserId: userId, Weight: weight }, CONTACT, done);
+export const getDeliveryContact = (weight: string, done: ReplyHandler<MainReply<Contact>>): Delivered =>
+  Comm_Ajax(
+    'GetUserDeliveryAndAreaDeliveryLimit.ashx',
+    { UserId: currentUserId(), Weight: weight },
+    CONTACT,
+    done,
+  );
 
 /** The creation answers the new order's number beside the envelope, as a text or a number. */
 export type Created = MainReply & { OrderNo?: string | number | null };

@@ -31,7 +31,7 @@ const TEXTS = { more: '上拉加载更多', noMore: '没有更多数据了' };
 /** Half of a pair of lines, left out without its value. */
 const half = (text: string | undefined) => (text === undefined ? nothing : html`<span>${text}</span>`);
 
-export function soilPanel(userId: string, onOk: (info: SoilInfo) => void): SoilPanel {
+export function soilPanel(onOk: (info: SoilInfo) => void): SoilPanel {
   const panel = byId('soilPanel');
   const rowsElement = byId('soilList');
   refresher.init({ id: LIST_BOX, pullUpAction: () => load(false) });
@@ -191,11 +191,7 @@ export function soilPanel(userId: string, onOk: (info: SoilInfo) => void): SoilP
       panel.hidden = false;
       ticked = readKey('SoilInfo')?.SoilGuid;
       const { ProvCityGUID, AreaGUID } = county;
-      startQuery(
-        { ProvCityGUID, AreaGUID, UserId: userId, Keyword: NO_KEYWORD },
-        '加载中...',
-        '该区域暂无测土数据',
-      );
+      startQuery({ ProvCityGUID, AreaGUID, Keyword: NO_KEYWORD }, '加载中...', '该区域暂无测土数据');
     },
     isOpen: () => !panel.hidden,
     close,

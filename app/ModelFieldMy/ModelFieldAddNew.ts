@@ -15,7 +15,7 @@ import { openScreen, stepBack } from '../core/screen/navigation';
 import { getParameterByName } from '../core/screen/query';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { getUserInfo } from '../core/services/userRecord';
-import { currentUserId, waitingRegionPick } from '../core/stores/handoffs';
+import { waitingRegionPick } from '../core/stores/handoffs';
 import { persistentStore, runStore } from '../core/stores/stores';
 import defaultCover from '../images/add-photo.svg';
 import { archiveProblem, pickedRegion, type Region } from './archiveRules';
@@ -63,7 +63,7 @@ function takeStash(): void {
 
 function loadNew(): void {
   tellIfFailed(
-    getUserInfo(currentUserId(), (profile) => {
+    getUserInfo((profile) => {
       const pick = pickedRegion(waitingRegionPick());
       takeRegion(
         pick ?? {

@@ -31,7 +31,7 @@ import { countOf, countText, lowered } from '../core/screen/text';
 import deleteIcon from '../images/delete.svg';
 import editIcon from '../images/edit.svg';
 import commentIcon from '../images/speech.svg';
-import { deleteRecord, getRecordPictures, RECORD_EDITOR_SCREEN } from './archiveService';
+import { deleteRecord, getRecordPictures } from './archiveService';
 
 /** Where the one comment panel stands: under the archive block, or under the record with this ID. */
 type Place = 'archive' | number;
@@ -156,7 +156,7 @@ function deleteComm(comment: CommentRecord, on: CommentOn): void {
 }
 
 const fieldAppendEdit = (record: FieldRecord) =>
-  openScreen(RECORD_EDITOR_SCREEN, { ID: fieldID, fieldAppID: record.ID });
+  openScreen('ModelFieldMy/ModelFieldAddDetailsNew', { ID: fieldID, fieldAppID: record.ID });
 
 function fieldAppendDelete(record: FieldRecord): void {
   enquire('您确定要删除该种植档案追加信息吗?', ['确定', '取消'], () =>
@@ -199,7 +199,9 @@ function start(): void {
   wireBackLinks();
   fieldID = getParameterByName('ID') ?? '';
   armBackKey(closeFirstOrStepBack(galleryLayer));
-  byId('btnAppend').addEventListener('click', () => openScreen(RECORD_EDITOR_SCREEN, { ID: fieldID }));
+  byId('btnAppend').addEventListener('click', () =>
+    openScreen('ModelFieldMy/ModelFieldAddDetailsNew', { ID: fieldID }),
+  );
   settleTaps(byId('btnAppend'));
   setModelField();
 }

@@ -18,13 +18,12 @@ import deleteIcon from '../images/delete.svg';
 import editIcon from '../images/edit.svg';
 import shareIcon from '../images/menu-share.svg';
 import sendingIcon from '../images/sending.svg';
+import { openArchiveEditor } from './archiveEditor';
 import {
-  ARCHIVE_DETAIL_SCREEN,
   type ArchivePage,
   deleteArchive,
   getArchivePage,
   getArchiveRefill,
-  openArchiveEditor,
   submitForCertification,
 } from './archiveService';
 
@@ -78,7 +77,7 @@ function draw(): void {
   );
 }
 
-const modelFieldDetails = (id: string) => openScreen(ARCHIVE_DETAIL_SCREEN, { ID: id });
+const modelFieldDetails = (id: string) => openScreen('ModelFieldMy/ModelFieldMyDetails', { ID: id });
 
 /** The next page, a second after the pull (or the opening). */
 function Load(): void {

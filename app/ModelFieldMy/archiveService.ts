@@ -10,9 +10,7 @@ import {
   text,
 } from '../core/net/replyShapes';
 import { Comm_Ajax, Comm_Ajax_Json, type Delivered, type Params } from '../core/net/request';
-import { openScreen } from '../core/screen/navigation';
 import { currentUserId } from '../core/stores/handoffs';
-import { persistentStore } from '../core/stores/stores';
 
 /**
  * The owner's planting archives on the main service: his list with its refill, the deletes, the
@@ -20,25 +18,11 @@ import { persistentStore } from '../core/stores/stores';
  * user, so that the service can tell the owner.
  */
 
-export const ARCHIVE_LIST_SCREEN = 'ModelFieldMy/ModelFieldMyIndex';
-export const ARCHIVE_DETAIL_SCREEN = 'ModelFieldMy/ModelFieldMyDetails';
-export const ARCHIVE_EDITOR_SCREEN = 'ModelFieldMy/ModelFieldAddNew';
-export const RECORD_EDITOR_SCREEN = 'ModelFieldMy/ModelFieldAddDetailsNew';
-
 export type WriteReply = MainReply<unknown>;
 const WRITE = main(anyReply);
 
 const write = (handler: string, params: Params, done: (reply: WriteReply) => void): Delivered =>
   Comm_Ajax(handler, { ...params, UserId: currentUserId() }, WRITE, done);
-
-/** The hand-off flags of the archive editor; each visit to it starts with all of them at 0. */
-const EDITOR_FLAGS = ['flg', 'siteflag', 'cropflag', 'adressflag', 'flgimg'];
-
-/** Opens the archive editor on a new archive, or on the archive with this `ID`. */
-export function openArchiveEditor(id?: string): void {
-  for (const flag of EDITOR_FLAGS) persistentStore.set(flag, '0');
-  openScreen(ARCHIVE_EDITOR_SCREEN, id === undefined ? {} : { ID: id });
-}
 
 export type ArchivePage = MainReply<FieldCard[] | null> | null;
 const PAGE = nullable(main(nullable(FIELD_ROWS)));

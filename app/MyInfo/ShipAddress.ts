@@ -10,7 +10,7 @@ import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { chooseAddress } from '../core/shop/shopKeys';
 import { type AddressRow, getShipAddresses } from '../core/shop/shopService';
-import { clearRegionPick, currentUserId } from '../core/stores/handoffs';
+import { clearRegionPick } from '../core/stores/handoffs';
 import editIcon from '../images/edit.svg';
 import okIcon from '../images/ok.svg';
 
@@ -47,7 +47,7 @@ const entry = (address: AddressRow, current: string | null) => {
 function start(): void {
   const current = getParameterByName('RelationGUID');
   void tellIfFailed(
-    getShipAddresses(currentUserId(), (reply) => {
+    getShipAddresses((reply) => {
       if (!reply.HasError)
         render(
           reply.Data.map((address) => entry(address, current)),

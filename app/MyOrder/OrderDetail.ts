@@ -11,8 +11,9 @@ import { labelled } from '../core/screen/text';
 import { commodityPicture } from '../core/shop/commodityCard';
 import type { ShopOrder } from '../core/shop/records';
 import { orderLines } from '../core/shop/rows';
+import { openedOrder } from './openedOrder';
 import { orderAmounts, showsBuyerAmounts, unitPrice } from './orderAmounts';
-import { getOpenedOrder } from './orderService';
+import { getOrder } from './orderService';
 
 /** An amount row, left out while its amount is not there. */
 const amountRow = (label: string, amount: string | undefined) =>
@@ -69,7 +70,7 @@ function detailView(order: ShopOrder) {
 
 function start(): void {
   void tellIfFailed(
-    getOpenedOrder((reply) => {
+    getOrder(openedOrder(), (reply) => {
       if (reply.HasError) {
         if (reply.Message) platform().dialogs.notice(reply.Message);
       } else render(detailView(reply.Data), byId('detail'));

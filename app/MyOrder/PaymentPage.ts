@@ -14,7 +14,6 @@ import { pickPhotos } from '../core/photos/photoSource';
 import { platform } from '../core/platform';
 import { followKeyboard } from '../core/screen/keyboard';
 import { stepBack } from '../core/screen/navigation';
-import { getParameterByName } from '../core/screen/query';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { labelled } from '../core/screen/text';
 import { commodityPicture } from '../core/shop/commodityCard';
@@ -22,8 +21,9 @@ import type { ShopOrder } from '../core/shop/records';
 import { orderLines } from '../core/shop/rows';
 import { runStore } from '../core/stores/stores';
 import addPhoto from '../images/add-photo.svg';
+import { openedOrder } from './openedOrder';
 import { OrderState, orderAmounts } from './orderAmounts';
-import { confirmPayment, getOpenedOrder, uploadSlip } from './orderService';
+import { confirmPayment, getOrder, uploadSlip } from './orderService';
 
 /** The slip's preview and its run-store key. */
 const SLIP = 'addimg';
@@ -89,7 +89,7 @@ function confirm(): void {
     notice('请上传付款单！');
     return;
   }
-  const orderGuid = getParameterByName('relationguid') ?? '';
+  const orderGuid = openedOrder();
   payOnce('pay', (hold) => pay(orderGuid, slip, hold));
 }
 
@@ -98,7 +98,7 @@ function start(): void {
   runStore.remove(SLIP);
   byId<HTMLImageElement>(SLIP).src = addPhoto;
   void tellIfFailed(
-    getOpenedOrder((reply) => {
+    getOrder(openedOrder(), (reply) => {
       if (reply.HasError) return;
       render(orderView(reply.Data), byId('order'));
     }),

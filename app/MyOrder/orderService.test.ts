@@ -4,7 +4,7 @@ import {
   getCheckoutGoods,
   getChosenAddress,
   getDefaultAddress,
-  getOpenedOrder,
+  getOrder,
   getOrderPage,
   getRailRate,
 } from './orderService';
@@ -97,7 +97,7 @@ describeReplyFields([
   },
   {
     handler: 'GetOrderDetailByRelationGUID.ashx',
-    send: (done) => getOpenedOrder(done),
+    send: (done) => getOrder('O-1', done),
     envelope: shopOk,
     isList: false,
     full: ORDER,

@@ -1,6 +1,5 @@
 import { anyReply, list, nullable, optional, record, type ShopReply, shop } from '../core/net/replyShapes';
 import { CommShop_Ajax, CommShopLong_Ajax, type Delivered } from '../core/net/request';
-import { getParameterByName } from '../core/screen/query';
 import { shopProvince } from '../core/shop/province';
 import type { CartGroup, ListedOrder, ShopOrder } from '../core/shop/records';
 import { CART_GROUPS } from '../core/shop/rows';
@@ -89,11 +88,11 @@ export const setOrderState =
       done,
     );
 
-/** The order the screen was opened for (`relationguid`), with its detail fields and lines. */
-export const getOpenedOrder = (done: Done<ShopOrder>): Delivered =>
+/** The order with this `RelationGUID`, with its detail fields and lines. */
+export const getOrder = (order: string, done: Done<ShopOrder>): Delivered =>
   CommShop_Ajax(
     'GetOrderDetailByRelationGUID.ashx',
-    { RelationGUID: getParameterByName('relationguid') ?? '' },
+    { RelationGUID: order },
     shop(record<ShopOrder>({})),
     done,
   );

@@ -16,7 +16,6 @@ import { openScreen } from '../core/screen/navigation';
 import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { QuestionCard } from '../core/services/questions';
-import { currentUserId } from '../core/stores/handoffs';
 import { runStore } from '../core/stores/stores';
 import questionIcon from '../images/entry-experts.svg';
 import fieldIcon from '../images/entry-field.svg';
@@ -34,6 +33,7 @@ import {
 import {
   cancelFollow,
   type FollowKind,
+  type FollowPageRequest,
   getFollowCounts,
   getFollowPage,
   getFollowRefill,
@@ -89,7 +89,7 @@ const TABS: readonly FollowTab[] = [
 ];
 
 /** Sent whole with every list request; `Type` stays once an article tab has set it. */
-const requestRecord: Record<string, string | number> = { UserId: currentUserId(), CurrentPage: 1 };
+const requestRecord: FollowPageRequest = { CurrentPage: 1 };
 const cancels = oneAtATime();
 
 const storedTab = Number(runStore.get(TAB_KEY));

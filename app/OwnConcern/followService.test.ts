@@ -6,7 +6,7 @@ import { scriptServices } from '../../test/scriptedServices';
 import { getFollowPage, getFollowRefill } from './followService';
 
 const ok = (Data: unknown) => okData(Data, { TotalCount: 3, TotalPage: 2 });
-const PAGE = { UserId: 'U1', CurrentPage: 1 };
+const PAGE = { CurrentPage: 1 };
 const FIELD = {
   ID: 'F1',
   ModelFieldCity: '寿光市',

@@ -36,12 +36,18 @@ const FOLLOW_KINDS: Record<FollowKind, { list: string; refill: string; markSeen?
 const ROW = record<FollowRow>({ ID: true });
 const PAGE = main(nullable(list(ROW, 'ID')));
 
-/** One page of a kind's list; the page request carries `params` whole (the article kind's `Type` in it). */
+/** A page request of the lists: the page, and the article kind's `Type` once an article tab set it. */
+export interface FollowPageRequest {
+  CurrentPage: number;
+  Type?: 1 | 2;
+}
+
+/** One page of a kind's list; the page request goes whole after the user. */
 export const getFollowPage = (
   kind: FollowKind,
-  params: Record<string, string | number>,
+  request: FollowPageRequest,
   done: (reply: FeedPage<FollowRow>) => void,
-): Delivered => Comm_Ajax(FOLLOW_KINDS[kind].list, params, PAGE, done);
+): Delivered => Comm_Ajax(FOLLOW_KINDS[kind].list, { UserId: currentUserId(), ...request }, PAGE, done);
 
 /** The row that follows the last page loaded, after a follow ended; an article's `Type` goes last. */
 export const getFollowRefill = (

@@ -1,5 +1,6 @@
 import { anyReply, list, type MainReply, main, nullable, record } from '../core/net/replyShapes';
-import { Comm_Ajax, type Delivered, type Params, type ReplyHandler } from '../core/net/request';
+import { Comm_Ajax, type Delivered, type ReplyHandler } from '../core/net/request';
+import { currentUserId } from '../core/stores/handoffs';
 import type { BlendOrderRow } from './orderRows';
 
 /**
@@ -13,40 +14,46 @@ const WRITE = main(anyReply);
 /** Any field of a row may be missing: the list shows what there is. */
 const ROW = record<BlendOrderRow>({});
 
-export const getBlendOrderPage = (
-  userId: string,
-  page: number,
-  done: ReplyHandler<MainReply<BlendOrderRow[]>>,
-): Delivered =>
-  Comm_Ajax('GetMyFertOrderList.ashx', { CurrentPage: page, UserId: userId }, main(list(ROW)), done);
+export const getBlendOrderPage = (page: number, done: ReplyHandler<MainReply<BlendOrderRow[]>>): Delivered =>
+  Comm_Ajax('GetMyFertOrderList.ashx', { CurrentPage: page, UserId: currentUserId() }, main(list(ROW)), done);
 
-/** The row that follows the last one shown, given the refill fields of the page counter. */
+/** The row that follows the last one shown, answered for the last page loaded. */
 export const getRowAfterRemoval = (
-  refill: Params,
+  page: number,
   done: ReplyHandler<MainReply<BlendOrderRow | null>>,
-): Delivered => Comm_Ajax('GetOneFertOrderWhenDelete.ashx', { ...refill }, main(nullable(ROW)), done);
+): Delivered =>
+  Comm_Ajax(
+    'GetOneFertOrderWhenDelete.ashx',
+    { UserId: currentUserId(), CurrentPage: page },
+    main(nullable(ROW)),
+    done,
+  );
 
 type OrderId = BlendOrderRow['ID'];
 
-export const cancelBlendOrder = (id: OrderId, userId: string, done: ReplyHandler<WriteReply>): Delivered =>
-  Comm_Ajax('CancelFertOrder.ashx', { id, UserId: userId }, WRITE, done);
+export const cancelBlendOrder = (id: OrderId, done: ReplyHandler<WriteReply>): Delivered =>
+  Comm_Ajax('CancelFertOrder.ashx', { id, UserId: currentUserId() }, WRITE, done);
 
-export const urgeBlendOrder = (id: OrderId, userId: string, done: ReplyHandler<WriteReply>): Delivered =>
-  Comm_Ajax('ReminderOrder.ashx', { id, UserId: userId }, WRITE, done);
+export const urgeBlendOrder = (id: OrderId, done: ReplyHandler<WriteReply>): Delivered =>
+  Comm_Ajax('ReminderOrder.ashx', { id, UserId: currentUserId() }, WRITE, done);
 
 export const requestBlendOrderCancel = (
   id: OrderId,
   reason: string,
-  userId: string,
   done: ReplyHandler<WriteReply>,
-): Delivered => Comm_Ajax('ApplyCancelFerOrder.ashx', { id, Reason: reason, UserId: userId }, WRITE, done);
+): Delivered =>
+  Comm_Ajax('ApplyCancelFerOrder.ashx', { id, Reason: reason, UserId: currentUserId() }, WRITE, done);
 
 /** Every line of the detail screen, by its element id; a line the reply lacks stays empty. */
 export type BlendOrderDetail = Partial<Record<string, string | number | null>>;
 
 export const getBlendOrderDetail = (
   id: number | string,
-  userId: string,
   done: ReplyHandler<MainReply<BlendOrderDetail>>,
 ): Delivered =>
-  Comm_Ajax('GetFertOrderDetail.ashx', { id, UserId: userId }, main(record<BlendOrderDetail>({})), done);
+  Comm_Ajax(
+    'GetFertOrderDetail.ashx',
+    { id, UserId: currentUserId() },
+    main(record<BlendOrderDetail>({})),
+    done,
+  );

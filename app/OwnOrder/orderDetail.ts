@@ -6,7 +6,6 @@ import { tellIfFailed } from '../core/net/failureNotice';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { armBackKey, startScreen, wireBackLinks } from '../core/screen/start';
 import { withUnit } from '../core/screen/text';
-import { currentUserId } from '../core/stores/handoffs';
 import { readJson } from '../core/stores/readJson';
 import { runStore } from '../core/stores/stores';
 import { type BlendOrderDetail, getBlendOrderDetail } from './blendOrderService';
@@ -43,7 +42,6 @@ function start(): void {
   tellIfFailed(
     getBlendOrderDetail(
       handOff.OrderID,
-      currentUserId(),
       whenAccepted((reply) => fill(reply.Data, isUnpaid(handOff))),
     ),
   );

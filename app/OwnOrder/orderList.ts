@@ -18,6 +18,7 @@ import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
 import type { Delivered } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
+import { PaySession, payBlendOrder } from '../core/payment/payment';
 import { platform } from '../core/platform';
 import { openLaunchPage, openScreen, reloadScreen } from '../core/screen/navigation';
 import { settleTaps } from '../core/screen/settleTaps';
@@ -25,8 +26,6 @@ import { byId, startScreen } from '../core/screen/start';
 import { labelled } from '../core/screen/text';
 import { addUserComplain, ComplaintType } from '../core/services/complaints';
 import { getAdviceInfo, qqChatLink } from '../core/services/makerContacts';
-import { PaySession, payBlendOrder } from '../core/services/payment';
-import { currentUserId } from '../core/stores/handoffs';
 import { runStore } from '../core/stores/stores';
 import cancelIcon from '../images/blend/cancel.svg';
 import complainIcon from '../images/blend/complain.svg';
@@ -82,7 +81,6 @@ const session = new PaySession();
 const once = oneAtATime();
 const counter = new PageCounter();
 const shown: Shown[] = [];
-let userId = '';
 let qq: string | undefined;
 let loadingPage = false;
 /** Set by a payment that reloads the list: a tap before the reload pays nothing again. */
@@ -225,7 +223,6 @@ function loadPage(): void {
     }
     tellIfFailed(
       getBlendOrderPage(
-        userId,
         counter.next,
         whenAccepted((reply) => {
           counter.advance();
@@ -250,7 +247,7 @@ function removeOrder(order: Shown): void {
   settleTaps(byId('orderRows'));
   tellIfFailed(
     getRowAfterRemoval(
-      counter.refill(userId),
+      counter.lastLoaded,
       whenAccepted((reply) => {
         showCount(reply.TotalCount);
         if (counter.pagesRemain && reply.Data) addRows([reply.Data]);
@@ -269,7 +266,6 @@ function cancel(order: Shown): void {
   write('cancel', order, () =>
     cancelBlendOrder(
       order.row.ID,
-      userId,
       whenAccepted(() => removeOrder(order)),
     ),
   );
@@ -283,7 +279,7 @@ function complain(order: Shown): void {
     }
     write('complain', order, () =>
       addUserComplain(
-        { UserId: userId, CommContent: text, RowId: String(order.row.ID), Type: ComplaintType.blendOrder },
+        { CommContent: text, RowId: String(order.row.ID), Type: ComplaintType.blendOrder },
         whenAccepted(() => {
           toast('投诉成功', NOTICE_SECONDS);
           closeDialog(index);
@@ -304,7 +300,6 @@ function urge(order: Shown): void {
   write('urge', order, () =>
     urgeBlendOrder(
       order.row.ID,
-      userId,
       whenAccepted(() => toast('催办成功', NOTICE_SECONDS)),
     ).finally(() => settleRow(order)),
   );
@@ -320,7 +315,6 @@ function requestCancel(order: Shown): void {
       requestBlendOrderCancel(
         order.row.ID,
         text,
-        userId,
         whenAccepted(() => {
           toast('您的申请已提交，请耐心等待', NOTICE_SECONDS);
           order.state = UNDER_REVIEW;
@@ -351,7 +345,6 @@ function act(order: Shown, action: Action): void {
 }
 
 function start(): void {
-  userId = currentUserId();
   refresher.init({ id: LIST_BOX, pullUpAction: loadPage });
   scroller().setLabel(PULL_LABELS.loading);
   byId('goIndex').addEventListener('click', openLaunchPage);

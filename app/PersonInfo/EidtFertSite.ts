@@ -14,7 +14,6 @@ import { armBackKey, byId, startScreen } from '../core/screen/start';
 import type { FertSite } from '../core/services/regions';
 import { searchSites } from '../core/services/regions';
 import { editUserInfo } from '../core/services/userRecord';
-import { currentUserId } from '../core/stores/handoffs';
 import { readModifyInfo } from './modifyInfoRecord';
 
 /** The id that removes the link. */
@@ -56,7 +55,7 @@ function start(): void {
     const FertSiteID = choice;
     saving('save', () =>
       tellIfFailed(
-        editUserInfo({ UserId: currentUserId(), FertSiteID }, (reply) => {
+        editUserInfo({ FertSiteID }, (reply) => {
           if (reply.IsSucceed) notice('修改成功');
           else if (reply.Message) notice(reply.Message);
           if (reply.IsSucceed) stepBack();

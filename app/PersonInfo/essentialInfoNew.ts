@@ -16,7 +16,7 @@ import { tabSlider } from '../core/screen/tabSlider';
 import { addUserComplain, ComplaintType } from '../core/services/complaints';
 import { MAKER_NAME, MAKER_WEB_ADDRESS } from '../core/services/maker';
 import { getUserInfo, type UserProfile } from '../core/services/userRecord';
-import { currentUserId, forgetRegionPick } from '../core/stores/handoffs';
+import { forgetRegionPick } from '../core/stores/handoffs';
 import { persistentStore, runStore } from '../core/stores/stores';
 import { showContacts } from './contacts';
 import { wireFollowedCrops } from './followedCrops';
@@ -24,7 +24,6 @@ import { writeModifyInfo } from './modifyInfoRecord';
 import { INFO_ROWS, type InfoRow, NOT_SET } from './profileRows';
 import { changePortrait } from './profileService';
 
-let userId = '';
 const writes = oneAtATime();
 /** What each info row shows, by row id. */
 let shown: Record<string, string> = {};
@@ -60,8 +59,8 @@ function openEditor(row: InfoRow): void {
 
 function uploadAvatar(FileStream: string): void {
   void tellIfFailed(
-    changePortrait(userId, FileStream, (reply) => {
-      if (reply.IsSucceed) getUserInfo(userId, fillProfile);
+    changePortrait(FileStream, (reply) => {
+      if (reply.IsSucceed) getUserInfo(fillProfile);
       else toast('修改失败', 3);
     }),
   );
@@ -78,7 +77,7 @@ function sendFeedback(): void {
   writes('feedback', () =>
     tellIfFailed(
       addUserComplain(
-        { UserId: userId, CommContent, Type: ComplaintType.app },
+        { CommContent, Type: ComplaintType.app },
         whenAccepted(() => {
           box.value = '';
           toast('反馈成功,感谢您的宝贵意见', 3);
@@ -95,10 +94,9 @@ async function logout(): Promise<void> {
 }
 
 function start(): void {
-  userId = currentUserId();
   wireBackLinks();
   drawRows();
-  getUserInfo(userId, fillProfile);
+  getUserInfo(fillProfile);
   showContacts();
   byId('makerHeading').textContent = MAKER_NAME;
   byId('makerWeb').textContent = MAKER_WEB_ADDRESS.toUpperCase();
@@ -108,7 +106,7 @@ function start(): void {
     [...document.querySelectorAll<HTMLElement>('.profile-tab')],
     document.querySelector('.tab-track')!,
   );
-  wireFollowedCrops(userId, byId('modifyCrop'), byId('cropdisplay'));
+  wireFollowedCrops(byId('modifyCrop'), byId('cropdisplay'));
   const avatar = createAvatarCrop(uploadAvatar);
   byId('uploadImg').addEventListener('click', () => void avatar.chooseImage());
   byId('modifyPwd').addEventListener('click', () => {

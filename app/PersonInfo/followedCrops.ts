@@ -16,7 +16,7 @@ export const followedCropValue = (picks: readonly CropRecord[]): string =>
  * The followed crops on the multi-pick crop menu: `opener` opens it with the crops the user follows
  * ticked, "确定" saves the choice and `display` then shows it.
  */
-export function wireFollowedCrops(userId: string, opener: HTMLElement, display: HTMLElement): void {
+export function wireFollowedCrops(opener: HTMLElement, display: HTMLElement): void {
   let opening = 0;
   /** Whether the service has told, since this opening, which crops the user follows. */
   let followedKnown = false;
@@ -28,7 +28,7 @@ export function wireFollowedCrops(userId: string, opener: HTMLElement, display: 
     title: '关注作物',
     followedCrops(handler) {
       const mine = opening;
-      getFollowedCrops(userId, (reply) => {
+      getFollowedCrops((reply) => {
         if (mine === opening) followedKnown = true;
         handler(reply.IsSucceed ? reply.Data : null);
       });
@@ -56,7 +56,7 @@ export function wireFollowedCrops(userId: string, opener: HTMLElement, display: 
     saving('save', () =>
       tellIfFailed(
         editUserInfo(
-          { CropGUID: followedCropValue(picks), UserId: userId },
+          { CropGUID: followedCropValue(picks) },
           whenAccepted(() =>
             toastEnd('修改成功', 2, () => {
               display.textContent = pickLabel(picks);

@@ -12,12 +12,7 @@ import { whenAccepted } from '../core/net/whenAccepted';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { editUserInfo } from '../core/services/userRecord';
-import {
-  clearRegionPick,
-  currentUserId,
-  keepPickAsHomeRegion,
-  waitingRegionPick,
-} from '../core/stores/handoffs';
+import { clearRegionPick, keepPickAsHomeRegion, waitingRegionPick } from '../core/stores/handoffs';
 import { persistentStore, setPassword } from '../core/stores/stores';
 import { fieldProblem, passwordChangeProblem, regionProblem } from './fieldRules';
 import { type ModifyInfo, readModifyInfo } from './modifyInfoRecord';
@@ -31,7 +26,7 @@ const saving = oneAtATime();
  * long for the request's address, say) is told to the user and keeps what was typed.
  */
 function saveField(params: Params, onReply: (reply: MainReply) => void): void {
-  saving('save', () => tellIfFailed(editUserInfo({ UserId: currentUserId(), ...params }, onReply)));
+  saving('save', () => tellIfFailed(editUserInfo(params, onReply)));
 }
 
 const input = (id: string) => byId<HTMLInputElement>(id);

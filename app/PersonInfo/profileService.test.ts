@@ -5,7 +5,7 @@ import { getFollowedCrops } from './profileService';
 describeReplyFields([
   {
     handler: 'GetUserCropList.ashx',
-    send: (done) => getFollowedCrops('U1', done),
+    send: (done) => getFollowedCrops(done),
     envelope: okData,
     isList: true,
     full: { CropGUID: 'G1', CropName: '小麦' },

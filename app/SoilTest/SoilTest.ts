@@ -9,7 +9,7 @@ import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { TabSlider } from '../core/screen/tabSlider';
 import { getUserInfo } from '../core/services/userRecord';
-import { currentUserId, takeRegionPick } from '../core/stores/handoffs';
+import { takeRegionPick } from '../core/stores/handoffs';
 import { readJson } from '../core/stores/readJson';
 import { runStore } from '../core/stores/stores';
 import { firstMissing, numericText, rangesOf, type SoilArea, type SoilCheckRecord } from './soilRows';
@@ -23,8 +23,6 @@ const NOTICE_SECONDS = 3;
 const LOGIN_NOTICE_SECONDS = 2;
 const SAVE_SETTLE_MS = 500;
 
-/** The user's GUID as the screen found it. */
-const userId = currentUserId();
 /**
  * The first request goes out as soon as the script runs, before the screen's elements are there; what
  * the replies show waits for them.
@@ -63,7 +61,7 @@ function chooseCounty(): void {
     fetchRanges(stored);
     return;
   }
-  getUserInfo(userId, ({ AreaName, ProvCityGUID, AreaGUID }) => {
+  getUserInfo(({ AreaName, ProvCityGUID, AreaGUID }) => {
     const area = { AreaName, ProvCityGUID, AreaGUID };
     keepArea(area);
     showArea(AreaName);
@@ -83,7 +81,7 @@ function showSavedTest(record: SoilCheckRecord): void {
 function fetchSavedTest(): void {
   let saved: SoilCheckRecord | null = null;
   // Without a saved test, or without a usable reply, the screen goes on with a county of its own.
-  void getSavedTest(userId, (reply) => {
+  void getSavedTest((reply) => {
     if (reply.IsSucceed) saved = reply.Data;
   }).then(async () => {
     await screenReady;
@@ -109,7 +107,7 @@ function save(): void {
 function send(area: SoilArea, values: string[]): Promise<unknown> {
   const dialog = loading('提交中...');
   let shown: Promise<void> = Promise.resolve();
-  const delivered = saveTest(currentUserId(), area, values, (reply) => {
+  const delivered = saveTest(area, values, (reply) => {
     shown = new Promise((resolve) =>
       setTimeout(() => {
         closeDialog(dialog);

@@ -7,7 +7,6 @@ import { whenAccepted } from '../net/whenAccepted';
 import { cleanMarkup } from '../screen/markup';
 import { armBackKey, byId, startScreen } from '../screen/start';
 import { countText } from '../screen/text';
-import { currentUserId } from '../stores/handoffs';
 import { runStore } from '../stores/stores';
 import { header, showFrame } from './frame';
 import type { KnowledgeKind } from './kinds';
@@ -40,7 +39,6 @@ export function startDetail(kind: KnowledgeKind): void {
     void tellIfFailed(
       followArticle(
         Id,
-        currentUserId(),
         whenAccepted(() => toast('关注成功', kind.followSeconds), kind.followSeconds),
       ),
     );

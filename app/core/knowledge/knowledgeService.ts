@@ -1,5 +1,6 @@
 import { anyReply, type MainReply, main, nullable, record } from '../net/replyShapes';
 import { Comm_Ajax, type Delivered, type Params } from '../net/request';
+import { currentUserId } from '../stores/handoffs';
 import { type ArticleListReply, articleListReply, type KnowledgeArticle } from './article';
 
 /** The articles of both kinds on the main service: a page of a list, one article, and its follow. */
@@ -18,5 +19,5 @@ export const getArticlePage = (
 export const getArticle = (Id: string | null, done: (reply: MainReply<ArticleDetail | null>) => void) =>
   Comm_Ajax('GetKnowledgeDetial.ashx', { Id }, main(nullable(record<ArticleDetail>({}))), done);
 
-export const followArticle = (Id: string | null, UserId: string, done: (reply: MainReply<unknown>) => void) =>
-  Comm_Ajax('AddUserFollowKnowledge.ashx', { Id, UserId }, main(anyReply), done);
+export const followArticle = (Id: string | null, done: (reply: MainReply<unknown>) => void) =>
+  Comm_Ajax('AddUserFollowKnowledge.ashx', { Id, UserId: currentUserId() }, main(anyReply), done);

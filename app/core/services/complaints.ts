@@ -1,5 +1,6 @@
 import { anyReply, type MainReply, main } from '../net/replyShapes';
 import { Comm_Ajax, type Delivered } from '../net/request';
+import { currentUserId } from '../stores/handoffs';
 
 /** The kind of a complaint sent to "AddUserComplain.ashx". */
 export const ComplaintType = {
@@ -10,14 +11,15 @@ export const ComplaintType = {
 } as const;
 
 export type Complaint =
-  | { UserId: string | null; CommContent: string; Type: typeof ComplaintType.app }
-  | {
-      UserId: string | null;
-      CommContent: string;
-      Type: typeof ComplaintType.blendOrder;
-      RowId: string | number;
-    };
+  | { CommContent: string; Type: typeof ComplaintType.app }
+  | { CommContent: string; RowId: string | number; Type: typeof ComplaintType.blendOrder };
 
+/** Sends a complaint of the user, his `UserId` first and then its fields in the caller's order. */
 export function addUserComplain(complaint: Complaint, handler: (reply: MainReply) => void): Delivered {
-  return Comm_Ajax('AddUserComplain.ashx', complaint, main(anyReply), handler);
+  return Comm_Ajax(
+    'AddUserComplain.ashx',
+    { UserId: currentUserId(), ...complaint },
+    main(anyReply),
+    handler,
+  );
 }

@@ -1,12 +1,13 @@
 import { expect, it, vi } from 'vitest';
 import { describeReplyFields } from '../../../test/replyFields';
 import { NO_REPLY, scriptServices } from '../../../test/scriptedServices';
+import { persistentStore } from '../stores/stores';
 import { getUserInfo } from './userRecord';
 
 describeReplyFields([
   {
     handler: 'GetUserInfo.ashx',
-    send: (done) => getUserInfo('U-1', done),
+    send: (done) => getUserInfo(done),
     envelope: (record) => record as Record<string, unknown>,
     isList: false,
     full: {
@@ -38,8 +39,9 @@ it.each([
   ['a list', [], 0, false],
 ])('getUserInfo sends UserId and hands on %s', async (_, reply, calls, delivered) => {
   const services = scriptServices({ 'GetUserInfo.ashx': reply });
+  persistentStore.set('UserId', 'U-1');
   const handler = vi.fn();
-  const outcome = getUserInfo('U-1', handler);
+  const outcome = getUserInfo(handler);
   await outcome;
   expect(services.to('GetUserInfo.ashx').map((r) => r.params)).toEqual([{ UserId: 'U-1' }]);
   expect(handler.mock.calls).toEqual(calls ? [[reply]] : []);

@@ -1,5 +1,6 @@
 import { anyReply, type MainReply, main, type ReplyShape, record } from '../net/replyShapes';
 import { Comm_Ajax, type Delivered, type Params } from '../net/request';
+import { currentUserId } from '../stores/handoffs';
 
 /** The user's record as "GetUserInfo.ashx" answers it, without an envelope. */
 export interface UserProfile {
@@ -46,19 +47,16 @@ const profileReply: ReplyShape<UserProfile | NoProfile> = {
  * Fetches the user's record. A reply that says there is none is a reply, not a failure: the handler is
  * not called and the screen keeps what it shows.
  */
-export function getUserInfo(userId: string | null, handler: (profile: UserProfile) => void): Delivered {
-  return Comm_Ajax('GetUserInfo.ashx', { UserId: userId }, profileReply, (reply) => {
+export function getUserInfo(handler: (profile: UserProfile) => void): Delivered {
+  return Comm_Ajax('GetUserInfo.ashx', { UserId: currentUserId() }, profileReply, (reply) => {
     if (!isNoProfile(reply)) handler(reply);
   });
 }
 
 /**
- * Changes fields of the user's record: "EditUserInfo.ashx" takes `UserId` and the changed fields, in the
- * order the caller gives them. Only `IsSucceed` and `Message` of the reply are read.
+ * Changes fields of the user's record: "EditUserInfo.ashx" takes `UserId` and then the changed fields, in
+ * the order the caller gives them. Only `IsSucceed` and `Message` of the reply are read.
  */
-export function editUserInfo(
-  fields: Params & { UserId: string | null },
-  handler: (reply: MainReply) => void,
-): Delivered {
-  return Comm_Ajax('EditUserInfo.ashx', fields, main(anyReply), handler);
+export function editUserInfo(fields: Params, handler: (reply: MainReply) => void): Delivered {
+  return Comm_Ajax('EditUserInfo.ashx', { UserId: currentUserId(), ...fields }, main(anyReply), handler);
 }

@@ -15,7 +15,7 @@ const ADDRESS = {
 describeReplyFields([
   {
     handler: 'GetUserReceiveAddressByUserguid.ashx',
-    send: (done) => getShipAddresses('U1', done),
+    send: (done) => getShipAddresses(done),
     envelope: shopOk,
     isList: true,
     full: ADDRESS,
@@ -28,7 +28,7 @@ it('an address the book repeats is listed once', async () => {
     'GetUserReceiveAddressByUserguid.ashx': shopOk([ADDRESS, { ...ADDRESS, ReceiveName: '李四' }]),
   });
   let rows: AddressRow[] = [];
-  await getShipAddresses('U1', (reply) => {
+  await getShipAddresses((reply) => {
     if (!reply.HasError) rows = reply.Data;
   });
   expect(rows).toEqual([ADDRESS]);

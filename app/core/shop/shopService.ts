@@ -63,8 +63,5 @@ export type AddressRow = Pick<ReceiveAddress, 'RelationGUID'> & Partial<ReceiveA
 
 const ADDRESS_ROWS = shop(list(record<AddressRow>({ RelationGUID: true }), 'RelationGUID'));
 
-export const getShipAddresses = (
-  userId: string,
-  done?: (reply: ShopReply<AddressRow[]>) => void,
-): Delivered =>
-  CommShop_Ajax('GetUserReceiveAddressByUserguid.ashx', { UserGUID: userId }, ADDRESS_ROWS, done);
+export const getShipAddresses = (done?: (reply: ShopReply<AddressRow[]>) => void): Delivered =>
+  CommShop_Ajax('GetUserReceiveAddressByUserguid.ashx', { UserGUID: currentUserId() }, ADDRESS_ROWS, done);
