@@ -7,6 +7,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { createCropMenu, type SingleCropMenu } from '../core/crops/cropMenu';
 import { closeAllDialogs, closeDialog, enquire, loading, toast } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
+import { type Hold, oneAtATime } from '../core/net/oneAtATime';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { appendFile } from '../core/photos/photoEncoder';
 import { pickPhotos } from '../core/photos/photoSource';
@@ -31,8 +32,7 @@ let questionId: string | null = null;
 let CityGuid: string | null = null;
 let AreaGuid: string | null = null;
 let cropGuid = '';
-/** True while no submit is waiting for its reply. */
-let submitflag = true;
+const submits = oneAtATime();
 const slots = new PhotoSlots();
 /** The encodings still under way, by slot number. */
 const encodings = new Map<number, Promise<void>>();
@@ -162,28 +162,24 @@ function submitProblem(): string | null {
 /**
  * Sends the question with its staged photos, once the photos still being encoded are ready (under a
  * loading dialog meanwhile). The photos stay staged until the service accepts them, so a retry after a
- * refusal or a failed request sends them again; one submit is out at a time.
+ * refusal or a failed request sends them again. One submit is out at a time, and an accepted one holds
+ * it while the form steps back: a second tap sends nothing, and on a new question says so.
  */
-async function submitOK(): Promise<void> {
+function submitOK(): void {
   const problem = submitProblem();
   if (problem) {
     toast(problem, 3);
     return;
   }
-  if (!submitflag) {
-    void platform().dialogs.alert('已经提交，请等待');
-    return;
-  }
-  submitflag = false;
+  if (!submits('submit', send) && !questionId) void platform().dialogs.alert('已经提交，请等待');
+}
+
+async function send(hold: Hold): Promise<void> {
   if (encodings.size) {
     const dialog = loading('提交中...');
     await Promise.all(encodings.values());
     closeDialog(dialog);
   }
-  send();
-}
-
-function send(): void {
   const staged = slots.newPhotoNumbers.map(stagedKey);
   const FileStream = staged
     .map((key) => runStore.get(key))
@@ -199,18 +195,16 @@ function send(): void {
   };
   const [done, failed] = questionId ? ['问题编辑成功', '问题编辑失败'] : ['问题提交成功', '问题提交失败'];
   const delivered = saveQuestion(questionId, question, (reply) => {
-    if (reply.IsSucceed) {
-      for (const key of staged) runStore.remove(key);
-      toast(done, 3);
-      stepBack();
+    if (!reply.IsSucceed) {
+      toast(failed, 3);
       return;
     }
-    submitflag = true;
-    toast(failed, 3);
+    hold();
+    for (const key of staged) runStore.remove(key);
+    toast(done, 3);
+    stepBack();
   });
-  void tellIfFailed(delivered, failed).then((replied) => {
-    if (!replied) submitflag = true;
-  });
+  await tellIfFailed(delivered, failed);
 }
 
 function backButtonPress(): void {
@@ -239,7 +233,7 @@ function start(): void {
   field<HTMLTextAreaElement>('txtaDescribe').addEventListener('input', () => {
     changed.description = true;
   });
-  byId('submitOK').addEventListener('click', () => void submitOK());
+  byId('submitOK').addEventListener('click', submitOK);
   drawSlots();
   backButtonPress();
   questionId = getParameterByName('ID') || null;

@@ -122,8 +122,13 @@ describe('the list', () => {
     expect(fake.opened).toEqual(opened);
   });
 
-  it('the header button opens the form for a new question', async () => {
+  it('the header takes no tap for 500 ms after the screen shows; then its button opens the form', async () => {
     await openMine();
+    await vi.advanceTimersByTimeAsync(499);
+    tap('daohang');
+    document.querySelector<HTMLElement>('header [data-back]')!.click();
+    expect([fake.opened, fake.backs]).toEqual([[], 0]);
+    await vi.advanceTimersByTimeAsync(1);
     tap('daohang');
     expect(fake.opened).toEqual(['/AskExperts/AskAdd.html']);
   });

@@ -15,6 +15,7 @@ import { QuesShowImg } from '../core/questions/imageTiles';
 import { type QuestionCard, THREAD_SCREEN } from '../core/questions/questionCard';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen } from '../core/screen/navigation';
+import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import deleteIcon from '../images/delete.svg';
 import editIcon from '../images/edit.svg';
@@ -113,6 +114,9 @@ function start(): void {
   wireBackLinks();
   sheet = expertSheet(askExpert);
   byId('daohang').addEventListener('click', () => openScreen(FORM_SCREEN));
+  // The ask form steps back here as its submit is accepted: the second tap of a double tap on its
+  // check mark would land on the ask icon beneath.
+  settleTaps(document.querySelector('header')!);
   armBackKey(closeFirstOrStepBack(sheet));
   loadQuestions();
 }
