@@ -156,6 +156,22 @@ describe('delete', () => {
     expect([notice(), count(), cards().length]).toEqual(['只能删除自己的问题', '2', 2]);
   });
 
+  it.each([
+    ['without a Message', { IsSucceed: false, Data: null }],
+    ['with an empty Message', refused('')],
+  ])('refused %s: the confirm closes with nothing said, and nothing is gone', async (_, reply) => {
+    const services = await openMine({ [DELETE]: reply });
+    await tapIn(cardOf('Q1'), '.my-delete');
+    await confirmDelete();
+    expect([document.querySelector('.dlg-confirm'), notice(), count(), cards().length]).toEqual([
+      null,
+      null,
+      '2',
+      2,
+    ]);
+    expect(services.to(DELETE)).toHaveLength(1);
+  });
+
   it('"取消" sends nothing', async () => {
     const services = await openMine();
     await tapIn(cardOf('Q1'), '.my-delete');

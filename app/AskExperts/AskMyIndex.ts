@@ -7,6 +7,7 @@ import './myQuestions.css';
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { enquire, toast } from '../core/dialogs/dialogs';
+import { closingConfirm } from '../core/net/closingConfirm';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
@@ -79,13 +80,15 @@ function deleteQuestion(row: QuestionCard): void {
       tellIfFailed(
         deleteMyQuestion(
           row.ID,
-          whenAccepted(() => {
-            toast('问题删除成功', 3);
-            questions = questions.filter((question) => question.ID !== row.ID);
-            count -= 1;
-            showCount();
-            drawCards();
-          }),
+          closingConfirm(
+            whenAccepted(() => {
+              toast('问题删除成功', 3);
+              questions = questions.filter((question) => question.ID !== row.ID);
+              count -= 1;
+              showCount();
+              drawCards();
+            }),
+          ),
         ),
       ),
     ),
