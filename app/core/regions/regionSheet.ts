@@ -3,7 +3,6 @@ import '../ui/bottomSheet.css';
 import '../ui/regionSheet.css';
 import { html, render } from 'lit-html';
 import { toast } from '../dialogs/dialogs';
-import { openDialog } from '../dialogs/overlay';
 import { latestReplyOnly } from '../net/latestReply';
 import type { Closable } from '../screen/backLayers';
 import { getAreaList } from '../services/regions';
@@ -21,6 +20,17 @@ import {
 
 /** How long the sheet swallows every touch after it opens, so that the opening tap lands on no row. */
 export const TOUCH_GUARD_SECONDS = 0.1;
+
+/**
+ * An invisible cover over the whole screen for the guard's time: a tap on it reaches nothing beneath.
+ * It is no dialog, so screen readers hear nothing of it and the focus stays where it is.
+ */
+function guardTouches(): void {
+  const guard = document.createElement('div');
+  guard.className = 'area-guard';
+  document.body.append(guard);
+  setTimeout(() => guard.remove(), TOUCH_GUARD_SECONDS * 1000);
+}
 
 /** The list on show: the rows of one level and the regions above them on the path. */
 interface Shown {
@@ -63,7 +73,7 @@ function regionSheet<I extends AreaInfo>(mode: SheetMode, infoOf: (path: RegionP
     const title = mode === 'anyLevel' ? html`<span id="selecttext">${areaTitle(picked)}</span>` : '选择地区';
     render(
       html`<div id="areaMask" class="area-mask ${open ? 'open' : ''}" @click=${clockArea}></div>
-        <div class="bottom-sheet area-sheet ${open ? 'open' : ''}">
+        <div class="bottom-sheet area-sheet ${open ? 'open' : ''}" tabindex="-1">
           <div class="area-header">
             <a class="area-back" title="返回" ?hidden=${!back} @click=${() => back?.()}></a>
             <span class="area-title">${title}</span>
@@ -154,13 +164,8 @@ function regionSheet<I extends AreaInfo>(mode: SheetMode, infoOf: (path: RegionP
     open = true;
     onClose = callback;
     draw();
-    openDialog({
-      look: 'area-guard-box',
-      shade: 'swallows',
-      shadeLook: 'area-guard',
-      seconds: TOUCH_GUARD_SECONDS,
-      content: () => html``,
-    });
+    host.querySelector<HTMLElement>('.area-sheet')!.focus({ preventScroll: true });
+    guardTouches();
   }
 
   return { openArea, clockArea, areaSheet: { isOpen: isAreaSheetOpen, close: clockArea } };
