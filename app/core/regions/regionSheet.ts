@@ -23,7 +23,7 @@ export const TOUCH_GUARD_SECONDS = 0.1;
 
 /**
  * An invisible cover over the whole screen for the guard's time: a tap on it reaches nothing beneath.
- * It is no dialog, so screen readers hear nothing of it and the focus stays where it is.
+ * It is no dialog: screen readers hear nothing of it, and it takes no focus from the sheet.
  */
 function guardTouches(): void {
   const guard = document.createElement('div');
@@ -164,6 +164,7 @@ function regionSheet<I extends AreaInfo>(mode: SheetMode, infoOf: (path: RegionP
     open = true;
     onClose = callback;
     draw();
+    // The user is in the sheet now; the focus goes there rather than staying on the opener beneath it.
     host.querySelector<HTMLElement>('.area-sheet')!.focus({ preventScroll: true });
     guardTouches();
   }
