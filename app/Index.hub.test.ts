@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openLaunchPage, ZHANG } from '../test/launchPage';
+import { notice } from '../test/screenTest';
 import { NO_REPLY } from '../test/scriptedServices';
 import { persistentStore } from './core/stores/stores';
 
@@ -111,10 +112,24 @@ describe('shop gate', () => {
     expect(fake.alerts).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(fake.alerts.map((a) => a.message)).toEqual(['网络超时，请刷新']);
-    expect(fake.reloads).toBe(1);
+    expect([fake.reloads, notice()]).toEqual([1, null]);
     held.release();
     await vi.advanceTimersByTimeAsync(10);
     expect(fake.opened).toEqual([]);
+  });
+
+  it.each([
+    ['an error status', NO_REPLY],
+    ['a reply that is no login reply', 'busy'],
+  ])('%s within the limit is an ordinary failure: told, no alert, no reload', async (_, reply) => {
+    const { fake, services } = await openLaunchPage();
+    services.set('UserLoginApp.ashx', reply);
+    await tapShop();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(notice()).toBe('网络异常，请稍后再试');
+    await vi.advanceTimersByTimeAsync(6000);
+    expect([fake.alerts, fake.reloads, fake.opened]).toEqual([[], 0, []]);
+    expect(persistentStore.get('UserId')).toBe(ZHANG.UserId);
   });
 
   it('each tap asks anew and each reply acts on its own', async () => {

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { PHONE } from '../scripts/phoneChromium';
 import { previewOrigin } from '../scripts/serviceHost';
 import { logInOnScreen, photo, requestLog, resetServices } from './harness';
+import { tapSettled } from './touch';
 
 test.beforeEach(resetServices);
 
@@ -31,7 +32,7 @@ test('a farmer asks an expert question with a region, a crop and two photos; ano
   await expect(page.locator('#spnAskCount')).toHaveText('1');
 
   // The ask form starts from his home region; he picks another county, a crop and two photos.
-  await page.locator('#daohang').tap();
+  await tapSettled(page.locator('#daohang'));
   await page.waitForURL('**/AskExperts/AskAdd.html');
   await expect(page.locator('#area-select')).toHaveValue('山东省潍坊市寿光市');
   await page.locator('#area-select').tap();

@@ -463,3 +463,26 @@ describe('an edit', () => {
     expect(services.to(EDIT).map((r) => r.params.FileStream)).toEqual([data('n1'), data('n1')]);
   });
 });
+
+describe('one submit at a time', () => {
+  it.each([
+    ['a new question, while it is on its way', '', ADD, true, ['已经提交，请等待']],
+    ['a new question, once accepted and stepping back', '', ADD, false, ['已经提交，请等待']],
+    ['an edit, while it is on its way', 'ID=Q7', EDIT, true, []],
+    ['an edit, once accepted and stepping back', 'ID=Q7', EDIT, false, []],
+  ])('a second tap on %s sends nothing', async (_, query, handler, onItsWay, alerts) => {
+    const services = await openForm({ query });
+    const held = onItsWay ? services.hold(handler) : null;
+    if (!query) await pickCrop();
+    await submit();
+    await vi.advanceTimersByTimeAsync(150);
+    await submit();
+    held?.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([services.to(handler).length, fake.backs, fake.alerts.map((a) => a.message)]).toEqual([
+      1,
+      1,
+      alerts,
+    ]);
+  });
+});

@@ -163,7 +163,8 @@ function submitProblem(): string | null {
 /**
  * Sends the question with its staged photos, once the photos still being encoded are ready (under a
  * loading dialog meanwhile). The photos stay staged until the service accepts them, so a retry after a
- * refusal or a failed request sends them again; one submit is out at a time.
+ * refusal or a failed request sends them again. One submit is out at a time, and an accepted one holds
+ * it while the form steps back: a second tap sends nothing, and on a new question says so.
  */
 function submitOK(): void {
   const problem = submitProblem();
@@ -171,7 +172,7 @@ function submitOK(): void {
     toast(problem, 3);
     return;
   }
-  if (!submits('submit', submit)) void platform().dialogs.alert('已经提交，请等待');
+  if (!submits('submit', submit) && !questionId) void platform().dialogs.alert('已经提交，请等待');
 }
 
 async function submit(hold: Hold): Promise<unknown> {

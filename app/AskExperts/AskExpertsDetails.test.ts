@@ -404,6 +404,19 @@ describe('delete', () => {
     expect([count(), rows()]).toEqual(['当前回复共0条', []]);
   });
 
+  it('a refusal without a Message closes the confirm with nothing said and keeps the item', async () => {
+    const services = await openThread({ table: { [DELETE]: { IsSucceed: false, Data: null } } });
+    await tapIn(row('A2'), '.thread-delete');
+    confirmButton()!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([confirmButton(), notice(), rows().map((r) => r.dataset.id)]).toEqual([
+      null,
+      null,
+      ['A1', 'A2', 'A3'],
+    ]);
+    expect(services.to(DELETE)).toHaveLength(1);
+  });
+
   it('a second "确定" while the delete is out sends nothing; a refusal keeps the item', async () => {
     const services = await openThread({ table: { [DELETE]: refused('只能删除自己的回复') } });
     const held = services.hold(DELETE);

@@ -5,6 +5,7 @@ import './thread.css';
 import { html, render } from 'lit-html';
 import { requireLogin } from '../core/account/loginGate';
 import { enquire, toast } from '../core/dialogs/dialogs';
+import { closingConfirm } from '../core/net/closingConfirm';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
@@ -151,7 +152,7 @@ function deleteAsk(answer: AnswerRecord): void {
   enquire('您确定要删除该回复吗?', ['确定', '取消'], () =>
     sendWrite(
       `delete ${answer.ID}`,
-      (done) => deleteAnswer(answer.ID, done),
+      (done) => deleteAnswer(answer.ID, closingConfirm(done)),
       (reply) => {
         toast('删除回复成功', 3);
         answers = answers.filter((row) => row.ID !== answer.ID);

@@ -122,8 +122,16 @@ describe('the list', () => {
     expect(fake.opened).toEqual(opened);
   });
 
-  it('the header button opens the form for a new question', async () => {
+  it('the header takes no tap for 500 ms after the screen shows, nor after a tap it drops; then its button opens the form', async () => {
     await openMine();
+    await vi.advanceTimersByTimeAsync(499);
+    tap('daohang');
+    document.querySelector<HTMLElement>('header [data-back]')!.click();
+    expect([fake.opened, fake.backs]).toEqual([[], 0]);
+    await vi.advanceTimersByTimeAsync(499);
+    tap('daohang');
+    expect(fake.opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
     tap('daohang');
     expect(fake.opened).toEqual(['/AskExperts/AskAdd.html']);
   });
@@ -149,6 +157,22 @@ describe('delete', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(services.to(DELETE)).toHaveLength(1);
     expect([notice(), count(), cards().length]).toEqual(['只能删除自己的问题', '2', 2]);
+  });
+
+  it.each([
+    ['without a Message', { IsSucceed: false, Data: null }],
+    ['with an empty Message', refused('')],
+  ])('refused %s: the confirm closes with nothing said, and nothing is gone', async (_, reply) => {
+    const services = await openMine({ [DELETE]: reply });
+    await tapIn(cardOf('Q1'), '.my-delete');
+    await confirmDelete();
+    expect([document.querySelector('.dlg-confirm'), notice(), count(), cards().length]).toEqual([
+      null,
+      null,
+      '2',
+      2,
+    ]);
+    expect(services.to(DELETE)).toHaveLength(1);
   });
 
   it('"取消" sends nothing', async () => {

@@ -7,6 +7,7 @@ import './myQuestions.css';
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { enquire, toast } from '../core/dialogs/dialogs';
+import { closingConfirm } from '../core/net/closingConfirm';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
@@ -15,6 +16,7 @@ import { QuesShowImg } from '../core/questions/imageTiles';
 import { THREAD_SCREEN } from '../core/questions/questionCard';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen } from '../core/screen/navigation';
+import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { QuestionCard } from '../core/services/questions';
 import deleteIcon from '../images/delete.svg';
@@ -79,13 +81,15 @@ function deleteQuestion(row: QuestionCard): void {
       tellIfFailed(
         deleteMyQuestion(
           row.ID,
-          whenAccepted(() => {
-            toast('问题删除成功', 3);
-            questions = questions.filter((question) => question.ID !== row.ID);
-            count -= 1;
-            showCount();
-            drawCards();
-          }),
+          closingConfirm(
+            whenAccepted(() => {
+              toast('问题删除成功', 3);
+              questions = questions.filter((question) => question.ID !== row.ID);
+              count -= 1;
+              showCount();
+              drawCards();
+            }),
+          ),
         ),
       ),
     ),
@@ -114,6 +118,9 @@ function start(): void {
   wireBackLinks();
   sheet = expertSheet(askExpert);
   byId('daohang').addEventListener('click', () => openScreen(FORM_SCREEN));
+  // The ask form steps back here as its submit is accepted: the second tap of a double tap on its
+  // check mark would land on the ask icon beneath.
+  settleTaps(document.querySelector('header')!);
   armBackKey(closeFirstOrStepBack(sheet));
   loadQuestions();
 }

@@ -1,4 +1,4 @@
-import { hasChinese, isMobileNumber, nicknameProblem } from '../core/account/accountRules';
+import { hasChinese, isMobileNumber } from '../core/account/accountRules';
 
 /** The field editor's checks. Each gives the notice to show, or null when the input may be sent. */
 
@@ -7,8 +7,6 @@ const EMAIL = /^[a-zA-Z0-9_-]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
 /** The checks of a field's new text, besides the region's pick. */
 export function fieldProblem(field: string, title: string, text: string): string | null {
   if (!text) return `请输入${title}`;
-  // The nickname keeps the width rule it was registered under.
-  if (field === 'LogID') return nicknameProblem(text);
   if (field === 'TelePhone' && !isMobileNumber(text)) return '请输入正确的电话号码';
   if (field === 'EMail' && !EMAIL.test(text)) return '请输入正确的邮箱';
   return null;

@@ -46,6 +46,8 @@ describe('field editor', () => {
 
   it.each([
     ['LogID', '账号昵称', ' 老张&小张 ', { LogID: ' 老张&小张 ' }],
+    // A nickname is not held to the width it had to keep when registering.
+    ['LogID', '账号昵称', '寿光市文圣街道种粮大户老张', { LogID: '寿光市文圣街道种粮大户老张' }],
     ['Name', '姓名', '张三丰', { Name: '张三丰' }],
     ['DetailedAddress', '地址', '农圣街 8#', { DetailedAddress: '农圣街 8#' }],
     ['TelePhone', '电话', '13912345678', { TelePhone: '13912345678' }],
@@ -76,8 +78,7 @@ describe('field editor', () => {
     ['EMail', '邮箱', 'zhang@mail', '请输入正确的邮箱'],
     ['EMail', '邮箱', 'zhang.san@mail.cn', '请输入正确的邮箱'],
     ['EMail', '邮箱', 'zhang@mail.cn ', '请输入正确的邮箱'],
-    ['LogID', '账号昵称', '农'.repeat(7), '用户名长度不能超过12个字符'],
-    ['LogID', '账号昵称', 'x'.repeat(10_000), '用户名长度不能超过12个字符'],
+    ['LogID', '账号昵称', '', '请输入账号昵称'],
   ])('%s %j is refused with "%s" for 3 s and nothing is sent', async (modifyField, title, text, message) => {
     await openEditor({ title, oldInfo: 'x', modifyField });
     field('newValue').value = text;
@@ -88,14 +89,27 @@ describe('field editor', () => {
     expect(notice()).toBeNull();
   });
 
-  it('saving a field unchanged sends it again with the same value', async () => {
+  it('saving a field unchanged sends it with the same value', async () => {
     await openEditor({ title: '地址', oldInfo: '文圣街道', modifyField: 'DetailedAddress' });
     await submit();
+    expect(sentParams()).toEqual([{ UserId: USER, DetailedAddress: '文圣街道' }]);
+  });
+
+  it('an accepted save keeps its key until the profile opens: a later tap sends nothing', async () => {
+    await openEditor({ title: '姓名', oldInfo: '张三', modifyField: 'Name' });
     await submit();
-    expect(sentParams()).toEqual([
-      { UserId: USER, DetailedAddress: '文圣街道' },
-      { UserId: USER, DetailedAddress: '文圣街道' },
-    ]);
+    await vi.advanceTimersByTimeAsync(150);
+    await submit();
+    await vi.advanceTimersByTimeAsync(1850);
+    expect([sentParams(), fake.opened]).toEqual([[{ UserId: USER, Name: '张三' }], [PROFILE]]);
+  });
+
+  it('after a refusal the key is free again: the next tap sends the change anew', async () => {
+    services.set('EditUserInfo.ashx', { IsSucceed: false, Message: '姓名含有非法字符', Data: null });
+    await openEditor({ title: '姓名', oldInfo: '张三', modifyField: 'Name' });
+    await submit();
+    await submit();
+    expect(sentParams()).toHaveLength(2);
   });
 
   it('a refusal shows the service message for 3 s and keeps the editor and the text', async () => {
@@ -267,6 +281,18 @@ describe('password change', () => {
       '修改成功',
       'Fresh-2026',
     ]);
+  });
+
+  it('two taps 150 ms apart send the change once, so no "原密码错误" follows the accepted one', async () => {
+    fake.credentialStore.set('Pwd', 'nong123');
+    await openEditor(PASSWORD_CHANGE);
+    await change('nong123', 'Fresh-2026');
+    services.set('EditUserInfo.ashx', { IsSucceed: false, Message: '原密码错误', Data: null });
+    await vi.advanceTimersByTimeAsync(150);
+    await change('nong123', 'Fresh-2026');
+    expect([sentParams().length, notice()]).toEqual([1, '修改成功']);
+    await vi.advanceTimersByTimeAsync(1850);
+    expect(fake.opened).toEqual([PROFILE]);
   });
 
   it('a refusal shows the message for 2 s and leaves the stored password as it was', async () => {

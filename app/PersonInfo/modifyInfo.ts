@@ -5,8 +5,7 @@ import './modifyInfo.css';
 import { html, render } from 'lit-html';
 import { toast, toastEnd } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
-import { oneAtATime } from '../core/net/oneAtATime';
-import type { MainReply } from '../core/net/replyShapes';
+import { type Hold, oneAtATime } from '../core/net/oneAtATime';
 import type { Params } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { openScreen } from '../core/screen/navigation';
@@ -23,10 +22,18 @@ const saving = oneAtATime();
 
 /**
  * Sends one field of the user's record, one save at a time. A request without a usable reply (a text too
- * long for the request's address, say) is told to the user and keeps what was typed.
+ * long for the request's address, say) is told to the user and keeps what was typed. An accepted save
+ * leaves for the profile, so it holds the key until then: a second tap sends nothing.
  */
-function saveField(params: Params, onReply: (reply: MainReply) => void): void {
-  saving('save', () => tellIfFailed(editUserInfo(params, onReply)));
+function saveField(params: Params, accepted: (hold: Hold) => void, refusalSeconds?: number): void {
+  saving('save', (hold) =>
+    tellIfFailed(
+      editUserInfo(
+        params,
+        whenAccepted(() => accepted(hold), refusalSeconds),
+      ),
+    ),
+  );
 }
 
 const input = (id: string) => byId<HTMLInputElement>(id);
@@ -57,11 +64,13 @@ function changePassword(): void {
   }
   saveField(
     { Pwd: oldPassword, NewPwd: newPassword },
-    whenAccepted(() => {
+    (hold) => {
+      hold();
       // The silent re-login sends the stored password: from now on only the new one is accepted.
       const kept = setPassword(newPassword).catch(() => {});
       toastEnd('修改成功', 2, () => void kept.then(openProfile));
-    }, 2),
+    },
+    2,
   );
 }
 
@@ -108,15 +117,13 @@ function openField(info: ModifyInfo): void {
       return;
     }
     const params = pick ? { ProvCityGUID: pick.city, AreaGUID: pick.area } : { [field]: text };
-    saveField(
-      params,
-      whenAccepted(() =>
-        toastEnd('修改成功', 2, () => {
-          keepSavedValues(field, text, pick?.picked ?? false);
-          openProfile();
-        }),
-      ),
-    );
+    saveField(params, (hold) => {
+      hold();
+      toastEnd('修改成功', 2, () => {
+        keepSavedValues(field, text, pick?.picked ?? false);
+        openProfile();
+      });
+    });
   });
 }
 

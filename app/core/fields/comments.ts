@@ -2,6 +2,7 @@ import '../ui/fieldComments.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import deleteIcon from '../../images/delete.svg';
 import { enquire, toast } from '../dialogs/dialogs';
+import { closingConfirm } from '../net/closingConfirm';
 import { tellIfFailed } from '../net/failureNotice';
 import type { latestReplyOnly } from '../net/latestReply';
 import { oneAtATime } from '../net/oneAtATime';
@@ -84,10 +85,12 @@ export function deleteCommentFlow(
         deleteComment(
           on,
           comment.ID,
-          whenAccepted(() => {
-            toast('删除评论成功', 3);
-            removed();
-          }),
+          closingConfirm(
+            whenAccepted(() => {
+              toast('删除评论成功', 3);
+              removed();
+            }),
+          ),
         ),
       ),
     ),

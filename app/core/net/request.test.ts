@@ -184,7 +184,8 @@ describe('CommTimeOut_Ajax', () => {
   it.each([
     ['no network', () => vi.fn().mockRejectedValue(new TypeError('offline'))],
     ['an error status', () => vi.fn(async () => new Response('', { status: 500 }))],
-  ])('ends a request that fails at once (%s) as a timeout: the alert, then a reload', async (_, failing) => {
+    ['a reply that does not parse', () => vi.fn(async () => new Response('<html>busy</html>'))],
+  ])('a request that fails sooner (%s) fails as any other: no alert, no reload', async (_, failing) => {
     vi.useFakeTimers();
     const fake = new FakePlatform();
     installPlatform(fake);
@@ -192,11 +193,9 @@ describe('CommTimeOut_Ajax', () => {
     const handler = vi.fn();
     const delivered = CommTimeOut_Ajax('UserLoginApp.ashx', {}, anyReply, handler);
     await vi.advanceTimersByTimeAsync(10);
-    expect(fake.alerts).toEqual([{ message: '网络超时，请刷新', title: undefined }]);
-    expect(fake.reloads).toBe(1);
-    await vi.advanceTimersByTimeAsync(6000);
-    expect(fake.alerts).toHaveLength(1);
     expect(await delivered).toBe(false);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect([fake.alerts, fake.reloads]).toEqual([[], 0]);
     expect(handler).not.toHaveBeenCalled();
   });
 

@@ -264,24 +264,28 @@ export function readText(address: string): Promise<string | undefined> {
 
 export const TIME_LIMIT_MS = 5000;
 
+/** What a `CommTimeOut_Ajax` request ends with when its limit passes, apart from a transport's failure. */
+const GATE_EXPIRED: Arrived = { dropped: 'network' };
+
 /**
- * The version check's request, with a short limit of its own: past it, the request is given up, the user
- * told, the screen reloaded. A request that brings no reply sooner (no network, an error status, a reply
- * that does not parse) ends the same way.
+ * The shop gate's request, with a short limit of its own: past it, the request is given up, the user
+ * told, the screen reloaded, and its promise never settles, since the screen goes. A request that fails
+ * sooner (no network, an error status, a reply that does not parse) fails as any other, silently.
  */
 export const CommTimeOut_Ajax: RequestFunction = (path, params, shape, handler) =>
   deliver(
     path,
-    withinLimit(TIME_LIMIT_MS, (signal) => wrappedGet(GetServiceUrl(), path, params, { signal }), LOST).then(
-      (arrived) => {
-        if ('dropped' in arrived) {
-          void platform()
-            .dialogs.alert('网络超时，请刷新')
-            .then(() => platform().navigation.reload());
-        }
-        return arrived;
-      },
-    ),
+    withinLimit(
+      TIME_LIMIT_MS,
+      (signal) => wrappedGet(GetServiceUrl(), path, params, { signal }).catch(() => LOST),
+      GATE_EXPIRED,
+    ).then((arrived) => {
+      if (arrived !== GATE_EXPIRED) return arrived;
+      void platform()
+        .dialogs.alert('网络超时，请刷新')
+        .then(() => platform().navigation.reload());
+      return new Promise<Arrived>(() => {});
+    }),
     shape,
     handler,
   );

@@ -262,11 +262,11 @@ describe('region sheet replies', () => {
     expect(rows()).toEqual(['山东省', '北京市']);
   });
 
-  it('covers the screen with an invisible shade for 0.1 s after opening; the notice lasts 3 s', async () => {
+  it('covers the screen with an invisible cover for 0.1 s after opening; the notice lasts 3 s', async () => {
     vi.useFakeTimers();
     const sheet = fullRegionSheet();
     sheet.openArea(vi.fn());
-    const guard = document.querySelector<HTMLElement>('.dlg-shade.area-guard')!;
+    const guard = document.querySelector<HTMLElement>('.area-guard')!;
     await vi.advanceTimersByTimeAsync(99);
     expect(guard.isConnected).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
@@ -276,6 +276,22 @@ describe('region sheet replies', () => {
     expect(document.querySelector('.dlg-toast')).not.toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(document.querySelector('.dlg-toast')).toBeNull();
+  });
+
+  it('the cover is no dialog: nothing is announced, and the focus goes into the sheet and stays', async () => {
+    vi.useFakeTimers();
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    fullRegionSheet().openArea(vi.fn());
+    const inSheet = () => document.querySelector('.area-sheet')!.contains(document.activeElement);
+    expect([document.querySelector('[role="dialog"], [aria-modal]'), opener.inert, inSheet()]).toEqual([
+      null,
+      false,
+      true,
+    ]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(inSheet()).toBe(true);
   });
 });
 

@@ -3,7 +3,6 @@ import '../ui/bottomSheet.css';
 import '../ui/regionSheet.css';
 import { html, render } from 'lit-html';
 import { toast } from '../dialogs/dialogs';
-import { openDialog } from '../dialogs/overlay';
 import { latestReplyOnly } from '../net/latestReply';
 import type { Closable } from '../screen/backLayers';
 import { type AreaLevel, type AreaNode, getAreaList } from '../services/regions';
@@ -19,6 +18,17 @@ import {
 
 /** How long the sheet swallows every touch after it opens, so that the opening tap lands on no row. */
 export const TOUCH_GUARD_SECONDS = 0.1;
+
+/**
+ * An invisible cover over the whole screen for the guard's time: a tap on it reaches nothing beneath.
+ * It is no dialog: screen readers hear nothing of it, and it takes no focus from the sheet.
+ */
+function guardTouches(): void {
+  const guard = document.createElement('div');
+  guard.className = 'area-guard';
+  document.body.append(guard);
+  setTimeout(() => guard.remove(), TOUCH_GUARD_SECONDS * 1000);
+}
 
 /** The list on show: the rows of one level and the regions above them on the path. */
 interface Shown {
@@ -61,7 +71,7 @@ function regionSheet<I extends AreaInfo>(mode: SheetMode, infoOf: (path: RegionP
     const title = mode === 'anyLevel' ? html`<span id="selecttext">${areaTitle(picked)}</span>` : '选择地区';
     render(
       html`<div id="areaMask" class="area-mask ${open ? 'open' : ''}" @click=${clockArea}></div>
-        <div class="bottom-sheet area-sheet ${open ? 'open' : ''}">
+        <div class="bottom-sheet area-sheet ${open ? 'open' : ''}" tabindex="-1">
           <div class="area-header">
             <a class="area-back" title="返回" ?hidden=${!back} @click=${() => back?.()}></a>
             <span class="area-title">${title}</span>
@@ -152,13 +162,9 @@ function regionSheet<I extends AreaInfo>(mode: SheetMode, infoOf: (path: RegionP
     open = true;
     onClose = callback;
     draw();
-    openDialog({
-      look: 'area-guard-box',
-      shade: 'swallows',
-      shadeLook: 'area-guard',
-      seconds: TOUCH_GUARD_SECONDS,
-      content: () => html``,
-    });
+    // The user is in the sheet now; the focus goes there rather than staying on the opener beneath it.
+    host.querySelector<HTMLElement>('.area-sheet')!.focus({ preventScroll: true });
+    guardTouches();
   }
 
   return { openArea, clockArea, areaSheet: { isOpen: isAreaSheetOpen, close: clockArea } };
