@@ -13,7 +13,7 @@ import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { CatalogueReply } from '../core/services/cropCatalogue';
 import { getUserInfo } from '../core/services/userRecord';
-import { currentUserId } from '../core/stores/handoffs';
+import { blendFromSoilTest, currentUserId, dropSoilTestBlend } from '../core/stores/handoffs';
 import { runStore } from '../core/stores/stores';
 import { type CountyCrop, calculateBlend, getCountyCrops, getProductFeatures } from './blendService';
 import {
@@ -300,7 +300,7 @@ function wire(panel: ReturnType<typeof soilPanel>): void {
 
 function start(): void {
   const userId = currentUserId();
-  const fromSoilTest = runStore.get('NPKInfo') !== null;
+  const fromSoilTest = blendFromSoilTest();
   const first: Position = fromSoilTest ? 3 : 1;
   tabs = slideTabs(first);
   const panel = soilPanel(userId, (info) => {
@@ -330,7 +330,7 @@ function start(): void {
     restorePicks(slide);
   }
   emptyUnbacked();
-  runStore.remove('NPKInfo');
+  dropSoilTestBlend();
 }
 
 startScreen(start);

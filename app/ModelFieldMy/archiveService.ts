@@ -11,7 +11,7 @@ import {
 } from '../core/net/replyShapes';
 import { Comm_Ajax, Comm_Ajax_Json, type Delivered, type Params } from '../core/net/request';
 import { openScreen } from '../core/screen/navigation';
-import { currentUserId } from '../core/stores/handoffs';
+import { clearPicks, currentUserId } from '../core/stores/handoffs';
 import { persistentStore } from '../core/stores/stores';
 
 /**
@@ -31,11 +31,12 @@ const WRITE = main(anyReply);
 const write = (handler: string, params: Params, done: (reply: WriteReply) => void): Delivered =>
   Comm_Ajax(handler, { ...params, UserId: currentUserId() }, WRITE, done);
 
-/** The hand-off flags of the archive editor; each visit to it starts with all of them at 0. */
-const EDITOR_FLAGS = ['flg', 'siteflag', 'cropflag', 'adressflag', 'flgimg'];
+/** The archive editor's own hand-off flags; each visit to it starts with these and the picks' at 0. */
+const EDITOR_FLAGS = ['cropflag', 'adressflag', 'flgimg'];
 
 /** Opens the archive editor on a new archive, or on the archive with this `ID`. */
 export function openArchiveEditor(id?: string): void {
+  clearPicks();
   for (const flag of EDITOR_FLAGS) persistentStore.set(flag, '0');
   openScreen(ARCHIVE_EDITOR_SCREEN, id === undefined ? {} : { ID: id });
 }

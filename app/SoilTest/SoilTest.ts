@@ -9,7 +9,7 @@ import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { TabSlider } from '../core/screen/tabSlider';
 import { getUserInfo } from '../core/services/userRecord';
-import { currentUserId, takeRegionPick } from '../core/stores/handoffs';
+import { currentUserId, handSoilTestToBlend, takeRegionPick } from '../core/stores/handoffs';
 import { readJson } from '../core/stores/readJson';
 import { runStore } from '../core/stores/stores';
 import { firstMissing, numericText, rangesOf, type SoilArea, type SoilCheckRecord } from './soilRows';
@@ -126,7 +126,7 @@ function send(area: SoilArea, values: string[]): Promise<unknown> {
 
 /** The blend action: the calculator takes the soil test as its source. */
 function blend(): void {
-  runStore.set('NPKInfo', JSON.stringify({ type: 3 }));
+  handSoilTestToBlend();
   openScreen('Fertilizer/SoilFertilizer');
 }
 
