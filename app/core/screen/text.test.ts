@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countOf, countText, lowered, setString } from './text';
+import { countOf, countText, descriptionTooShort, lowered, setString } from './text';
 
 describe('setString', () => {
   it.each([
@@ -43,5 +43,19 @@ describe('countText', () => {
 
   it('lowers a count by 1, never below 0', () => {
     expect([lowered(3), lowered(0)]).toEqual([2, 0]);
+  });
+});
+
+describe('descriptionTooShort', () => {
+  const nineteen = '一二三四五六七八九十一二三四五六七八九';
+  it.each([
+    ['19 hanzi', nineteen, true],
+    ['20 hanzi', `${nineteen}十`, false],
+    ['20 spaces', ' '.repeat(20), false],
+    ['19 hanzi and an emoji: 20 characters in 21 UTF-16 units', `${nineteen}🌾`, false],
+    ['10 emoji: 20 UTF-16 units, but 10 characters', '🌾'.repeat(10), true],
+    ['19 letters and a hanzi outside the basic plane', `${'a'.repeat(19)}𠀀`, false],
+  ])('%s: %s', (_, text, short) => {
+    expect(descriptionTooShort(text)).toBe(short);
   });
 });
