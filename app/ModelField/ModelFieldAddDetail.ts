@@ -11,7 +11,6 @@ import {
   commentEntry,
   deleteCommentFlow,
   loadCommentsInto,
-  notice,
   ownComment,
   postComment,
 } from '../core/fields/comments';
@@ -25,15 +24,14 @@ import {
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { whenAccepted } from '../core/net/whenAccepted';
 import { galleryLayer, openGallery } from '../core/photos/gallery';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { getParameterByName } from '../core/screen/query';
-import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { countOf, lowered } from '../core/screen/text';
 import likeIcon from '../images/like.svg';
 import commentIcon from '../images/speech.svg';
+import { sendToggle } from './fieldToggle';
 
 /** What one record shows besides its own fields: its comments and the counts changed since the load. */
 interface Shown {
@@ -170,19 +168,17 @@ const likeButton = (entry: Shown) =>
 
 /** Closed comments do not stop a like. */
 function appendAgree(entry: Shown): void {
-  if (!requireLogin(2)) return;
-  write(`like ${entry.record.ID}`, () =>
-    tellIfFailed(
-      likeRecord(
-        entry.record.ID,
-        whenAccepted(() => {
-          notice('对该示范田追加信息点赞成功');
-          entry.likeCount += 1;
-          draw();
-        }, notice),
-      ),
-    ).finally(() => settleTaps(likeButton(entry))),
-  );
+  sendToggle(write, {
+    key: `like ${entry.record.ID}`,
+    login: 2,
+    send: (done) => likeRecord(entry.record.ID, done),
+    counted: () => {
+      entry.likeCount += 1;
+      draw();
+    },
+    doneText: '对该示范田追加信息点赞成功',
+    button: () => likeButton(entry),
+  });
 }
 
 function start(): void {

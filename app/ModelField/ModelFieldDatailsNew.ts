@@ -27,14 +27,12 @@ import {
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { whenAccepted } from '../core/net/whenAccepted';
 import { galleryLayer, openGallery } from '../core/photos/gallery';
 import { offerPictureSave } from '../core/photos/savePicture';
 import { platform } from '../core/platform';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen } from '../core/screen/navigation';
 import { getParameterByName } from '../core/screen/query';
-import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { countOf, countText, lowered } from '../core/screen/text';
 import { collectShareServices, sendShare, weixinTargets } from '../core/share/shareServices';
@@ -44,6 +42,7 @@ import followIcon from '../images/follow.svg';
 import likeIcon from '../images/like.svg';
 import shareIcon from '../images/menu-share.svg';
 import commentIcon from '../images/speech.svg';
+import { type FieldToggle, sendToggle } from './fieldToggle';
 
 let fieldID = '';
 let detail: FieldDetail | null = null;
@@ -166,36 +165,34 @@ function deleteComm(comment: CommentRecord): void {
   });
 }
 
+/** A like or follow of the field: its count goes up by one once the service accepts. */
+function toggleField(count: 'like' | 'follow', toggle: Omit<FieldToggle, 'key' | 'counted'>): void {
+  sendToggle(write, {
+    ...toggle,
+    key: count,
+    counted: () => {
+      counts[count] += 1;
+      drawField();
+    },
+  });
+}
+
 function appendAgree(): void {
-  if (!requireLogin('notice')) return;
-  write('like', () =>
-    tellIfFailed(
-      likeField(
-        fieldID,
-        whenAccepted(() => {
-          counts.like += 1;
-          drawField();
-          notice('对该示范田点赞成功');
-        }, notice),
-      ),
-    ).finally(() => settleTaps(byId('btnLike'))),
-  );
+  toggleField('like', {
+    login: 'notice',
+    send: (done) => likeField(fieldID, done),
+    doneText: '对该示范田点赞成功',
+    button: () => byId('btnLike'),
+  });
 }
 
 function fieldFollow(): void {
-  if (!requireLogin('silent')) return;
-  write('follow', () =>
-    tellIfFailed(
-      followField(
-        fieldID,
-        whenAccepted(() => {
-          counts.follow += 1;
-          drawField();
-          notice('对该示范田关注成功');
-        }, notice),
-      ),
-    ).finally(() => settleTaps(byId('btnFollow'))),
-  );
+  toggleField('follow', {
+    login: 'silent',
+    send: (done) => followField(fieldID, done),
+    doneText: '对该示范田关注成功',
+    button: () => byId('btnFollow'),
+  });
 }
 
 function openRecords(): void {
