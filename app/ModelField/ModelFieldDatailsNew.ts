@@ -42,7 +42,7 @@ import followIcon from '../images/follow.svg';
 import likeIcon from '../images/like.svg';
 import shareIcon from '../images/menu-share.svg';
 import commentIcon from '../images/speech.svg';
-import { type FieldToggle, sendToggle } from './fieldToggle';
+import { sendToggle } from './fieldToggle';
 
 let fieldID = '';
 let detail: FieldDetail | null = null;
@@ -165,35 +165,30 @@ function deleteComm(comment: CommentRecord): void {
   });
 }
 
+/** The field's own toggles, by the count each raises. */
+const FIELD_TOGGLES = {
+  like: { login: 'notice', send: likeField, doneText: '对该示范田点赞成功', button: 'btnLike' },
+  follow: { login: 'silent', send: followField, doneText: '对该示范田关注成功', button: 'btnFollow' },
+} as const;
+
 /** A like or follow of the field: its count goes up by one once the service accepts. */
-function toggleField(count: 'like' | 'follow', toggle: Omit<FieldToggle, 'key' | 'counted'>): void {
+function toggleField(count: keyof typeof FIELD_TOGGLES): void {
+  const { login, send, doneText, button } = FIELD_TOGGLES[count];
   sendToggle(write, {
-    ...toggle,
     key: count,
+    login,
+    send: (done) => send(fieldID, done),
     counted: () => {
       counts[count] += 1;
       drawField();
     },
+    doneText,
+    button: () => byId(button),
   });
 }
 
-function appendAgree(): void {
-  toggleField('like', {
-    login: 'notice',
-    send: (done) => likeField(fieldID, done),
-    doneText: '对该示范田点赞成功',
-    button: () => byId('btnLike'),
-  });
-}
-
-function fieldFollow(): void {
-  toggleField('follow', {
-    login: 'silent',
-    send: (done) => followField(fieldID, done),
-    doneText: '对该示范田关注成功',
-    button: () => byId('btnFollow'),
-  });
-}
+const appendAgree = () => toggleField('like');
+const fieldFollow = () => toggleField('follow');
 
 function openRecords(): void {
   if (detail?.DTOModelFieldAdditionalList?.length) openScreen(FIELD_RECORDS_SCREEN, { ID: fieldID });
