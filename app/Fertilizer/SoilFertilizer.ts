@@ -13,7 +13,8 @@ import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { CatalogueReply } from '../core/services/cropCatalogue';
 import { getUserInfo } from '../core/services/userRecord';
-import { blendFromSoilTest, currentUserId, dropSoilTestBlend } from '../core/stores/handoffs';
+import { blendFromSoilTest, dropSoilTestBlend } from '../core/stores/blendHandoff';
+import { currentUserId } from '../core/stores/handoffs';
 import { runStore } from '../core/stores/stores';
 import { type CountyCrop, calculateBlend, getCountyCrops, getProductFeatures } from './blendService';
 import {

@@ -1,10 +1,10 @@
 import type { StoreStep } from './storeSteps';
-import { persistentStore, runStore, storeText } from './stores';
+import { persistentStore, storeText } from './stores';
 
 /**
- * The store keys that screens of several areas hand each other (the shop's own are in `core/shop/`, the
- * blend flow's in its area, the login keys in `core/account/loginKeys.ts`), each read and written here
- * only. The key names are fixed by the stores the app has always kept, so that an update finds what the
+ * The persistent-store keys that screens of several areas hand each other (the shop's own are in
+ * `core/shop/`, the blend flow's in its area, the login keys in `core/account/loginKeys.ts`), each read and
+ * written here only. The key names are fixed by the stores the app has always kept, so that an update finds what the
  * last version wrote. `city` and `area` serve three jobs: a login writes the home region into them
  * (`keepHomeRegion`), a region pick its region (`flg` says whether one waits), and the checkout the region
  * of the address it delivers to (`keepDeliveryRegion`), which the shop province then reads.
@@ -160,23 +160,3 @@ export function keepPickAsHomeRegion(): void {
 
 /** Marks a site pick as no longer waiting; its id and name stay. */
 export const dropSitePick = (): void => persistentStore.remove('siteflag');
-
-// The soil test's hand-off to the blend calculator, in the run store: its presence alone says where the
-// calculator was opened from.
-
-/** What the soil test's blend action hands over. */
-interface SoilTestBlend {
-  type: 3;
-}
-
-/** The soil test's blend action: the calculator it opens starts on its NPK slide. */
-export function handSoilTestToBlend(): void {
-  const handOff: SoilTestBlend = { type: 3 };
-  runStore.set('NPKInfo', JSON.stringify(handOff));
-}
-
-/** Whether the soil test's blend action opened the calculator. */
-export const blendFromSoilTest = (): boolean => runStore.get('NPKInfo') !== null;
-
-/** The calculator has taken the hand-off: a later visit opens as any other. */
-export const dropSoilTestBlend = (): void => runStore.remove('NPKInfo');
