@@ -1,7 +1,9 @@
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
-import type { SwiperOptions } from 'swiper/types';
+import 'swiper/css';
+import 'swiper/css/pagination';
 
-/** The swipe library with only its page dots, loaded apart from the screens that swipe. */
-export const startPagedSwiper = (area: HTMLElement, options: SwiperOptions): Swiper =>
-  new Swiper(area, { modules: [Pagination], ...options });
+/**
+ * The swipe library with the modules the app's swiping uses (page dots, advancing by itself), loaded apart
+ * from the screens that swipe, through `loadSwipeLibrary` only.
+ */
+export { default as Swiper } from 'swiper';
+export { Autoplay, Pagination } from 'swiper/modules';
