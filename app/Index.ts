@@ -6,8 +6,8 @@ import './Index.css';
 import { JumpPage } from './core/account/loginGate';
 import { sendLogin } from './core/account/loginUser';
 import { loginAgain } from './core/account/silentLogin';
-import { loadBannerCarousel } from './core/carousel/loadBannerCarousel';
 import { platform } from './core/platform';
+import { loadSwipeLibrary } from './core/screen/loadSwipeLibrary';
 import { LOGIN_SCREEN, openScreen } from './core/screen/navigation';
 import type { ScreenPath } from './core/screen/screenPaths';
 import { byId, startScreen } from './core/screen/start';
@@ -80,7 +80,7 @@ async function start(): Promise<void> {
     void showCarousel(byId('picUrl'), reply.FirstPagePic);
   });
   // The carousel usually holds several pictures: have its library ready when they come.
-  loadBannerCarousel().catch(() => {});
+  loadSwipeLibrary().catch(() => {});
   getNewestMessage((reply) => showNewestMessage(byId('spanNews'), byId('divNewsPrompt'), reply));
   getFollowCount((reply) => showCount(byId('divfollowPrompt'), reply));
 }

@@ -173,6 +173,7 @@ describe('the checks, in order', () => {
   it.each([
     ['no crop and a short description: the crop notice only', false, '短', '请选择示问题的作物'],
     ['19 characters', true, TWENTY.slice(1), '问题描述不能小于20个字'],
+    ['ten emoji: twenty UTF-16 units, ten characters', true, '🌾'.repeat(10), '问题描述不能小于20个字'],
   ])('%s', async (_, crop, description, text) => {
     const services = await openForm();
     if (crop) await pickCrop();

@@ -17,6 +17,7 @@ import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen, stepBack } from '../core/screen/navigation';
 import { getParameterByName } from '../core/screen/query';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
+import { descriptionTooShort } from '../core/screen/text';
 import { getUserInfo } from '../core/services/userRecord';
 import { clearRegionPick, waitingRegionPick } from '../core/stores/handoffs';
 import { runStore } from '../core/stores/stores';
@@ -25,7 +26,6 @@ import deleteBadge from '../images/badge-delete.svg';
 import { deleteQuestionPhoto, getQuestionForEdit, saveQuestion } from './askService';
 import { type FilledSlot, isStagedKey, PhotoSlots, type Slot, stagedKey } from './photoSlots';
 
-const MIN_DESCRIPTION = 20;
 const UNREADABLE_PHOTO = '图片无法读取，请重新选择';
 
 /** The question edited, or null for a new one. */
@@ -155,8 +155,7 @@ function deleteImg(slot: FilledSlot): void {
 
 function submitProblem(): string | null {
   if (!cropGuid) return '请选择示问题的作物';
-  if (field<HTMLTextAreaElement>('txtaDescribe').value.length < MIN_DESCRIPTION)
-    return '问题描述不能小于20个字';
+  if (descriptionTooShort(field<HTMLTextAreaElement>('txtaDescribe').value)) return '问题描述不能小于20个字';
   return null;
 }
 

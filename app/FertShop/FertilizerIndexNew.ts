@@ -3,11 +3,12 @@ import '../core/ui/bars.css';
 import '../core/ui/shop.css';
 import './shopHome.css';
 import { html, render } from 'lit-html';
-import { loadBannerCarousel } from '../core/carousel/loadBannerCarousel';
+import { startBannerCarousel } from '../core/carousel/bannerCarousel';
 import { PULL_LABELS } from '../core/lists/pullUpState';
 import { refresher } from '../core/lists/refresher';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { platform } from '../core/platform';
+import { loadSwipeLibrary } from '../core/screen/loadSwipeLibrary';
 import { openScreen, screenUrl } from '../core/screen/navigation';
 import type { ScreenPath } from '../core/screen/screenPaths';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
@@ -122,8 +123,7 @@ async function showCarousel(pictures: CarouselPicture[]): Promise<void> {
     }
     return slot;
   });
-  const { startSwiper } = await loadBannerCarousel();
-  startSwiper(byId('slider'), slots, { twins: true });
+  await startBannerCarousel(byId('slider'), slots, { twins: true });
 }
 
 function openWindow(path: ScreenPath, id: string): void {
@@ -131,7 +131,7 @@ function openWindow(path: ScreenPath, id: string): void {
 }
 
 function start(): void {
-  void loadBannerCarousel();
+  void loadSwipeLibrary();
   getCarouselPictures((reply) => {
     if (reply.IsSucceed) void showCarousel(reply.Data);
   });

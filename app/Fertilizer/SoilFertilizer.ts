@@ -21,6 +21,7 @@ import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { CatalogueReply } from '../core/services/cropCatalogue';
 import { getUserInfo } from '../core/services/userRecord';
+import { blendFromSoilTest, dropSoilTestBlend } from '../core/stores/blendHandoff';
 import { runStore } from '../core/stores/stores';
 import { type CountyCrop, calculateBlend, getCountyCrops, getProductFeatures } from './blendService';
 import {
@@ -307,7 +308,7 @@ function wire(panel: ReturnType<typeof soilPanel>): void {
 }
 
 function start(): void {
-  const fromSoilTest = runStore.get('NPKInfo') !== null;
+  const fromSoilTest = blendFromSoilTest();
   const first: Position = fromSoilTest ? 3 : 1;
   tabs = slideTabs(first);
   const panel = soilPanel((info) => {
@@ -339,7 +340,7 @@ function start(): void {
     restorePicks(slide);
   }
   emptyUnbacked();
-  runStore.remove('NPKInfo');
+  dropSoilTestBlend();
 }
 
 startScreen(start);

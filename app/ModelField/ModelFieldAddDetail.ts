@@ -11,7 +11,6 @@ import {
   commentEntry,
   deleteCommentFlow,
   loadCommentsInto,
-  notice,
   ownComment,
   postComment,
 } from '../core/fields/comments';
@@ -25,7 +24,6 @@ import {
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { whenAccepted } from '../core/net/whenAccepted';
 import { galleryLayer, openGallery } from '../core/photos/gallery';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { getParameterByName } from '../core/screen/query';
@@ -34,6 +32,7 @@ import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/sta
 import { countOf, lowered } from '../core/screen/text';
 import likeIcon from '../images/like.svg';
 import commentIcon from '../images/speech.svg';
+import { sendToggle } from './fieldToggle';
 
 /** What one record shows besides its own fields: its comments and the counts changed since the load. */
 interface Shown {
@@ -166,27 +165,23 @@ function deleteComm(entry: Shown, comment: CommentRecord): void {
   });
 }
 
-/** Settles the record's like button, where it is drawn, never the screen around it. */
-function settleLike(entry: Shown): void {
-  const button = byId('records').querySelector(`.record[data-id="${entry.record.ID}"] .record-like`);
-  if (button) settleTaps(button);
-}
+/** The record's like button, where it is drawn. */
+const likeButton = (entry: Shown) =>
+  byId('records').querySelector(`.record[data-id="${entry.record.ID}"] .record-like`) ?? undefined;
 
 /** Closed comments do not stop a like. */
 function appendAgree(entry: Shown): void {
-  if (!requireLogin(2)) return;
-  write(`like ${entry.record.ID}`, () =>
-    tellIfFailed(
-      likeRecord(
-        entry.record.ID,
-        whenAccepted(() => {
-          notice('对该示范田追加信息点赞成功');
-          entry.likeCount += 1;
-          draw();
-        }, notice),
-      ),
-    ).finally(() => settleLike(entry)),
-  );
+  sendToggle(write, {
+    key: `like ${entry.record.ID}`,
+    login: 2,
+    send: (done) => likeRecord(entry.record.ID, done),
+    counted: () => {
+      entry.likeCount += 1;
+      draw();
+    },
+    doneText: '对该示范田追加信息点赞成功',
+    button: () => likeButton(entry),
+  });
 }
 
 function start(): void {

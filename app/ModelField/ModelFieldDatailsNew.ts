@@ -27,7 +27,6 @@ import {
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
-import { whenAccepted } from '../core/net/whenAccepted';
 import { galleryLayer, openGallery } from '../core/photos/gallery';
 import { offerPictureSave } from '../core/photos/savePicture';
 import { platform } from '../core/platform';
@@ -44,6 +43,7 @@ import followIcon from '../images/follow.svg';
 import likeIcon from '../images/like.svg';
 import shareIcon from '../images/menu-share.svg';
 import commentIcon from '../images/speech.svg';
+import { sendToggle } from './fieldToggle';
 
 let fieldID = '';
 let detail: FieldDetail | null = null;
@@ -173,37 +173,30 @@ function deleteComm(comment: CommentRecord): void {
   });
 }
 
-function appendAgree(): void {
-  if (!requireLogin('notice')) return;
-  write('like', () =>
-    tellIfFailed(
-      likeField(
-        fieldID,
-        whenAccepted(() => {
-          counts.like += 1;
-          drawField();
-          notice('对该示范田点赞成功');
-        }, notice),
-      ),
-    ).finally(() => settleTaps(byId('btnLike'))),
-  );
+/** The field's own toggles, by the count each raises. */
+const FIELD_TOGGLES = {
+  like: { login: 'notice', send: likeField, doneText: '对该示范田点赞成功', button: 'btnLike' },
+  follow: { login: 'silent', send: followField, doneText: '对该示范田关注成功', button: 'btnFollow' },
+} as const;
+
+/** A like or follow of the field: its count goes up by one once the service accepts. */
+function toggleField(count: keyof typeof FIELD_TOGGLES): void {
+  const { login, send, doneText, button } = FIELD_TOGGLES[count];
+  sendToggle(write, {
+    key: count,
+    login,
+    send: (done) => send(fieldID, done),
+    counted: () => {
+      counts[count] += 1;
+      drawField();
+    },
+    doneText,
+    button: () => byId(button),
+  });
 }
 
-function fieldFollow(): void {
-  if (!requireLogin('silent')) return;
-  write('follow', () =>
-    tellIfFailed(
-      followField(
-        fieldID,
-        whenAccepted(() => {
-          counts.follow += 1;
-          drawField();
-          notice('对该示范田关注成功');
-        }, notice),
-      ),
-    ).finally(() => settleTaps(byId('btnFollow'))),
-  );
-}
+const appendAgree = () => toggleField('like');
+const fieldFollow = () => toggleField('follow');
 
 function openRecords(): void {
   if (detail?.DTOModelFieldAdditionalList?.length) openScreen(FIELD_RECORDS_SCREEN, { ID: fieldID });

@@ -15,7 +15,7 @@ import { openScreen, stepBack } from '../core/screen/navigation';
 import { getParameterByName } from '../core/screen/query';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { getUserInfo } from '../core/services/userRecord';
-import { waitingRegionPick } from '../core/stores/handoffs';
+import { clearPicks, waitingRegionPick } from '../core/stores/handoffs';
 import { persistentStore, runStore } from '../core/stores/stores';
 import defaultCover from '../images/add-photo.svg';
 import { archiveProblem, pickedRegion, type Region } from './archiveRules';
@@ -151,7 +151,8 @@ function saved(reply: WriteReply, hold: Hold): void {
     return;
   }
   hold();
-  for (const flag of ['flg', 'siteflag', 'cropflag', 'adressflag']) persistentStore.set(flag, '0');
+  clearPicks();
+  for (const flag of ['cropflag', 'adressflag']) persistentStore.set(flag, '0');
   toast(created ? '种植档案新建成功' : '种植档案编辑成功', 3);
   runStore.remove('imgFile');
   stepBack();

@@ -1,3 +1,4 @@
+import { descriptionTooShort } from '../core/screen/text';
 import type { RegionPick } from '../core/stores/handoffs';
 
 /** The archive's region: city and county GUIDs, the name shown, and the level of a region search pick. */
@@ -23,8 +24,6 @@ export interface ArchiveForm {
   region: Region;
 }
 
-export const MIN_DESCRIBE = 20;
-
 /**
  * The first thing wrong with the form, in the order the user is told, or null. A province pick puts the
  * province in `city`, so it is refused like no region at all: an archive lies in a city or a county.
@@ -33,7 +32,7 @@ export function archiveProblem(form: ArchiveForm): string | null {
   if (!form.address.trim()) return '示范田详细位置不能为空';
   if (!form.cropGuid) return '请选择示范田种植的作物';
   if (!(Number(form.area) > 0)) return '实验田面积不能小于等于0';
-  if ([...form.describe].length < MIN_DESCRIBE) return '试验田的描述不能小于20个字';
+  if (descriptionTooShort(form.describe)) return '试验田的描述不能小于20个字';
   if (!form.cycle) return '请选择跟踪周期';
   if (!form.region.city || form.region.level === 1) return '请选择示范田所在的市或县';
   return null;

@@ -3,6 +3,7 @@ import '../core/ui/bars.css';
 import '../core/ui/lists.css';
 import './modifyInfo.css';
 import { html, render } from 'lit-html';
+import { keepNickname } from '../core/account/loginKeys';
 import { toast, toastEnd } from '../core/dialogs/dialogs';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { type Hold, oneAtATime } from '../core/net/oneAtATime';
@@ -12,7 +13,7 @@ import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { editUserInfo } from '../core/services/userRecord';
 import { clearRegionPick, keepPickAsHomeRegion, waitingRegionPick } from '../core/stores/handoffs';
-import { persistentStore, setPassword } from '../core/stores/stores';
+import { setPassword } from '../core/stores/stores';
 import { fieldProblem, passwordChangeProblem, regionProblem } from './fieldRules';
 import { type ModifyInfo, readModifyInfo } from './modifyInfoRecord';
 
@@ -90,7 +91,7 @@ function regionPick(box: HTMLInputElement) {
 
 /** After a saved change: the nickname and a picked region also go to the keys that hold them. */
 function keepSavedValues(field: string, text: string, regionPicked: boolean): void {
-  if (field === 'LogID') persistentStore.set('LogID', text);
+  if (field === 'LogID') keepNickname(text);
   if (regionPicked) keepPickAsHomeRegion();
 }
 

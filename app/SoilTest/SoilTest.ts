@@ -9,6 +9,7 @@ import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { TabSlider } from '../core/screen/tabSlider';
 import { getUserInfo } from '../core/services/userRecord';
+import { handSoilTestToBlend } from '../core/stores/blendHandoff';
 import { takeRegionPick } from '../core/stores/handoffs';
 import { readJson } from '../core/stores/readJson';
 import { runStore } from '../core/stores/stores';
@@ -124,7 +125,7 @@ function send(area: SoilArea, values: string[]): Promise<unknown> {
 
 /** The blend action: the calculator takes the soil test as its source. */
 function blend(): void {
-  runStore.set('NPKInfo', JSON.stringify({ type: 3 }));
+  handSoilTestToBlend();
   openScreen('Fertilizer/SoilFertilizer');
 }
 

@@ -1,4 +1,4 @@
-import { loadBannerCarousel } from '../core/carousel/loadBannerCarousel';
+import { startBannerCarousel } from '../core/carousel/bannerCarousel';
 import { cleanMarkup } from '../core/screen/markup';
 
 /**
@@ -19,6 +19,5 @@ export async function showCarousel(area: HTMLElement, markup: string | null | un
     area.replaceChildren(clean);
     return;
   }
-  const { startSwiper } = await loadBannerCarousel();
-  startSwiper(area, slides);
+  await startBannerCarousel(area, slides);
 }

@@ -28,6 +28,9 @@ export async function keepLogin(keys: LoginKeys, password: string, region: HomeR
   keepHomeRegion(region);
 }
 
+/** A nickname the profile editor saved: the login key `LogID` holds it from then on. */
+export const keepNickname = (nickname: string): void => persistentStore.set('LogID', nickname);
+
 /** Logged in while `UserId` holds something; absent or empty means logged out. */
 export function isLoggedIn(): boolean {
   return Boolean(currentUserId());

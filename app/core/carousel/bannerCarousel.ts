@@ -1,11 +1,9 @@
-import Swiper from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
-import 'swiper/css';
-import 'swiper/css/pagination';
+import type { SwiperOptions } from 'swiper/types';
+import { loadSwipeLibrary } from '../screen/loadSwipeLibrary';
 
 const ADVANCE_MS = 6000;
 
-export interface SwiperOptions {
+export interface CarouselOptions {
   /**
    * The slides already begin with a copy of the last picture and end with a copy of the first: the
    * carousel starts on the second slide, shows a dot for each slide but the copies, and steps from a
@@ -21,12 +19,16 @@ function slideOf(content: Element): HTMLElement {
   return slide;
 }
 
-/** Turns `area` into a looping carousel of `slides` that advances by itself, with page dots. */
-export function startSwiper(
+/**
+ * Turns `area` into a looping carousel of `slides` that advances by itself, with page dots, once the swipe
+ * library is in.
+ */
+export async function startBannerCarousel(
   area: HTMLElement,
   slides: Element[],
-  { twins = false }: SwiperOptions = {},
-): Swiper {
+  { twins = false }: CarouselOptions = {},
+): Promise<void> {
+  const { Swiper, Autoplay, Pagination } = await loadSwipeLibrary();
   const wrapper = document.createElement('div');
   wrapper.className = 'swiper-wrapper';
   wrapper.append(...slides.map(slideOf));
@@ -34,14 +36,16 @@ export function startSwiper(
   dots.className = 'swiper-pagination';
   area.classList.add('swiper', 'carousel');
   area.replaceChildren(wrapper, dots);
+  const autoplay: SwiperOptions['autoplay'] = { delay: ADVANCE_MS, disableOnInteraction: false };
   if (!twins) {
-    return new Swiper(area, {
+    new Swiper(area, {
       modules: [Autoplay, Pagination],
       initialSlide: 0,
       loop: true,
-      autoplay: { delay: ADVANCE_MS, disableOnInteraction: false },
+      autoplay,
       pagination: { el: dots, clickable: true },
     });
+    return;
   }
   const last = slides.length - 1;
   const bullets = slides.slice(2).map(() => {
@@ -58,10 +62,10 @@ export function startSwiper(
     }
   };
   markDot(1);
-  return new Swiper(area, {
+  new Swiper(area, {
     modules: [Autoplay],
     initialSlide: 1,
-    autoplay: { delay: ADVANCE_MS, disableOnInteraction: false },
+    autoplay,
     on: {
       slideChange: (swiper) => markDot(swiper.activeIndex),
       slideChangeTransitionEnd: (swiper) => {

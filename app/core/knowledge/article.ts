@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import addIcon from '../../images/add.svg';
 import { list, type MainReply, main, record } from '../net/replyShapes';
 import { openScreen } from '../screen/navigation';
-import { runStore } from '../stores/stores';
+import { keepArticleToShow } from './articleHandoff';
 import type { KnowledgeKind } from './kinds';
 
 /** One article as the main service returns it; list rows carry the first four fields only. */
@@ -23,7 +23,7 @@ export const articleListReply = main(list(record<KnowledgeArticle>({ ID: true })
 
 /** The detail screen reads the article from the kind's key, written just before it opens. */
 export function openArticle(kind: KnowledgeKind, id: KnowledgeArticle['ID']): void {
-  runStore.set(kind.articleKey, String(id));
+  keepArticleToShow(kind, id);
   openScreen(kind.screens.detail);
 }
 

@@ -7,7 +7,7 @@ import { whenAccepted } from '../net/whenAccepted';
 import { cleanMarkup } from '../screen/markup';
 import { armBackKey, byId, startScreen } from '../screen/start';
 import { countText } from '../screen/text';
-import { runStore } from '../stores/stores';
+import { articleToShow } from './articleHandoff';
 import { header, showFrame } from './frame';
 import type { KnowledgeKind } from './kinds';
 import { type ArticleDetail, followArticle, getArticle } from './knowledgeService';
@@ -32,7 +32,7 @@ function showArticle(article: ArticleDetail): void {
 
 /** An article detail screen: the article named by the kind's key, and its follow for a logged-in user. */
 export function startDetail(kind: KnowledgeKind): void {
-  const Id = runStore.get(kind.articleKey);
+  const Id = articleToShow(kind);
 
   function follow(): void {
     if (!requireLogin(LOGIN_NOTICE_SECONDS)) return;

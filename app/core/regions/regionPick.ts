@@ -1,26 +1,18 @@
 import type { AreaSearchHit } from '../services/regions';
+import { regionPickWrites } from '../stores/handoffs';
+import type { StoreStep } from '../stores/storeSteps';
 import { storeText as text } from '../stores/stores';
-import type { StoreStep } from './pickSteps';
 
-/**
- * What a region pick writes, in the order its openers rely on. A province or city leaves `xianname` as it
- * was and takes `area` away; a county brings both.
- */
+/** What picking a hit of the region search writes: below level 3 a province or city, else a county. */
 export function regionPickSteps(hit: AreaSearchHit): StoreStep[] {
-  const type = text(hit.AreaType);
-  const tail: StoreStep[] = [
-    ['provice', text(hit.ProvinceGuid)],
-    ['AreaName', text(hit.Remark)],
-    ['flg', '1'],
-  ];
-  if (Number.parseInt(type, 10) < 3) {
-    return [['city', text(hit.RelationGUID)], ['area', null], ['AreaType', type], ...tail];
-  }
-  return [
-    ['AreaType', type],
-    ['xianname', text(hit.AreaName)],
-    ['city', text(hit.ParentGUID)],
-    ['area', text(hit.RelationGUID)],
-    ...tail,
-  ];
+  const level = text(hit.AreaType);
+  const county =
+    Number.parseInt(level, 10) < 3 ? undefined : { guid: text(hit.RelationGUID), name: text(hit.AreaName) };
+  return regionPickWrites({
+    province: text(hit.ProvinceGuid),
+    city: text(county ? hit.ParentGUID : hit.RelationGUID),
+    county,
+    name: text(hit.Remark),
+    level,
+  });
 }

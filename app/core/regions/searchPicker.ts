@@ -10,8 +10,8 @@ import { platform } from '../platform';
 import { stepBack } from '../screen/navigation';
 import { byId, wireBackLinks } from '../screen/start';
 import type { RowsReply } from '../services/regions';
+import { applySteps, type StoreStep } from '../stores/storeSteps';
 import { persistentStore } from '../stores/stores';
-import { applySteps, type StoreStep } from './pickSteps';
 
 /** The search request behind a result list: one query, and every row found. */
 export type HitSearch<Q, T> = (query: Q, done: ReplyHandler<RowsReply<T>>) => Delivered;

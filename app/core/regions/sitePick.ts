@@ -1,12 +1,8 @@
 import type { FertSite } from '../services/regions';
+import { sitePickWrites } from '../stores/handoffs';
+import type { StoreStep } from '../stores/storeSteps';
 import { storeText as text } from '../stores/stores';
-import type { StoreStep } from './pickSteps';
 
-/** What a micro-factory pick writes, in order. */
-export function sitePickSteps(site: FertSite): StoreStep[] {
-  return [
-    ['siteid', text(site.ID)],
-    ['name', text(site.FertilizerSiteName)],
-    ['siteflag', '1'],
-  ];
-}
+/** What picking a micro-factory writes: its id as text and its name. */
+export const sitePickSteps = (site: FertSite): StoreStep[] =>
+  sitePickWrites({ id: text(site.ID), name: text(site.FertilizerSiteName) });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countOf, countText, labelled, lowered, setString, withUnit } from './text';
+import { countOf, countText, descriptionTooShort, labelled, lowered, setString, withUnit } from './text';
 
 describe('setString', () => {
   it.each([
@@ -65,5 +65,19 @@ describe('labelled and withUnit', () => {
 
   it('a line without a unit is its label and value', () => {
     expect(labelled('用户：', '张三')).toBe('用户：张三');
+  });
+});
+
+describe('descriptionTooShort', () => {
+  const nineteen = '一二三四五六七八九十一二三四五六七八九';
+  it.each([
+    ['19 hanzi', nineteen, true],
+    ['20 hanzi', `${nineteen}十`, false],
+    ['20 spaces', ' '.repeat(20), false],
+    ['19 hanzi and an emoji: 20 characters in 21 UTF-16 units', `${nineteen}🌾`, false],
+    ['10 emoji: 20 UTF-16 units, but 10 characters', '🌾'.repeat(10), true],
+    ['19 letters and a hanzi outside the basic plane', `${'a'.repeat(19)}𠀀`, false],
+  ])('%s: %s', (_, text, short) => {
+    expect(descriptionTooShort(text)).toBe(short);
   });
 });

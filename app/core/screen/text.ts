@@ -13,6 +13,15 @@ export function setString(text: string, width: number): string {
   return text;
 }
 
+/** The fewest characters a description takes, in the question form and the planting-archive form alike. */
+const MIN_DESCRIPTION = 20;
+
+/**
+ * Whether a description is shorter than the forms take, counting characters as the user sees them: by
+ * code point, so that a character outside the basic plane (an emoji, a rare hanzi) counts once, not twice.
+ */
+export const descriptionTooShort = (text: string): boolean => [...text].length < MIN_DESCRIPTION;
+
 /**
  * A count as a service sent it, read once: its whole number (a count sent as text as that number), or 0
  * for anything that does not read as a number, a missing count included. Count on from this, never from

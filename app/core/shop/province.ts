@@ -1,4 +1,4 @@
-import { clearRegionPick, waitingRegionPick } from '../stores/handoffs';
+import { clearRegionPick, deliveryRegion, keepDeliveryRegion, waitingRegionPick } from '../stores/handoffs';
 import { persistentStore } from '../stores/stores';
 
 /**
@@ -13,17 +13,9 @@ export const shopProvince = {
   county: (): string => persistentStore.get('xianname') ?? '',
   setCounty: (name: string): void => persistentStore.set('xianname', name),
   /** The city and county GUIDs beside the province (`city`, `area`); an empty one is removed. */
-  city: (): string => persistentStore.get('city') ?? '',
-  countyGuid: (): string => persistentStore.get('area') ?? '',
-  setCityAndCounty(city: string | undefined, county: string | undefined): void {
-    for (const [key, value] of [
-      ['city', city],
-      ['area', county],
-    ] as const) {
-      if (value) persistentStore.set(key, value);
-      else persistentStore.remove(key);
-    }
-  },
+  city: (): string => deliveryRegion().city,
+  countyGuid: (): string => deliveryRegion().county,
+  setCityAndCounty: keepDeliveryRegion,
 };
 
 /** The region search screen's pick, while one waits (`flg` reads 1). */

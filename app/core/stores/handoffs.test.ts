@@ -1,14 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  clearPicks,
   currentUserId,
   dropSitePick,
+  type FoundRegion,
   forgetRegionPick,
   keepHomeRegion,
   lastRegionPick,
+  type RegionPick,
+  regionPickWrites,
+  sitePickWrites,
   takeRegionPick,
   waitingRegionPick,
   waitingSitePick,
 } from './handoffs';
+import { applySteps } from './storeSteps';
 import { persistentStore } from './stores';
 
 describe('hand-off keys', () => {
@@ -70,5 +76,36 @@ describe('hand-off keys', () => {
     dropSitePick();
     expect(waitingSitePick()).toBeNull();
     expect(persistentStore.get('siteid')).toBe('7');
+  });
+
+  it.each<[string, FoundRegion, RegionPick]>([
+    [
+      'a city',
+      { province: 'P', city: 'C', name: '山东省潍坊市', level: '2' },
+      { province: 'P', city: 'C', county: '', name: '山东省潍坊市', level: 2 },
+    ],
+    [
+      'a county',
+      {
+        province: 'P',
+        city: 'C',
+        county: { guid: 'A', name: '寿光市' },
+        name: '山东省潍坊市寿光市',
+        level: '3',
+      },
+      { province: 'P', city: 'C', county: 'A', name: '山东省潍坊市寿光市', level: 3 },
+    ],
+  ])('hands %s picked back to the screen waiting for it', (_, found, pick) => {
+    persistentStore.set('area', 'an earlier county');
+    applySteps(persistentStore, regionPickWrites(found));
+    expect(takeRegionPick()).toEqual(pick);
+  });
+
+  it('hands a site picked back, and no pick waits once both are cleared', () => {
+    applySteps(persistentStore, regionPickWrites({ province: 'P', city: 'C', name: '山东省', level: '1' }));
+    applySteps(persistentStore, sitePickWrites({ id: '7', name: '文圣微工厂' }));
+    expect(waitingSitePick()).toEqual({ id: '7', name: '文圣微工厂' });
+    clearPicks();
+    expect([waitingRegionPick(), waitingSitePick()]).toEqual([null, null]);
   });
 });

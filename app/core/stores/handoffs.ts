@@ -1,11 +1,13 @@
+import type { StoreStep } from './storeSteps';
 import { persistentStore, storeText } from './stores';
 
 /**
  * The persistent-store keys that screens of several areas hand each other (the shop's own are in
- * `core/shop/`, the blend flow's in its area), each read and written here only. The key names are fixed
- * by the stores the app has always kept, so that an update finds what the last version wrote. `city` and `area` serve three jobs: a login writes the home region into them (`keepHomeRegion`),
- * a region pick its region (`flg` says whether one waits), and the checkout the region of the address it
- * delivers to, which the shop province then reads (`core/shop/province.ts`).
+ * `core/shop/`, the blend flow's in its area, the login keys in `core/account/loginKeys.ts`), each read and
+ * written here only. The key names are fixed by the stores the app has always kept, so that an update finds what the
+ * last version wrote. `city` and `area` serve three jobs: a login writes the home region into them
+ * (`keepHomeRegion`), a region pick its region (`flg` says whether one waits), and the checkout the region
+ * of the address it delivers to (`keepDeliveryRegion`), which the shop province then reads.
  */
 
 const read = (key: string): string => persistentStore.get(key) ?? '';
@@ -35,6 +37,31 @@ export const lastRegionPick = (): RegionPick => ({
   level: Number(persistentStore.get('AreaType')) || 0,
 });
 
+/** A region the search found, as its pick writes it. */
+export interface FoundRegion {
+  province: string;
+  city: string;
+  /** A county's GUID and name; none for a province or a city. */
+  county?: { guid: string; name: string };
+  name: string;
+  /** The level as the search sent it, kept as its text. */
+  level: string;
+}
+
+/**
+ * What a region pick writes, in the order its openers rely on. A province or city leaves `xianname` as it
+ * was and takes `area` away; a county brings both.
+ */
+export function regionPickWrites({ province, city, county, name, level }: FoundRegion): StoreStep[] {
+  const tail: StoreStep[] = [
+    ['provice', province],
+    ['AreaName', name],
+    ['flg', '1'],
+  ];
+  if (!county) return [['city', city], ['area', null], ['AreaType', level], ...tail];
+  return [['AreaType', level], ['xianname', county.name], ['city', city], ['area', county.guid], ...tail];
+}
+
 /** The region search's pick while one waits (`flg` reads 1), else null; the pick stays waiting. */
 export function waitingRegionPick(): RegionPick | null {
   return persistentStore.get('flg') === '1' ? lastRegionPick() : null;
@@ -61,6 +88,39 @@ export function waitingSitePick(): SitePick | null {
   if (persistentStore.get('siteflag') !== '1') return null;
   return { id: read('siteid'), name: read('name') };
 }
+
+/** What a blending-site pick writes, in order. */
+export const sitePickWrites = ({ id, name }: SitePick): StoreStep[] => [
+  ['siteid', id],
+  ['name', name],
+  ['siteflag', '1'],
+];
+
+/** Marks both picks as taken, so that an editor starts with none waiting. */
+export function clearPicks(): void {
+  clearRegionPick();
+  persistentStore.set('siteflag', '0');
+}
+
+/**
+ * The checkout's delivery region, in the pick keys where the shop province reads it (`deliveryRegion`);
+ * an empty GUID is removed.
+ */
+export function keepDeliveryRegion(city: string | undefined, county: string | undefined): void {
+  for (const [key, value] of [
+    ['city', city],
+    ['area', county],
+  ] as const) {
+    if (value) persistentStore.set(key, value);
+    else persistentStore.remove(key);
+  }
+}
+
+/** The city and county GUIDs the pick keys hold, whoever wrote them last. */
+export const deliveryRegion = (): { city: string; county: string } => ({
+  city: read('city'),
+  county: read('area'),
+});
 
 // The account screens' hand-offs.
 

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../stores/stores';
+import type { KeyValueStore } from './stores';
 
 /** A write to the store, in order: a key and its text, or null to remove the key. */
 export type StoreStep = readonly [key: string, value: string | null];

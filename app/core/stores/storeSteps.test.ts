@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { persistentStore } from '../stores/stores';
-import { applySteps } from './pickSteps';
+import { applySteps } from './storeSteps';
+import { persistentStore } from './stores';
 
 it('apply removes and sets as told, leaving other keys alone', () => {
   persistentStore.set('area', 'old county');
