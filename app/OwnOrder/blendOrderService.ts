@@ -1,4 +1,4 @@
-import { anyReply, list, type MainReply, main, nullable, record } from '../core/net/replyShapes';
+import { anyReply, list, type MainReply, main, record, rowOrNone } from '../core/net/replyShapes';
 import { Comm_Ajax, type Delivered, type Params, type ReplyHandler } from '../core/net/request';
 import type { BlendOrderRow } from './orderRows';
 
@@ -10,21 +10,27 @@ import type { BlendOrderRow } from './orderRows';
 export type WriteReply = MainReply<unknown>;
 const WRITE = main(anyReply);
 
-/** Any field of a row may be missing: the list shows what there is. */
-const ROW = record<BlendOrderRow>({});
+/**
+ * Every action on an order and its detail screen go by its `ID`: a row without one is left out, and one
+ * repeated within a page is shown once. Any other field may be missing: the list shows what there is.
+ */
+const ROW = record<BlendOrderRow>({ ID: true });
 
 export const getBlendOrderPage = (
   userId: string,
   page: number,
   done: ReplyHandler<MainReply<BlendOrderRow[]>>,
 ): Delivered =>
-  Comm_Ajax('GetMyFertOrderList.ashx', { CurrentPage: page, UserId: userId }, main(list(ROW)), done);
+  Comm_Ajax('GetMyFertOrderList.ashx', { CurrentPage: page, UserId: userId }, main(list(ROW, 'ID')), done);
 
-/** The row that follows the last one shown, given the refill fields of the page counter. */
+/**
+ * The row that follows the last one shown, given the refill fields of the page counter; a row without its
+ * id is none, and the reply still brings the new count.
+ */
 export const getRowAfterRemoval = (
   refill: Params,
   done: ReplyHandler<MainReply<BlendOrderRow | null>>,
-): Delivered => Comm_Ajax('GetOneFertOrderWhenDelete.ashx', { ...refill }, main(nullable(ROW)), done);
+): Delivered => Comm_Ajax('GetOneFertOrderWhenDelete.ashx', { ...refill }, main(rowOrNone(ROW)), done);
 
 type OrderId = BlendOrderRow['ID'];
 
