@@ -113,18 +113,20 @@ function pickCrop(crop: CountyCrop): void {
   }
   const stages = crop.DtoCropFerParaList ?? [];
   const { OutputMin, OutputMax } = crop;
+  // The county-formula crops may come without a yield band: that slide has none.
+  const yieldBand = OutputMin !== undefined && OutputMax !== undefined ? { OutputMin, OutputMax } : undefined;
   box(boxes.crop).value = crop.CropName;
   own.crop = {
     RelationGUID: crop.RelationGUID,
     CropName: crop.CropName,
     CropTypeType: crop.CropTypeType,
     stages,
-    band: { OutputMin, OutputMax },
+    band: yieldBand,
   };
   writeKey('FertCropInfo', { CropGuid: crop.RelationGUID, CropTypeType: crop.CropTypeType });
-  if (boxes.yieldLine) byId(boxes.yieldLine).textContent = yieldText(crop);
+  if (boxes.yieldLine) byId(boxes.yieldLine).textContent = yieldBand ? yieldText(yieldBand) : '';
   writeKey('FerTimes', stages);
-  if (band) writeKey(band, { Index: slide.position === 0 ? 0 : 3, OutputMin, OutputMax });
+  if (band && yieldBand) writeKey(band, { Index: slide.position === 0 ? 0 : 3, ...yieldBand });
 }
 
 const cropMenu = createCropMenu<CountyCrop>({

@@ -1,12 +1,4 @@
-import {
-  anyReply,
-  type Checks,
-  list,
-  type MainReply,
-  main,
-  type ReplyShape,
-  record,
-} from '../core/net/replyShapes';
+import { anyReply, list, type MainReply, main, type ReplyShape, record } from '../core/net/replyShapes';
 import { Comm_Ajax, CommCaculate_Ajax, type Delivered, type ReplyHandler } from '../core/net/request';
 import type { CatalogueReply, CropRecord } from '../core/services/cropCatalogue';
 import type { DeliveryPrice, FerInfo, FieldValue, ModeCode, OrderInfo, Stage } from './blendStore';
@@ -17,14 +9,18 @@ import { type CalculationReply, calculationReply } from './calculationReply';
  * services, the confirmation's delivery contact and price, and the purchase's order creation.
  */
 
-/** A crop row of the county's crop lists. */
+/**
+ * A crop row of the county's crop lists. Its name is what the pick puts into the crop box, which the
+ * calculation needs filled, and its `RelationGUID` is sent on with the calculation; each list checks
+ * besides what its slides send on (see `CROP_ROWS`).
+ */
 export interface CountyCrop extends CropRecord {
   CropName: string;
   RelationGUID: string;
-  OutputMin: number;
-  OutputMax: number;
-  CropTypeType: string | number;
-  DtoCropFerParaList?: Stage[] | null;
+  OutputMin?: number;
+  OutputMax?: number;
+  CropTypeType?: string | number;
+  DtoCropFerParaList?: Stage[];
 }
 
 /** Which crop list a crop box opens: the county's crops or its county-formula crops. */
@@ -37,14 +33,23 @@ const CROP_LISTS: Record<CropSource, string> = {
 
 /**
  * The county lists carry no `CropGUID`: only the crop menu's multi-pick reads it, and the calculator's
- * single pick never does, so every field but that one is checked.
+ * single pick never does. The county's crops fill the soil-test and NPK slides, which check the target
+ * yield against the crop's yield band and send the band on; the county-formula crops fill the
+ * county-formula slide, which sends the crop's `CropTypeType` on instead. A crop without what its slide
+ * sends could be picked but never calculated, so its list leaves it out.
  */
-const CROP_ROW: Checks<Omit<CountyCrop, 'CropGUID'>> = {
-  CropName: true,
-  RelationGUID: true,
-  OutputMin: true,
-  OutputMax: true,
-  CropTypeType: true,
+const CROP_ROWS: Record<CropSource, ReplyShape<CountyCrop>> = {
+  county: record<Omit<CountyCrop, 'CropGUID'> & Required<Pick<CountyCrop, 'OutputMin' | 'OutputMax'>>>({
+    CropName: true,
+    RelationGUID: true,
+    OutputMin: true,
+    OutputMax: true,
+  }) as ReplyShape<CountyCrop>,
+  countyFormula: record<Omit<CountyCrop, 'CropGUID'> & Required<Pick<CountyCrop, 'CropTypeType'>>>({
+    CropName: true,
+    RelationGUID: true,
+    CropTypeType: true,
+  }) as ReplyShape<CountyCrop>,
 };
 
 interface County {
@@ -59,12 +64,7 @@ export function getCountyCrops(
   done: ReplyHandler<CatalogueReply<CountyCrop>>,
 ): Delivered {
   const params = { ProvCityGUID: county.ProvCityGUID, AreaGUID: county.AreaGUID, Type: type };
-  return Comm_Ajax(
-    CROP_LISTS[source],
-    params,
-    main(list(record<Omit<CountyCrop, 'CropGUID'>>(CROP_ROW) as ReplyShape<CountyCrop>)),
-    done,
-  );
+  return Comm_Ajax(CROP_LISTS[source], params, main(list(CROP_ROWS[source], 'RelationGUID')), done);
 }
 
 export interface ProductFeature {
@@ -79,15 +79,19 @@ export const getProductFeatures = (
   Comm_Ajax(
     'GetAreaProductFeature.ashx',
     { ProvCityGUID: county.ProvCityGUID, AreaGUID: county.AreaGUID, AreaName: county.AreaName },
-    main(list(record<ProductFeature>({ RelationGUID: true, FeatureName: true }))),
+    // The feature's name is what the pick puts into the product box, which the calculation needs filled.
+    main(list(record<ProductFeature>({ RelationGUID: true, FeatureName: true }), 'RelationGUID')),
     done,
   );
 
-/** One soil-test record; the lines it only shows may be missing. */
+/**
+ * One soil-test record. Its name is what OK puts into the "测土数据" box, which the calculation needs
+ * filled, and its `RelationGUID` is sent on; the lines it only shows may be missing.
+ */
 export interface SoilRecord {
   RelationGUID: string;
   SoilTestName: string;
-  SoilTypeName: string;
+  SoilTypeName?: string;
   Name?: string;
   RecordTimeStr?: string;
   SoilTestTypeStr?: string;
@@ -101,9 +105,7 @@ export interface SoilQuery extends County {
   Keyword: string | number;
 }
 
-const SOIL_PAGE = main(
-  list(record<SoilRecord>({ RelationGUID: true, SoilTestName: true, SoilTypeName: true })),
-);
+const SOIL_PAGE = main(list(record<SoilRecord>({ RelationGUID: true, SoilTestName: true }), 'RelationGUID'));
 
 export const getSoilRecords = (
   query: SoilQuery,
@@ -138,32 +140,25 @@ export const getDeliveryPrice = (
     done,
   );
 
-/** The user's delivery contact and the limits of his county. */
+/**
+ * The user's delivery contact and the limits of his county. Only the county is needed, to ask its
+ * freight; the rest prefills boxes the user may fill himself (registration asks for no phone number and
+ * no address).
+ */
 export interface Contact {
-  UserName: string;
-  Telephone: string;
-  ProvinName: string;
-  ProvCityName: string;
-  XianName: string;
-  DetailedAddress: string;
+  UserName?: string;
+  Telephone?: string;
+  ProvinName?: string;
+  ProvCityName?: string;
+  XianName?: string;
+  DetailedAddress?: string;
   ProvCityGUID: string;
   AreaGUID: string;
   MinLimit?: FieldValue;
   MaxLimit?: FieldValue;
 }
 
-const CONTACT = main(
-  record<Contact>({
-    UserName: true,
-    Telephone: true,
-    ProvinName: true,
-    ProvCityName: true,
-    XianName: true,
-    DetailedAddress: true,
-    ProvCityGUID: true,
-    AreaGUID: true,
-  }),
-);
+const CONTACT = main(record<Contact>({ ProvCityGUID: true, AreaGUID: true }));
 
 export const getDeliveryContact = (
   userId: string,

@@ -22,7 +22,7 @@ export interface Stage {
 
 export interface FertCropInfo {
   CropGuid: string;
-  CropTypeType: string | number;
+  CropTypeType?: string | number;
 }
 
 export interface FerTimeInfo {
@@ -32,7 +32,7 @@ export interface FerTimeInfo {
 
 export interface SoilInfo {
   SoilGuid: string;
-  SoilType: string;
+  SoilType?: string;
   SoilCode: string;
 }
 

@@ -35,7 +35,13 @@ export function gather(slide: Slide, input: CalculationInput): Gathered {
   const empty = (id: string) => text(id) === '';
   const { crop, stage, product } = picks;
   const boxes = slide.crop;
-  const cropMissing = !boxes || empty(boxes.crop) || !crop || (Boolean(boxes.yieldLine) && !crop.band);
+  // A crop goes with what its slide sends on: the yield band, or the county-formula crop's type code.
+  const cropMissing =
+    !boxes ||
+    empty(boxes.crop) ||
+    !crop ||
+    (Boolean(boxes.yieldLine) && !crop.band) ||
+    (boxes.source === 'countyFormula' && crop.CropTypeType === undefined);
   const stageMissing = !boxes || empty(boxes.stage) || !stage?.FerTimeGuid;
   const productMissing = empty(slide.product) || !product;
   const band = crop?.band;
@@ -116,7 +122,7 @@ export function gather(slide: Slide, input: CalculationInput): Gathered {
     '3': () => ({
       ...place,
       CropName: cropName,
-      CropTypeType: crop!.CropTypeType,
+      CropTypeType: crop!.CropTypeType!,
       Area: text('areaArea'),
       Period: stage!.FerTimeGuid,
       IsAddWeiFei: ticks.micro,
