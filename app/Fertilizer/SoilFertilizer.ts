@@ -222,14 +222,14 @@ function calculate(): void {
     await new Promise((resolve) => setTimeout(resolve, SEND_DELAY_MS));
     await closeIfFailed(
       dialog,
-      calculateBlend(slide.mode, gathered.fields, (reply) => {
+      calculateBlend(gathered.calculation, (reply) => {
         if (!reply.IsSucceed) {
           setLoadingText(dialog, reply.Message ?? '');
           setTimeout(() => closeDialog(dialog), REFUSAL_MS);
           return;
         }
         writeKey('priceInfo', reply);
-        writeKey('ferInfo', gathered.fields);
+        writeKey('ferInfo', gathered.calculation.fields);
         runStore.set(MODE_KEY, slide.mode);
         keepPicks(slide);
         // The confirmation is on its way: a tap before it shows calculates nothing again.

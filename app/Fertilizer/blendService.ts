@@ -1,8 +1,10 @@
 import { anyReply, list, type MainReply, main, type ReplyShape, record } from '../core/net/replyShapes';
 import { Comm_Ajax, CommCaculate_Ajax, type Delivered, type ReplyHandler } from '../core/net/request';
 import type { CatalogueReply, CropRecord } from '../core/services/cropCatalogue';
-import type { DeliveryPrice, FerInfo, FieldValue, ModeCode, OrderInfo, Stage } from './blendStore';
+import type { DeliveryPrice, FieldValue, ModeCode, Stage } from './blendStore';
+import type { BlendCalculation } from './calculation';
 import { type CalculationReply, calculationReply } from './calculationReply';
+import type { BlendOrder } from './orderInfo';
 
 /**
  * The blend screens' calls: the calculator's county lists, soil records and calculations on their
@@ -122,8 +124,7 @@ const CALCULATIONS: Record<ModeCode, string> = {
 
 /** The calculation of a slide's mode, with the fields in the order its handler takes them. */
 export const calculateBlend = (
-  mode: ModeCode,
-  fields: FerInfo,
+  { mode, fields }: BlendCalculation,
   done: ReplyHandler<CalculationReply>,
 ): Delivered => CommCaculate_Ajax(CALCULATIONS[mode], fields, calculationReply, done);
 
@@ -179,5 +180,5 @@ const created: ReplyShape<Created> = {
   },
 };
 
-export const createBlendOrder = (order: OrderInfo, done: ReplyHandler<Created>): Delivered =>
+export const createBlendOrder = (order: BlendOrder, done: ReplyHandler<Created>): Delivered =>
   Comm_Ajax('CreatFerOrder.ashx', order, created, done);
