@@ -1,4 +1,14 @@
-import { anyReply, list, type MainReply, main, type ReplyShape, record } from '../core/net/replyShapes';
+import {
+  anyReply,
+  list,
+  type MainReply,
+  type Matched,
+  main,
+  optional,
+  type ReplyShape,
+  record,
+  text,
+} from '../core/net/replyShapes';
 import { Comm_Ajax, CommCaculate_Ajax, type Delivered, type ReplyHandler } from '../core/net/request';
 import type { CatalogueReply, CropRecord } from '../core/services/cropCatalogue';
 import type { DeliveryPrice, FieldValue, ModeCode, Stage } from './blendStore';
@@ -168,17 +178,15 @@ export const getDeliveryContact = (
 ): Delivered =>
   Comm_Ajax('GetUserDeliveryAndAreaDeliveryLimit.ashx', { UserId: userId, Weight: weight }, CONTACT, done);
 
-/** The creation answers the new order's number beside the envelope, as a text or a number. */
-export type Created = MainReply & { OrderNo?: string | number | null };
-
-const envelope = main(anyReply);
-const created: ReplyShape<Created> = {
-  matches: (value: unknown): value is Created => {
-    if (!envelope.matches(value)) return false;
-    const number = (value as { OrderNo?: unknown }).OrderNo;
-    return number == null || typeof number === 'string' || Number.isFinite(number);
-  },
+/** An order number as the creation sends it: a text or a number. */
+const orderNumber: ReplyShape<string | number> = {
+  matches: (value): value is string | number =>
+    text.matches(value) || (typeof value === 'number' && Number.isFinite(value)),
 };
+
+/** The creation answers the new order's number beside the envelope; one that is no number is none. */
+const created = main(anyReply, optional({ OrderNo: orderNumber }));
+export type Created = Matched<typeof created>;
 
 export const createBlendOrder = (order: BlendOrder, done: ReplyHandler<Created>): Delivered =>
   Comm_Ajax('CreatFerOrder.ashx', order, created, done);
