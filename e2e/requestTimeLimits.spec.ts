@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { mainService } from '../scripts/serviceHost';
 import { logInAsZhang, resetServices } from './harness';
+import { tapSettled } from './touch';
 
 /**
  * A write that the network does not answer within the request time limit may still have been done by
@@ -79,7 +80,8 @@ const WRITES: Write[] = [
       orderInfo: JSON.stringify(BLEND_ORDER),
       otherInfo: JSON.stringify({ CropName: '小麦', ProductCount: 10, Address: '山东省潍坊市寿光市' }),
     },
-    send: (page) => page.locator('#buyNow').tap(),
+    // The purchase holds its footer for a second after it is drawn.
+    send: (page) => tapSettled(page.locator('#buyNow')),
     loading: '提交中...',
   },
 ];
