@@ -183,6 +183,19 @@ describe('buying', () => {
   });
 
   it.each([
+    ['"true"', 'true'],
+    ['1', 1],
+  ])('a creation accepted with IsSucceed %s is paid, not told as a network failure', async (_, IsSucceed) => {
+    services.set(CREATE, { IsSucceed, Message: '下单成功', Data: null, OrderNo: 'PF1' });
+    await open();
+    await buy();
+    expect([notice(), signed.map((address) => new URL(address).searchParams.get('AlipayNo'))]).toEqual([
+      null,
+      ['PF1'],
+    ]);
+  });
+
+  it.each([
     ['empty', { OrderNo: '' }],
     ['blank', { OrderNo: '  ' }],
     ['null', { OrderNo: null }],

@@ -11,7 +11,8 @@ import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { valueText, withUnit } from '../core/screen/text';
 import { type Created, createBlendOrder } from './blendService';
-import { type FieldValue, type OrderInfo, readKey } from './blendStore';
+import { type FieldValue, readKey } from './blendStore';
+import { type BlendOrder, orderToSend } from './orderInfo';
 import { fillLine } from './orderLines';
 import { settleOnArrival } from './settleOnArrival';
 import { wireStoreFront } from './storeFront';
@@ -29,7 +30,7 @@ const text = (value: FieldValue | undefined) => (value == null ? '' : String(val
 const session = new PaySession();
 const once = oneAtATime();
 
-let order: OrderInfo | undefined;
+let order: BlendOrder | undefined;
 let amount: string | undefined;
 /** The order created by an earlier tap: a payment that failed is tried again on it, not on a new one. */
 let orderNo: string | undefined;
@@ -61,7 +62,7 @@ function payOrder(number: string, total: string): void {
   });
 }
 
-function createOrder(params: OrderInfo, total: string): void {
+function createOrder(params: BlendOrder, total: string): void {
   once('create', async () => {
     const dialog = loading('提交中...');
     await closeIfFailed(
@@ -95,7 +96,7 @@ function buyNow(): void {
 function start(): void {
   const stored = readKey('orderInfo');
   const other = readKey('otherInfo');
-  if (stored) order = { ...stored, TerminalOrder: Number.parseInt(text(stored.TerminalOrder), 10) };
+  order = stored && orderToSend(stored);
   amount = order && amountToPay(order.OrderPrice, order.DeliveryPrice);
   const crop = text(other?.CropName);
   const bags = withUnit(other?.ProductCount, '袋/');

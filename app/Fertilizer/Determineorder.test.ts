@@ -263,6 +263,36 @@ describe('submit', () => {
     });
   });
 
+  it('a new user, whose contact has no phone, address or names yet, is asked the freight and submits what he types', async () => {
+    const { ProvCityGUID, AreaGUID } = contact;
+    const nulls = Object.fromEntries(Object.keys(contact).map((field) => [field, null]));
+    services.set(CONTACT, okData({ ...nulls, UserName: '张三', ProvCityGUID, AreaGUID }, { Message: '' }));
+    await open();
+    expect(['deliveName', 'delivePhone', 'deliveArea', 'deliveAdd'].map((id) => input(id).value)).toEqual([
+      '张三',
+      '',
+      '',
+      '',
+    ]);
+    expect(services.to(PRICE).map((r) => r.params)).toEqual([
+      { ProvCityGUID: 'WF', AreaGUID: 'SG', Weight: '400' },
+    ]);
+    expect(document.body.textContent).not.toMatch(/null|undefined|NaN/);
+    await submit();
+    expect(notice()).toBe('请填写您的联系方式');
+    input('delivePhone').value = '13800000009';
+    input('deliveAdd').value = '洛城街道';
+    await submit();
+    const order = JSON.parse(runStore.get('orderInfo')!);
+    expect([fake.opened, order.Name, order.Telephone, order.AreaGUID, order.DetailedAddress]).toEqual([
+      ['/Fertilizer/Determinebuy.html'],
+      '张三',
+      '13800000009',
+      'SG',
+      '洛城街道',
+    ]);
+  });
+
   it('opened by "配肥计算", which sits where "提交订单" does, it submits nothing until shown for a second', async () => {
     await loadScreen('Fertilizer/Determineorder');
     const loaded = Date.now();

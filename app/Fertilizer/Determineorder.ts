@@ -124,9 +124,11 @@ function fetchContact(): void {
       // A refused contact leaves the boxes for the user to fill.
       if (!reply.IsSucceed) return;
       const contact = reply.Data;
-      fill('deliveName', contact.UserName);
-      fill('delivePhone', contact.Telephone);
-      fill('deliveAdd', contact.DetailedAddress);
+      // A new user's contact has no phone number or address yet: the user types them.
+      const { UserName = '', Telephone = '', DetailedAddress = '' } = contact;
+      fill('deliveName', UserName);
+      fill('delivePhone', Telephone);
+      fill('deliveAdd', DetailedAddress);
       const picked = readKey('DeliveryInfo');
       const place =
         countyPicked && picked
@@ -134,15 +136,16 @@ function fetchContact(): void {
           : {
               ProvCityGUID: contact.ProvCityGUID,
               AreaGUID: contact.AreaGUID,
-              AreaName: `${contact.ProvinName}${contact.ProvCityName}${contact.XianName}`,
+              // A name the contact lacks joins as nothing.
+              AreaName: [contact.ProvinName, contact.ProvCityName, contact.XianName].join(''),
             };
       writeKey('DeliveryInfo', {
         ProvCityGUID: place.ProvCityGUID,
         AreaGUID: place.AreaGUID,
         AreaName: place.AreaName,
-        DetailedAddress: contact.DetailedAddress,
-        Telephone: contact.Telephone,
-        UserName: contact.UserName,
+        DetailedAddress,
+        Telephone,
+        UserName,
         MaxLimit: contact.MaxLimit,
         MinLimit: contact.MinLimit,
       });

@@ -259,6 +259,44 @@ describe('crops, stages and products', () => {
     expect(notice()).toBe(message);
   });
 
+  const cropRows = () => [...document.querySelectorAll('#cropPanel .crop-row')].map((row) => row.textContent);
+
+  it.each([
+    [
+      'a county-formula crop without a yield band',
+      'GetTaoCanCropList.ashx',
+      '3',
+      { ...crop('小麦', 0, 0), OutputMin: null, OutputMax: null },
+      // Its slide sends the type code on.
+      { ...crop('玉米', 0, 0), CropTypeType: null },
+      'CropTaoCanCalculate.ashx',
+    ],
+    [
+      'a county crop without its type code',
+      'GetAreaCropByTypeAndAreaGuid.ashx',
+      '4',
+      { ...crop('小麦', 400, 600), CropTypeType: null },
+      // Its slide checks the target yield against the band and sends it on.
+      { ...crop('玉米', 500, 800), OutputMax: null },
+      'KFRMNPKCalculate.ashx',
+    ],
+  ])(
+    '%s is listed, picked and calculated; one without what its slide sends is left out',
+    async (_, list, mode, kept, left, calculation) => {
+      services.set(
+        list,
+        okData([kept, left, { ...crop('大豆', 1, 2), RelationGUID: null }], { TotalCount: 3 }),
+      );
+      await FILLED[mode]!();
+      await tap(input(mode === '3' ? 'areaCrop' : 'NPKCrop'));
+      expect(cropRows()).toEqual(['小麦']);
+      await tap(withText('#cropPanel .crop-row', '小麦'));
+      await calculate();
+      await vi.advanceTimersByTimeAsync(500);
+      expect([notice(), sent(calculation)]).toEqual([null, [expect.anything()]]);
+    },
+  );
+
   it('a county without features says so', async () => {
     services.set('GetAreaProductFeature.ashx', okData([]));
     await open();
@@ -680,6 +718,34 @@ describe('soil-record panel', () => {
     await openPanel();
     const halves = [...document.querySelectorAll('.soil-record-pair > span')].map((half) => half.textContent);
     expect(halves).toEqual(['时间：2026-03-01 09:30', '测土类型：常规检测', '土壤类型：潮土']);
+  });
+
+  it('draws a record whose shown fields are all null, leaves out one without its id or name, and takes it', async () => {
+    const nulls = Object.fromEntries(Object.keys(record(1)).map((field) => [field, null]));
+    services.set('GetSoilTestData.ashx', () =>
+      okData(
+        [
+          { ...nulls, RelationGUID: 'S1', SoilTestName: '测土1' },
+          { ...record(2), RelationGUID: null },
+          { ...record(3), SoilTestName: null },
+          record(4),
+        ],
+        { TotalCount: 4, TotalPage: 1 },
+      ),
+    );
+    await openPanel();
+    expect(names()).toEqual(['测土名称：测土1', '测土名称：测土4']);
+    const first = document.querySelector('.soil-record')!;
+    expect([first.querySelectorAll('.soil-record-pair > span').length, first.textContent]).toEqual([
+      0,
+      expect.not.stringMatching(/null|undefined|NaN/),
+    ]);
+    await tap(first);
+    await tap(document.getElementById('check'));
+    expect([input('soilValue').value, JSON.parse(runStore.get('SoilInfo')!)]).toEqual([
+      '测土1',
+      { SoilGuid: 'S1', SoilCode: '测土1' },
+    ]);
   });
 
   it('a page that brings no reply closes the dialog and says so', async () => {

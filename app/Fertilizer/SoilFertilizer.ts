@@ -121,18 +121,20 @@ function pickCrop(crop: CountyCrop): void {
   }
   const stages = crop.DtoCropFerParaList ?? [];
   const { OutputMin, OutputMax } = crop;
+  // The county-formula crops may come without a yield band: that slide has none.
+  const yieldBand = OutputMin !== undefined && OutputMax !== undefined ? { OutputMin, OutputMax } : undefined;
   box(boxes.crop).value = crop.CropName;
   own.crop = {
     RelationGUID: crop.RelationGUID,
     CropName: crop.CropName,
     CropTypeType: crop.CropTypeType,
     stages,
-    band: { OutputMin, OutputMax },
+    band: yieldBand,
   };
   writeKey('FertCropInfo', { CropGuid: crop.RelationGUID, CropTypeType: crop.CropTypeType });
-  if (boxes.yieldLine) byId(boxes.yieldLine).textContent = yieldText(crop);
+  if (boxes.yieldLine) byId(boxes.yieldLine).textContent = yieldBand ? yieldText(yieldBand) : '';
   writeKey('FerTimes', stages);
-  if (band) writeKey(band, { Index: slide.position === 0 ? 0 : 3, OutputMin, OutputMax });
+  if (band && yieldBand) writeKey(band, { Index: slide.position === 0 ? 0 : 3, ...yieldBand });
 }
 
 const cropMenu = createCropMenu<CountyCrop>({
@@ -228,14 +230,14 @@ function calculate(): void {
     await new Promise((resolve) => setTimeout(resolve, SEND_DELAY_MS));
     await closeIfFailed(
       dialog,
-      calculateBlend(slide.mode, gathered.fields, (reply) => {
+      calculateBlend(gathered.calculation, (reply) => {
         if (!reply.IsSucceed) {
           setLoadingText(dialog, reply.Message ?? '');
           setTimeout(() => closeDialog(dialog), REFUSAL_MS);
           return;
         }
         writeKey('priceInfo', reply);
-        writeKey('ferInfo', gathered.fields);
+        writeKey('ferInfo', gathered.calculation.fields);
         runStore.set(MODE_KEY, slide.mode);
         keepPicks(slide);
         // The confirmation is on its way: a tap before it shows calculates nothing again.

@@ -5,6 +5,13 @@ import { getCountyCrops, getDeliveryContact, getProductFeatures, getSoilRecords 
 
 const COUNTY = { ProvCityGUID: 'WF', AreaGUID: 'SG', AreaName: '山东省潍坊市寿光市' };
 const ok = (Data: unknown) => ({ IsSucceed: true, Message: '', Data });
+const CROP = {
+  RelationGUID: 'P1',
+  CropName: '小麦',
+  OutputMin: 400,
+  OutputMax: 600,
+  DtoCropFerParaList: [{ value: 'T1', Name: '基肥' }],
+};
 
 describeReplyFields([
   {
@@ -21,25 +28,26 @@ describeReplyFields([
       DetailedAddress: '田园路1号',
       ProvCityGUID: 'WF',
       AreaGUID: 'SG',
+      MinLimit: 0.3,
+      MaxLimit: 5,
     },
-    required: [
-      'UserName',
-      'Telephone',
-      'ProvinName',
-      'ProvCityName',
-      'XianName',
-      'DetailedAddress',
-      'ProvCityGUID',
-      'AreaGUID',
-    ],
+    required: ['ProvCityGUID', 'AreaGUID'],
   },
   {
     handler: 'GetAreaCropByTypeAndAreaGuid.ashx',
     send: (done) => getCountyCrops('county', COUNTY, 1, done),
     envelope: ok,
     isList: true,
-    full: { RelationGUID: 'P1', CropName: '小麦', OutputMin: 400, OutputMax: 600, CropTypeType: 1 },
-    required: ['RelationGUID', 'CropName', 'OutputMin', 'OutputMax', 'CropTypeType'],
+    full: { ...CROP, CropTypeType: 1 },
+    required: ['RelationGUID', 'CropName', 'OutputMin', 'OutputMax'],
+  },
+  {
+    handler: 'GetTaoCanCropList.ashx',
+    send: (done) => getCountyCrops('countyFormula', COUNTY, 1, done),
+    envelope: ok,
+    isList: true,
+    full: { ...CROP, CropTypeType: 1 },
+    required: ['RelationGUID', 'CropName', 'CropTypeType'],
   },
   {
     handler: 'GetAreaProductFeature.ashx',
@@ -54,8 +62,17 @@ describeReplyFields([
     send: (done) => getSoilRecords({ ...COUNTY, Keyword: -1 }, 1, done),
     envelope: ok,
     isList: true,
-    full: { RelationGUID: 'S1', SoilTestName: '测土1', SoilTypeName: '壤土' },
-    required: ['RelationGUID', 'SoilTestName', 'SoilTypeName'],
+    full: {
+      RelationGUID: 'S1',
+      SoilTestName: '测土1',
+      Name: '张三',
+      RecordTimeStr: '2026-03-12',
+      SoilTestTypeStr: '常规',
+      SoilTypeName: '壤土',
+      SoilTestArea: 12,
+      SoilTestSite: '东地',
+    },
+    required: ['RelationGUID', 'SoilTestName'],
   },
 ]);
 
@@ -65,4 +82,29 @@ it('the county-formula crop box asks its own list', async () => {
   expect(services.to('GetTaoCanCropList.ashx').map((r) => r.params)).toEqual([
     { ProvCityGUID: 'WF', AreaGUID: 'SG', Type: '2' },
   ]);
+});
+
+type Send = (done: (reply: unknown) => void) => unknown;
+it.each<[string, Send, Record<string, unknown>]>([
+  ['GetAreaCropByTypeAndAreaGuid.ashx', (done) => getCountyCrops('county', COUNTY, 1, done), CROP],
+  [
+    'GetTaoCanCropList.ashx',
+    (done) => getCountyCrops('countyFormula', COUNTY, 1, done),
+    { ...CROP, CropTypeType: 1 },
+  ],
+  [
+    'GetAreaProductFeature.ashx',
+    (done) => getProductFeatures(COUNTY, done),
+    { RelationGUID: 'F1', FeatureName: '普通型' },
+  ],
+  [
+    'GetSoilTestData.ashx',
+    (done) => getSoilRecords({ ...COUNTY, Keyword: -1 }, 1, done),
+    { RelationGUID: 'S1', SoilTestName: '测土1' },
+  ],
+])('%s shows a row repeated within its page once', async (handler, send, row) => {
+  scriptServices({ [handler]: ok([row, { ...row, RelationGUID: 'P2' }, { ...row, CropName: '玉米' }]) });
+  const done = vi.fn();
+  await send(done);
+  expect(done.mock.calls).toEqual([[ok([row, { ...row, RelationGUID: 'P2' }])]]);
 });

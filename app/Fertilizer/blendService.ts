@@ -1,31 +1,39 @@
 import {
   anyReply,
-  type Checks,
   list,
   type MainReply,
+  type Matched,
   main,
+  optional,
   type ReplyShape,
   record,
+  text,
 } from '../core/net/replyShapes';
 import { Comm_Ajax, CommCaculate_Ajax, type Delivered, type ReplyHandler } from '../core/net/request';
 import type { CatalogueReply, CropRecord } from '../core/services/cropCatalogue';
 import { currentUserId } from '../core/stores/handoffs';
-import type { DeliveryPrice, FerInfo, FieldValue, ModeCode, OrderInfo, Stage } from './blendStore';
+import type { DeliveryPrice, FieldValue, ModeCode, Stage } from './blendStore';
+import type { BlendCalculation } from './calculation';
 import { type CalculationReply, calculationReply } from './calculationReply';
+import type { BlendOrder } from './orderInfo';
 
 /**
  * The blend screens' calls: the calculator's county lists, soil records and calculations on their
  * services, the confirmation's delivery contact and price, and the purchase's order creation.
  */
 
-/** A crop row of the county's crop lists. */
+/**
+ * A crop row of the county's crop lists. Its name is what the pick puts into the crop box, which the
+ * calculation needs filled, and its `RelationGUID` is sent on with the calculation; each list checks
+ * besides what its slides send on (see `CROP_ROWS`).
+ */
 export interface CountyCrop extends CropRecord {
   CropName: string;
   RelationGUID: string;
-  OutputMin: number;
-  OutputMax: number;
-  CropTypeType: string | number;
-  DtoCropFerParaList?: Stage[] | null;
+  OutputMin?: number;
+  OutputMax?: number;
+  CropTypeType?: string | number;
+  DtoCropFerParaList?: Stage[];
 }
 
 /** Which crop list a crop box opens: the county's crops or its county-formula crops. */
@@ -38,14 +46,23 @@ const CROP_LISTS: Record<CropSource, string> = {
 
 /**
  * The county lists carry no `CropGUID`: only the crop menu's multi-pick reads it, and the calculator's
- * single pick never does, so every field but that one is checked.
+ * single pick never does. The county's crops fill the soil-test and NPK slides, which check the target
+ * yield against the crop's yield band and send the band on; the county-formula crops fill the
+ * county-formula slide, which sends the crop's `CropTypeType` on instead. A crop without what its slide
+ * sends could be picked but never calculated, so its list leaves it out.
  */
-const CROP_ROW: Checks<Omit<CountyCrop, 'CropGUID'>> = {
-  CropName: true,
-  RelationGUID: true,
-  OutputMin: true,
-  OutputMax: true,
-  CropTypeType: true,
+const CROP_ROWS: Record<CropSource, ReplyShape<CountyCrop>> = {
+  county: record<Omit<CountyCrop, 'CropGUID'> & Required<Pick<CountyCrop, 'OutputMin' | 'OutputMax'>>>({
+    CropName: true,
+    RelationGUID: true,
+    OutputMin: true,
+    OutputMax: true,
+  }) as ReplyShape<CountyCrop>,
+  countyFormula: record<Omit<CountyCrop, 'CropGUID'> & Required<Pick<CountyCrop, 'CropTypeType'>>>({
+    CropName: true,
+    RelationGUID: true,
+    CropTypeType: true,
+  }) as ReplyShape<CountyCrop>,
 };
 
 interface County {
@@ -60,12 +77,7 @@ export function getCountyCrops(
   done: ReplyHandler<CatalogueReply<CountyCrop>>,
 ): Delivered {
   const params = { ProvCityGUID: county.ProvCityGUID, AreaGUID: county.AreaGUID, Type: type };
-  return Comm_Ajax(
-    CROP_LISTS[source],
-    params,
-    main(list(record<Omit<CountyCrop, 'CropGUID'>>(CROP_ROW) as ReplyShape<CountyCrop>)),
-    done,
-  );
+  return Comm_Ajax(CROP_LISTS[source], params, main(list(CROP_ROWS[source], 'RelationGUID')), done);
 }
 
 export interface ProductFeature {
@@ -80,15 +92,19 @@ export const getProductFeatures = (
   Comm_Ajax(
     'GetAreaProductFeature.ashx',
     { ProvCityGUID: county.ProvCityGUID, AreaGUID: county.AreaGUID, AreaName: county.AreaName },
-    main(list(record<ProductFeature>({ RelationGUID: true, FeatureName: true }))),
+    // The feature's name is what the pick puts into the product box, which the calculation needs filled.
+    main(list(record<ProductFeature>({ RelationGUID: true, FeatureName: true }), 'RelationGUID')),
     done,
   );
 
-/** One soil-test record; the lines it only shows may be missing. */
+/**
+ * One soil-test record. Its name is what OK puts into the "测土数据" box, which the calculation needs
+ * filled, and its `RelationGUID` is sent on; the lines it only shows may be missing.
+ */
 export interface SoilRecord {
   RelationGUID: string;
   SoilTestName: string;
-  SoilTypeName: string;
+  SoilTypeName?: string;
   Name?: string;
   RecordTimeStr?: string;
   SoilTestTypeStr?: string;
@@ -101,9 +117,7 @@ export interface SoilQuery extends County {
   Keyword: string | number;
 }
 
-const SOIL_PAGE = main(
-  list(record<SoilRecord>({ RelationGUID: true, SoilTestName: true, SoilTypeName: true })),
-);
+const SOIL_PAGE = main(list(record<SoilRecord>({ RelationGUID: true, SoilTestName: true }), 'RelationGUID'));
 
 export const getSoilRecords = (
   query: SoilQuery,
@@ -132,8 +146,7 @@ const CALCULATIONS: Record<ModeCode, string> = {
 
 /** The calculation of a slide's mode, with the fields in the order its handler takes them. */
 export const calculateBlend = (
-  mode: ModeCode,
-  fields: FerInfo,
+  { mode, fields }: BlendCalculation,
   done: ReplyHandler<CalculationReply>,
 ): Delivered => CommCaculate_Ajax(CALCULATIONS[mode], fields, calculationReply, done);
 
@@ -150,32 +163,25 @@ export const getDeliveryPrice = (
     done,
   );
 
-/** The user's delivery contact and the limits of his county. */
+/**
+ * The user's delivery contact and the limits of his county. Only the county is needed, to ask its
+ * freight; the rest prefills boxes the user may fill himself (registration asks for no phone number and
+ * no address).
+ */
 export interface Contact {
-  UserName: string;
-  Telephone: string;
-  ProvinName: string;
-  ProvCityName: string;
-  XianName: string;
-  DetailedAddress: string;
+  UserName?: string;
+  Telephone?: string;
+  ProvinName?: string;
+  ProvCityName?: string;
+  XianName?: string;
+  DetailedAddress?: string;
   ProvCityGUID: string;
   AreaGUID: string;
   MinLimit?: FieldValue;
   MaxLimit?: FieldValue;
 }
 
-const CONTACT = main(
-  record<Contact>({
-    UserName: true,
-    Telephone: true,
-    ProvinName: true,
-    ProvCityName: true,
-    XianName: true,
-    DetailedAddress: true,
-    ProvCityGUID: true,
-    AreaGUID: true,
-  }),
-);
+const CONTACT = main(record<Contact>({ ProvCityGUID: true, AreaGUID: true }));
 
 export const getDeliveryContact = (weight: string, done: ReplyHandler<MainReply<Contact>>): Delivered =>
   Comm_Ajax(
@@ -185,17 +191,15 @@ export const getDeliveryContact = (weight: string, done: ReplyHandler<MainReply<
     done,
   );
 
-/** The creation answers the new order's number beside the envelope, as a text or a number. */
-export type Created = MainReply & { OrderNo?: string | number | null };
-
-const envelope = main(anyReply);
-const created: ReplyShape<Created> = {
-  matches: (value: unknown): value is Created => {
-    if (!envelope.matches(value)) return false;
-    const number = (value as { OrderNo?: unknown }).OrderNo;
-    return number == null || typeof number === 'string' || Number.isFinite(number);
-  },
+/** An order number as the creation sends it: a text or a number. */
+const orderNumber: ReplyShape<string | number> = {
+  matches: (value): value is string | number =>
+    text.matches(value) || (typeof value === 'number' && Number.isFinite(value)),
 };
 
-export const createBlendOrder = (order: OrderInfo, done: ReplyHandler<Created>): Delivered =>
+/** The creation answers the new order's number beside the envelope; one that is no number is none. */
+const created = main(anyReply, optional({ OrderNo: orderNumber }));
+export type Created = Matched<typeof created>;
+
+export const createBlendOrder = (order: BlendOrder, done: ReplyHandler<Created>): Delivered =>
   Comm_Ajax('CreatFerOrder.ashx', order, created, done);

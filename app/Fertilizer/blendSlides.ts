@@ -71,7 +71,8 @@ export const bandKey = (slide: Slide): 'PerYield0' | 'PerYield3' | undefined =>
 export interface CropPick {
   RelationGUID: string;
   CropName: string;
-  CropTypeType: string | number;
+  /** Sent on by the county-formula slide only, whose crops all carry it. */
+  CropTypeType?: string | number;
   stages: Stage[];
   band?: { OutputMin: number; OutputMax: number };
 }

@@ -1,5 +1,7 @@
 import { readJson } from '../core/stores/readJson';
 import { runStore } from '../core/stores/stores';
+import type { CalculationField } from './calculation';
+import type { OrderInfo } from './orderInfo';
 
 /**
  * The blend flow's hand-offs in the run store: what the calculator picked, what the calculation priced,
@@ -22,7 +24,7 @@ export interface Stage {
 
 export interface FertCropInfo {
   CropGuid: string;
-  CropTypeType: string | number;
+  CropTypeType?: string | number;
 }
 
 export interface FerTimeInfo {
@@ -32,7 +34,7 @@ export interface FerTimeInfo {
 
 export interface SoilInfo {
   SoilGuid: string;
-  SoilType: string;
+  SoilType?: string;
   SoilCode: string;
 }
 
@@ -67,8 +69,8 @@ export interface PriceInfo {
   LevelNPKPH?: FieldValue;
 }
 
-/** The calculation request, fields in the order they were sent. */
-export type FerInfo = Record<string, FieldValue>;
+/** The calculation request as it was sent, read back: a field its mode does not send is absent. */
+export type FerInfo = { [K in CalculationField]?: FieldValue };
 
 export interface DeliveryInfo {
   ProvCityGUID: string;
@@ -93,8 +95,8 @@ export interface OtherInfo {
   Address: string;
 }
 
-/** The blend order as stored: absent fields left out, null kept. */
-export type OrderInfo = Record<string, FieldValue>;
+/** The blend order as stored: absent fields left out, null kept, the mode as its code. */
+export type { OrderInfo } from './orderInfo';
 
 interface JsonKeys {
   NPKInfo: { type: number };

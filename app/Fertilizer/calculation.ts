@@ -1,10 +1,80 @@
 import type { Picks, Slide } from './blendSlides';
-import type { FerInfo, SoilInfo, WorkingCounty } from './blendStore';
+import type { FieldValue, ModeCode, SoilInfo, WorkingCounty } from './blendStore';
+import { inOrder } from './fieldOrder';
 
 /**
  * What "配肥计算" sends for the shown slide: that mode's checks in their order, then its fields in the
  * order the handler takes them. Only the slide's own picks count. The service judges the values.
  */
+
+/** Each mode's fields, in the order its handler takes them. */
+const CALCULATION_FIELDS = {
+  '0': [
+    'ProvCityGUID',
+    'AreaGUID',
+    'RelationGUID',
+    'CropName',
+    'Area',
+    'Period',
+    'TargetYeild',
+    'IsAddWeiFei',
+    'AreaCropParaGUID',
+    'IsWaterSoluble',
+    'AreaProductFeatrueGUID',
+    'OutputMin',
+    'OutputMax',
+  ],
+  '1': [
+    'ProvCityGUID',
+    'AreaGUID',
+    'PercentN',
+    'PercentP',
+    'PercentK',
+    'IsWaterSoluble',
+    'IsAddWeiFei',
+    'AreaProductFeatrueGUID',
+    'TotalWeight',
+  ],
+  '3': [
+    'ProvCityGUID',
+    'AreaGUID',
+    'CropName',
+    'CropTypeType',
+    'Area',
+    'Period',
+    'IsAddWeiFei',
+    'AreaCropParaGUID',
+    'IsWaterSoluble',
+    'AreaProductFeatrueGUID',
+  ],
+  '4': [
+    'ProvCityGUID',
+    'AreaGUID',
+    'ContentN',
+    'ContentP',
+    'ContentK',
+    'IsWaterSoluble',
+    'IsAddWeiFei',
+    'AreaProductFeatrueGUID',
+    'TargetYeild',
+    'Area',
+    'Period',
+    'PH',
+    'CropName',
+    'OutputMin',
+    'OutputMax',
+    'AreaCropParaGUID',
+  ],
+} as const satisfies Record<ModeCode, readonly string[]>;
+
+/** The calculation request of mode `M`: every field of its list. */
+export type CalculationOf<M extends ModeCode> = Record<(typeof CALCULATION_FIELDS)[M][number], FieldValue>;
+
+/** A field that some mode's calculation sends. */
+export type CalculationField = (typeof CALCULATION_FIELDS)[ModeCode][number];
+
+/** A calculation to send: a mode and its fields. */
+export type BlendCalculation = { [M in ModeCode]: { mode: M; fields: CalculationOf<M> } }[ModeCode];
 
 /** The calculator as the calculation reads it. */
 export interface CalculationInput {
@@ -21,7 +91,7 @@ export type Gathered =
   | { kind: 'notice'; notice: string }
   /** Nothing to send yet: the working county has not arrived. */
   | { kind: 'waiting' }
-  | { kind: 'send'; fields: FerInfo };
+  | { kind: 'send'; calculation: BlendCalculation };
 
 type Check = [failed: boolean, notice: string];
 
@@ -35,7 +105,13 @@ export function gather(slide: Slide, input: CalculationInput): Gathered {
   const empty = (id: string) => text(id) === '';
   const { crop, stage, product } = picks;
   const boxes = slide.crop;
-  const cropMissing = !boxes || empty(boxes.crop) || !crop || (Boolean(boxes.yieldLine) && !crop.band);
+  // A crop goes with what its slide sends on: the yield band, or the county-formula crop's type code.
+  const cropMissing =
+    !boxes ||
+    empty(boxes.crop) ||
+    !crop ||
+    (Boolean(boxes.yieldLine) && !crop.band) ||
+    (boxes.source === 'countyFormula' && crop.CropTypeType === undefined);
   const stageMissing = !boxes || empty(boxes.stage) || !stage?.FerTimeGuid;
   const productMissing = empty(slide.product) || !product;
   const band = crop?.band;
@@ -88,7 +164,7 @@ export function gather(slide: Slide, input: CalculationInput): Gathered {
   const place = { ProvCityGUID: county.ProvCityGUID, AreaGUID: county.AreaGUID };
   const ticks = { water: flag(ticked(slide.water)), micro: flag(ticked(slide.micro)) };
   const cropName = boxes ? text(boxes.crop) : '';
-  const fields: Record<Slide['mode'], () => FerInfo> = {
+  const fields: { [M in ModeCode]: () => CalculationOf<M> } = {
     '0': () => ({
       ...place,
       RelationGUID: soil!.SoilGuid,
@@ -116,7 +192,7 @@ export function gather(slide: Slide, input: CalculationInput): Gathered {
     '3': () => ({
       ...place,
       CropName: cropName,
-      CropTypeType: crop!.CropTypeType,
+      CropTypeType: crop!.CropTypeType!,
       Area: text('areaArea'),
       Period: stage!.FerTimeGuid,
       IsAddWeiFei: ticks.micro,
@@ -142,5 +218,17 @@ export function gather(slide: Slide, input: CalculationInput): Gathered {
       AreaCropParaGUID: crop!.RelationGUID,
     }),
   };
-  return { kind: 'send', fields: fields[slide.mode]() };
+  return { kind: 'send', calculation: calculationOf(slide.mode, fields) };
+}
+
+/**
+ * The mode's fields put in the order of its list. Which list a mode has is known only once the mode is,
+ * so the pair is said once it is built.
+ */
+function calculationOf(
+  mode: ModeCode,
+  fields: { [M in ModeCode]: () => CalculationOf<M> },
+): BlendCalculation {
+  const names: readonly CalculationField[] = CALCULATION_FIELDS[mode];
+  return { mode, fields: inOrder<CalculationField, FieldValue>(names, fields[mode]()) } as BlendCalculation;
 }

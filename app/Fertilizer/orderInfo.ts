@@ -5,10 +5,10 @@ import type {
   FerTimeInfo,
   FieldValue,
   ModeCode,
-  OrderInfo,
   PriceInfo,
   SoilInfo,
 } from './blendStore';
+import { type InOrder, inOrder } from './fieldOrder';
 
 /** What the blend order is built from: the typed contact and the hand-offs of the calculation. */
 export interface OrderSources {
@@ -78,6 +78,20 @@ const CROP_SHAPE = [
 type Field = (typeof CROP_SHAPE)[number] | (typeof RATIO_SHAPE)[number];
 
 /**
+ * An order of one shape as stored: a field whose source was absent is left out, the other shape's own
+ * fields are never there, and the mode is its code.
+ */
+type StoredShape<F extends Field> = Omit<InOrder<F, FieldValue | undefined>, 'TerminalOrder'> & {
+  [K in Exclude<Field, F>]?: never;
+} & { TerminalOrder: ModeCode };
+
+/** The blend order as the confirmation stores it, in the ratio or the crop shape. */
+export type OrderInfo = StoredShape<(typeof RATIO_SHAPE)[number]> | StoredShape<(typeof CROP_SHAPE)[number]>;
+
+/** The blend order as the purchase sends it: the stored order with its mode as a whole number. */
+export type BlendOrder = { [K in Field]?: FieldValue } & { TerminalOrder: number };
+
+/**
  * The blend order: the ratio shape for mode "1", the crop shape for every other mode, fields in their
  * order. A field whose source is absent is left out; one whose source says "none" is null.
  */
@@ -116,11 +130,12 @@ export function buildOrder(s: OrderSources): OrderInfo {
     SoilType: s.soil?.SoilType ?? '',
     LevelNPKPH: price.LevelNPKPH,
   };
-  const shape = s.mode === '1' ? RATIO_SHAPE : CROP_SHAPE;
-  const order: OrderInfo = {};
-  for (const field of shape) {
-    const value = values[field];
-    if (value !== undefined) order[field] = value;
-  }
-  return order;
+  const shape: readonly Field[] = s.mode === '1' ? RATIO_SHAPE : CROP_SHAPE;
+  return { ...inOrder(shape, values), TerminalOrder: s.mode };
 }
+
+/** The stored order as the creation takes it: the same fields in the same order, the mode a number. */
+export const orderToSend = (order: OrderInfo): BlendOrder => ({
+  ...order,
+  TerminalOrder: Number.parseInt(order.TerminalOrder, 10),
+});

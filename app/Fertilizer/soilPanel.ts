@@ -105,7 +105,7 @@ export function soilPanel(onOk: (info: SoilInfo) => void): SoilPanel {
       </label>
       <div class="soil-record-pair">${half(labelled('农户：', record.Name))}${half(labelled('时间：', record.RecordTimeStr))}</div>
       <div class="soil-record-pair">
-        ${half(labelled('测土类型：', record.SoilTestTypeStr))}<span>土壤类型：${record.SoilTypeName}</span>
+        ${half(labelled('测土类型：', record.SoilTestTypeStr))}${half(labelled('土壤类型：', record.SoilTypeName))}
       </div>
       <div class="soil-record-pair">
         ${half(labelled('测土面积：', record.SoilTestArea, ' 亩'))}${siteLine(record, site)}

@@ -1,5 +1,5 @@
 import type { FeedPage, FeedRefill } from '../core/lists/feedList';
-import { anyReply, list, main, nullable, type ReplyShape, readReply, record } from '../core/net/replyShapes';
+import { anyReply, list, main, nullable, record, rowOrNone } from '../core/net/replyShapes';
 import { Comm_Ajax, CommLeaving_Ajax, type Delivered } from '../core/net/request';
 import { currentUserId } from '../core/stores/handoffs';
 import type { MessageRecord } from './messageRow';
@@ -26,13 +26,7 @@ export const getMessagePage = (type: number, page: number, done: (reply: FeedPag
  * The row that moves up after a delete, or none: a row without its id is no row to list, and the reply
  * still counts, since the delete before it was done.
  */
-const REFILL_ROW: ReplyShape<MessageRecord | null> = {
-  matches: nullable(ROW).matches,
-  read: (value) => {
-    const row = readReply(ROW, value);
-    return ROW.matches(row) ? row : null;
-  },
-};
+const REFILL_ROW = rowOrNone(ROW);
 
 export const getMessageRefill = (
   type: number,

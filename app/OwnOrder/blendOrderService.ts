@@ -1,4 +1,4 @@
-import { anyReply, list, type MainReply, main, nullable, record } from '../core/net/replyShapes';
+import { anyReply, list, type MainReply, main, record, rowOrNone } from '../core/net/replyShapes';
 import { Comm_Ajax, type Delivered, type ReplyHandler } from '../core/net/request';
 import { currentUserId } from '../core/stores/handoffs';
 import type { BlendOrderRow } from './orderRows';
@@ -11,13 +11,24 @@ import type { BlendOrderRow } from './orderRows';
 export type WriteReply = MainReply<unknown>;
 const WRITE = main(anyReply);
 
-/** Any field of a row may be missing: the list shows what there is. */
-const ROW = record<BlendOrderRow>({});
+/**
+ * Every action on an order and its detail screen go by its `ID`: a row without one is left out, and one
+ * repeated within a page is shown once. Any other field may be missing: the list shows what there is.
+ */
+const ROW = record<BlendOrderRow>({ ID: true });
 
 export const getBlendOrderPage = (page: number, done: ReplyHandler<MainReply<BlendOrderRow[]>>): Delivered =>
-  Comm_Ajax('GetMyFertOrderList.ashx', { CurrentPage: page, UserId: currentUserId() }, main(list(ROW)), done);
+  Comm_Ajax(
+    'GetMyFertOrderList.ashx',
+    { CurrentPage: page, UserId: currentUserId() },
+    main(list(ROW, 'ID')),
+    done,
+  );
 
-/** The row that follows the last one shown, answered for the last page loaded. */
+/**
+ * The row that follows the last one shown, answered for the last page loaded; a row without its id is
+ * none, and the reply still brings the new count.
+ */
 export const getRowAfterRemoval = (
   page: number,
   done: ReplyHandler<MainReply<BlendOrderRow | null>>,
@@ -25,7 +36,7 @@ export const getRowAfterRemoval = (
   Comm_Ajax(
     'GetOneFertOrderWhenDelete.ashx',
     { UserId: currentUserId(), CurrentPage: page },
-    main(nullable(ROW)),
+    main(rowOrNone(ROW)),
     done,
   );
 

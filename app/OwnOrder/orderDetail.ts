@@ -13,7 +13,8 @@ import { isUnpaid } from './orderRows';
 
 interface HandOff {
   OrderID: number | string;
-  IsPrePaid: number | string;
+  /** Absent when the row carried no paid flag: then the order is paid. */
+  IsPrePaid?: number | string;
 }
 
 /** The text of a line: an amount as money reads it, any other value with its unit after it; none without. */

@@ -199,9 +199,24 @@ describe('rows by state', () => {
   });
 
   it.each([
-    ['without a paid flag', order(1, { IsPrePaid: undefined, OrderState: 2 }), '', []],
-    ['with a null paid flag', order(1, { IsPrePaid: null, OrderState: 2 }), '', []],
-    ['without an id', unpaid(1, HOUR, { ID: undefined }), '', []],
+    [
+      'without a paid flag',
+      order(1, { IsPrePaid: undefined, OrderState: 2 }),
+      '已发货',
+      ['投诉', '催办', '申请取消'],
+    ],
+    [
+      'with a null paid flag',
+      order(1, { IsPrePaid: null, OrderState: 2 }),
+      '已发货',
+      ['投诉', '催办', '申请取消'],
+    ],
+    [
+      'with an empty paid flag',
+      order(1, { IsPrePaid: '', OrderState: 2 }),
+      '已发货',
+      ['投诉', '催办', '申请取消'],
+    ],
     ['paid, without a state', order(1, { OrderState: undefined }), '已发货', ['投诉', '催办', '']],
     ['paid, with a state as text', order(1, { OrderState: '2' }), '已发货', ['投诉', '催办', '申请取消']],
   ])('a row %s offers only what it can decide', async (_, row, state, labels) => {
@@ -209,20 +224,33 @@ describe('rows by state', () => {
     expect([stateLine(), actions()]).toEqual([state, labels]);
   });
 
-  it('a row without a paid flag, tapped on every action line, sends and opens nothing', async () => {
-    await open([order(1, { IsPrePaid: undefined, OrderState: 2 })]);
-    for (const button of orders()[0]!.querySelectorAll<HTMLElement>('.order-action')) await tap(button);
+  it('a row without a paid flag is a paid order: it urges and asks for a cancellation', async () => {
+    await open([order(7, { IsPrePaid: undefined, OrderState: 2 })]);
+    await tap(action('催办'));
+    await vi.advanceTimersByTimeAsync(600);
+    await tap(action('申请取消'));
     expect([
-      document.querySelector('.dlg-input, .dlg-message'),
-      signed,
-      services.to('ReminderOrder.ashx'),
-    ]).toEqual([null, [], []]);
+      services.to('ReminderOrder.ashx').map((r) => r.params.id),
+      document.querySelector('.dlg-message'),
+    ]).toEqual([['7'], expect.any(HTMLElement)]);
   });
 
-  it('a row without an id opens no detail', async () => {
-    await open([order(1, { ID: undefined })]);
+  it('leaves out a row without its id, or null, and shows a row repeated in the page once; the others act', async () => {
+    const nulls = Object.fromEntries(Object.keys(order(0)).map((field) => [field, null]));
+    await open([
+      { ...order(1), ID: null },
+      null,
+      { ...nulls, ID: 2 },
+      order(3),
+      order(3, { UserName: '李四' }),
+    ] as ReturnType<typeof order>[]);
+    expect(orders()).toHaveLength(2);
+    expect(document.getElementById('orderRows')!.textContent).not.toMatch(
+      /null|undefined|NaN|：\s*(kg|元)?\s*$/m,
+    );
+    expect(orders()[1]!.textContent).not.toContain('李四');
     await tap(orders()[0]!.querySelector('.order-body'));
-    expect(fake.opened).toEqual([]);
+    expect(JSON.parse(runStore.get('OrderDetailIDAndIsPaid')!)).toEqual({ OrderID: 2 });
   });
 
   /** The row's texts, one a line (each half of a pair apart), as the user reads them. */
@@ -274,7 +302,7 @@ describe('rows by state', () => {
         '投诉|催办|申请取消',
       ],
     ],
-    ['none of its fields', { ID: 1 }, []],
+    ['none of its fields', { ID: 1 }, ['投诉|催办']],
     [
       'only an open pay window',
       { ID: 1, IsPrePaid: 0, CreateTime: `/Date(${NOW - HOUR})/` },

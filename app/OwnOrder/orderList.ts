@@ -44,7 +44,7 @@ import {
   amountOfRow,
   type BlendOrderRow,
   countdownText,
-  isPaid,
+  isUnpaid,
   orderState,
   remainingSeconds,
   rowActions,
@@ -54,8 +54,7 @@ import {
 /** An order as the list shows it: its row, its pay deadline and any state changed on this screen. */
 interface Shown {
   row: BlendOrderRow;
-  /** Undefined for a row without a paid flag or without an id: it offers no action. */
-  paid: boolean | undefined;
+  paid: boolean;
   /** When the pay window closes (ms), for an unpaid order whose window was open when it was built. */
   deadline: number | undefined;
   /** What paying it costs, when the row has an amount to pay. */
@@ -95,24 +94,22 @@ const showCount = (count: number | undefined) => {
 };
 const payable = (order: Shown, now = Date.now()) => order.deadline !== undefined && now < order.deadline;
 
-const hasId = (row: BlendOrderRow) => row.ID != null && String(row.ID) !== '';
-
 function build(row: BlendOrderRow, now = Date.now()): Shown {
-  const paid = hasId(row) ? isPaid(row) : undefined;
-  const remaining = paid === false ? remainingSeconds(row.CreateTime, now) : 0;
+  const paid = !isUnpaid(row);
+  const remaining = paid ? 0 : remainingSeconds(row.CreateTime, now);
   return {
     row,
     paid,
     deadline: remaining > 0 ? now + remaining * 1000 : undefined,
     amount: amountOfRow(row),
     state: orderState(row),
-    stateText: paid === undefined ? undefined : paid ? row.OrderStateStr : row.IsPrePaidStr,
+    stateText: paid ? row.OrderStateStr : row.IsPrePaidStr,
   };
 }
 
 /** The countdown's text is written by `showCountdowns`, never by the row's template. */
 function stateLine(order: Shown, now: number) {
-  if (order.paid !== false) return order.stateText;
+  if (order.paid) return order.stateText;
   if (!payable(order, now)) return '已失效';
   return html`${order.stateText}<span class="order-countdown"></span>`;
 }
@@ -158,7 +155,7 @@ function orderRow(order: Shown, now: number) {
   });
   const number = labelled('订单编号：', row.OrderID);
   return html`<li class="order">
-    <div class="order-body" @click=${() => hasId(row) && openDetail(row)}>
+    <div class="order-body" @click=${() => openDetail(row)}>
       ${number === undefined ? nothing : html`<div class="order-number"><img src=${orderIcon} alt="" />${number}</div>`}
       <div class="order-state">${stateLine(order, now)}</div>
       ${pair(labelled('用户：', row.UserName), labelled('时间：', row.CreateTimeStr))}
@@ -200,9 +197,10 @@ function tick(): void {
   else showCountdowns(now);
 }
 
+/** A row already shown (the pages moved on under a removal) is not shown twice. */
 function addRows(rows: BlendOrderRow[]): void {
-  const ids = new Set(shown.filter(({ row }) => hasId(row)).map(({ row }) => String(row.ID)));
-  shown.push(...rows.filter((row) => !hasId(row) || !ids.has(String(row.ID))).map((row) => build(row)));
+  const ids = new Set(shown.map(({ row }) => String(row.ID)));
+  shown.push(...rows.filter((row) => !ids.has(String(row.ID))).map((row) => build(row)));
   draw();
 }
 

@@ -3,7 +3,7 @@ import {
   amountOfRow,
   countdownText,
   createdAt,
-  isPaid,
+  isUnpaid,
   orderState,
   type RowFacts,
   remainingSeconds,
@@ -93,7 +93,6 @@ describe('row actions', () => {
     ['paid, state 101', paidIn(101), requested],
     ['paid, state 102', paidIn(102), requested],
     ['paid, without a state', paidIn(undefined), [['投诉', 'complain'], ['催办', 'urge'], undefined]],
-    ['without a paid flag', { paid: undefined, state: 2, ...open }, [undefined, undefined, undefined]],
   ])('%s', (_, facts, expected) => {
     expect(labels(rowActions(facts))).toEqual(expected);
   });
@@ -101,15 +100,17 @@ describe('row actions', () => {
 
 describe('what a row says', () => {
   it.each([
-    [0, false],
-    ['0', false],
-    [1, true],
-    ['1', true],
-    [undefined, undefined],
-    [null, undefined],
-    ['', undefined],
-  ])('a paid flag of %j: paid %s', (IsPrePaid, paid) => {
-    expect(isPaid({ IsPrePaid })).toBe(paid);
+    [0, true],
+    ['0', true],
+    [' 0 ', true],
+    [1, false],
+    ['1', false],
+    [2, false],
+    [undefined, false],
+    [null, false],
+    ['', false],
+  ])('a paid flag of %j: unpaid %s', (IsPrePaid, unpaid) => {
+    expect(isUnpaid({ IsPrePaid })).toBe(unpaid);
   });
 
   it.each([

@@ -2,9 +2,9 @@ import { amountFen, amountToPay } from '../core/money/money';
 
 /** The rules of a blend-order row that need no page: paid or not, the pay window, its amounts and actions. */
 
-/** A row as a service may send it: any field may be missing. */
+/** A row as a service may send it: every field but the id it is acted on by may be missing. */
 export interface BlendOrderRow {
-  ID?: number | string | null;
+  ID: number | string;
   OrderID?: string;
   IsPrePaid?: number | string | null;
   IsPrePaidStr?: string;
@@ -22,13 +22,9 @@ export interface BlendOrderRow {
 
 const missing = (value: unknown): boolean => value == null || String(value).trim() === '';
 
-/** Paid or not by the paid flag, 0 (or "0") being unpaid; undefined for a row that carries no flag. */
-export function isPaid(row: Pick<BlendOrderRow, 'IsPrePaid'>): boolean | undefined {
-  return missing(row.IsPrePaid) ? undefined : String(row.IsPrePaid).trim() !== '0';
-}
-
-/** An order is unpaid only while its paid flag says 0. */
-export const isUnpaid = (row: Pick<BlendOrderRow, 'IsPrePaid'>): boolean => isPaid(row) === false;
+/** An order is unpaid only while its paid flag says 0 (or "0"); any other flag, or none, is paid. */
+export const isUnpaid = (row: Pick<BlendOrderRow, 'IsPrePaid'>): boolean =>
+  row.IsPrePaid != null && String(row.IsPrePaid).trim() === '0';
 
 /** The order's state as a number (some services quote it); undefined when it has none. */
 export function orderState(row: Pick<BlendOrderRow, 'OrderState'>): number | undefined {
@@ -77,8 +73,7 @@ export interface Action {
 
 /** What decides a row's actions. */
 export interface RowFacts {
-  /** Undefined when the row carries no paid flag: then no action is offered. */
-  paid: boolean | undefined;
+  paid: boolean;
   state: number | undefined;
   payWindowOpen: boolean;
   /** Whether the row has an amount to pay. */
@@ -89,7 +84,6 @@ type Actions = [Action | undefined, Action | undefined, Action | undefined];
 
 /** The three actions of a row; an action whose deciding field the row lacks is not offered. */
 export function rowActions({ paid, state, payWindowOpen, priced }: RowFacts): Actions {
-  if (paid === undefined) return [undefined, undefined, undefined];
   if (!paid) {
     const payAction: Action | undefined = !payWindowOpen
       ? { label: '已失效' }

@@ -215,6 +215,20 @@ describe('soil-test saved test', () => {
     expect(column('resultRows', 1)).toEqual(['0.7-1.3', '15-30', '100-170', '6.8-8', '12-20']);
   });
 
+  it('a saved test whose shown fields are all null shows the result tab with empty cells and no bare label', async () => {
+    services.set(SAVED, ok(Object.fromEntries(Object.keys(savedTest).map((field) => [field, null]))));
+    await open();
+    expect(activeTab()).toBe('检测结果');
+    expect($('#recordTime').textContent).toBe('');
+    expect([1, 2, 3].map((cell) => column('resultRows', cell))).toEqual(
+      [1, 2, 3].map(() => ['', '', '', '', '']),
+    );
+    expect(inputValues()).toEqual(['', '', '', '', '']);
+    expect(document.body.textContent).not.toMatch(/null|undefined|NaN/);
+    // Without a county of its own the test leaves the county to the user's record.
+    expect(area()).toBe('山东省潍坊市寿光市');
+  });
+
   it.each([
     ['不足', 'down'],
     ['合格', 'fit'],
@@ -294,6 +308,20 @@ describe('soil-test save', () => {
     expect(activeTab()).toBe('检测结果');
     expect($('#recordTime').textContent).toBe('受检时间：2026-04-01 08:00');
     expect(input('checkN').value).toBe('0');
+  });
+
+  it.each([
+    ['"true"', 'true', null, 2],
+    ['1', 1, null, 2],
+    ['"false"', 'false', '该区域没有限值', 1],
+    ['0', 0, '该区域没有限值', 1],
+  ])('a save answered with IsSucceed %s means what it says', async (_, IsSucceed, told, fetches) => {
+    services.set(SAVE, { IsSucceed, Message: '该区域没有限值', Data: null });
+    await open();
+    typeValues(['1', '2', '3', '4', '5']);
+    await save();
+    await vi.advanceTimersByTimeAsync(500);
+    expect([loadingOpen(), notice(), services.to(SAVED).length]).toEqual([false, told, fetches]);
   });
 
   it("a refused save shows the service's message and keeps the typed values", async () => {

@@ -8,6 +8,7 @@ import { oneAtATime } from '../core/net/oneAtATime';
 import { openScreen } from '../core/screen/navigation';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import type { TabSlider } from '../core/screen/tabSlider';
+import { labelled } from '../core/screen/text';
 import { getUserInfo } from '../core/services/userRecord';
 import { handSoilTestToBlend } from '../core/stores/blendHandoff';
 import { takeRegionPick } from '../core/stores/handoffs';
@@ -75,7 +76,7 @@ function showSavedTest(record: SoilCheckRecord): void {
   fillInputs(record);
   drawEntryTable(rangesOf(record));
   drawResultTable(record);
-  byId('recordTime').textContent = `受检时间：${record.RecordTimeStr ?? ''}`;
+  byId('recordTime').textContent = labelled('受检时间：', record.RecordTimeStr) ?? '';
   keepArea(record);
 }
 

@@ -91,6 +91,18 @@ export const nullable = <T>(inner: ReplyShape<T>): ReplyShape<T | null> =>
     read: (value) => (value === null ? null : readReply(inner, value)),
   });
 
+/**
+ * One row or none: a row that is null, no record or fails `row` is read as none, so that the reply around
+ * it still arrives (a refill after a removal counts the removal even when its row cannot be shown).
+ */
+export const rowOrNone = <T>(row: ReplyShape<T>): ReplyShape<T | null> =>
+  shape((value) => value === null || row.matches(value), {
+    read: (value) => {
+      const read = readReply(row, value);
+      return row.matches(read) ? read : null;
+    },
+  });
+
 /** A finite number, or a text that reads as one (some counts arrive quoted). */
 export const count: ReplyShape<number | string> = shape(
   (value) =>
