@@ -82,6 +82,8 @@ const cases: [path: string, from: string, allowed: boolean, taken?: string][] = 
   ['app/core/stores/a.ts', '../account/loginUser', false, 'type { LoginUser }'],
   ['app/core/stores/a.ts', '../regions/pickSteps', false],
   ['app/core/net/a.ts', '../services/questions', false],
+  ['app/core/net/a.ts', '../screen/settleTaps', true],
+  ['app/core/screen/a.ts', '../net/request', false],
   ['app/core/services/a.ts', '../questions/questionCard', false, 'type { QuestionCard }'],
   ['app/core/services/a.ts', '../dialogs/dialogs', false],
   ['app/core/questions/a.ts', '../services/questions', true],

@@ -21,7 +21,7 @@ export const CORE_USES: Readonly<Record<string, readonly string[]>> = {
   dialogs: ['platform', 'screen'],
   stores: ['platform'],
   screen: ['platform', 'stores'],
-  net: ['platform', 'dialogs', 'stores'],
+  net: ['platform', 'dialogs', 'stores', 'screen'],
   services: ['platform', 'stores', 'net'],
   account: FOUNDATION,
   carousel: FOUNDATION,

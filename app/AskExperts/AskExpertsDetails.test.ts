@@ -417,6 +417,20 @@ describe('delete', () => {
     expect(services.to(DELETE)).toHaveLength(1);
   });
 
+  it('the next answer, slid under the finger, takes no tap until 500 ms pass without one', async () => {
+    await openThread();
+    await tapIn(row('A2'), '.thread-delete');
+    confirmButton()!.click();
+    for (const wait of [499, 499]) {
+      await vi.advanceTimersByTimeAsync(wait);
+      await tapIn(row('A3'), '.thread-delete');
+    }
+    expect(confirmButton()).toBeNull();
+    await vi.advanceTimersByTimeAsync(500);
+    await tapIn(row('A3'), '.thread-delete');
+    expect(confirmButton()).not.toBeNull();
+  });
+
   it('a second "确定" while the delete is out sends nothing; a refusal keeps the item', async () => {
     const services = await openThread({ table: { [DELETE]: refused('只能删除自己的回复') } });
     const held = services.hold(DELETE);

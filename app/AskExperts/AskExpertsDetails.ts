@@ -4,8 +4,8 @@ import '../core/ui/questionCard.css';
 import './thread.css';
 import { html, render } from 'lit-html';
 import { requireLogin } from '../core/account/loginGate';
-import { enquire, toast } from '../core/dialogs/dialogs';
-import { closingConfirm } from '../core/net/closingConfirm';
+import { toast } from '../core/dialogs/dialogs';
+import { confirmedWrite } from '../core/net/confirmedWrite';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
@@ -149,18 +149,19 @@ function appendAgree(answer: AnswerRecord): void {
 
 /** The owner's `UserId` goes along so that the service can tell it is the author who deletes. */
 function deleteAsk(answer: AnswerRecord): void {
-  enquire('您确定要删除该回复吗?', ['确定', '取消'], () =>
-    sendWrite(
-      `delete ${answer.ID}`,
-      (done) => deleteAnswer(answer.ID, closingConfirm(done)),
-      (reply) => {
-        toast('删除回复成功', 3);
-        answers = answers.filter((row) => row.ID !== answer.ID);
-        draw();
-        showWriteCount(reply);
-      },
-    ),
-  );
+  confirmedWrite<ThreadWriteReplies>({
+    question: '您确定要删除该回复吗?',
+    writes: write,
+    key: `delete ${answer.ID}`,
+    send: (done) => deleteAnswer(answer.ID, done),
+    told: '删除回复成功',
+    accepted: (reply) => {
+      answers = answers.filter((row) => row.ID !== answer.ID);
+      draw();
+      showWriteCount(reply);
+    },
+    moved: byId('wrapper'),
+  });
 }
 
 /** A write reply's new number of answers; without one the label stays as it was. */

@@ -175,6 +175,21 @@ describe('delete', () => {
     expect(services.to(DELETE)).toHaveLength(1);
   });
 
+  it('the next card, slid under the finger, takes no tap until 500 ms pass without one', async () => {
+    await openMine();
+    await tapIn(cardOf('Q1'), '.my-delete');
+    await confirmDelete();
+    for (const wait of [499, 499]) {
+      await vi.advanceTimersByTimeAsync(wait);
+      await tapIn(cardOf('Q2'), '.my-text');
+      await tapIn(cardOf('Q2'), '.my-delete');
+    }
+    expect([fake.opened, document.querySelector('.dlg-confirm')]).toEqual([[], null]);
+    await vi.advanceTimersByTimeAsync(500);
+    await tapIn(cardOf('Q2'), '.my-text');
+    expect(fake.opened).toEqual(['/AskExperts/AskExpertsDetails.html?ID=Q2&IsMyQues=1']);
+  });
+
   it('"取消" sends nothing', async () => {
     const services = await openMine();
     await tapIn(cardOf('Q1'), '.my-delete');

@@ -6,8 +6,8 @@ import '../core/ui/questionCard.css';
 import './myQuestions.css';
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { enquire, toast } from '../core/dialogs/dialogs';
-import { closingConfirm } from '../core/net/closingConfirm';
+import { toast } from '../core/dialogs/dialogs';
+import { confirmedWrite } from '../core/net/confirmedWrite';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
@@ -76,24 +76,20 @@ function loadQuestions(): void {
 }
 
 function deleteQuestion(row: QuestionCard): void {
-  enquire('您确定要删除该问题吗?', ['确定', '取消'], () =>
-    deletes(row.ID, () =>
-      tellIfFailed(
-        deleteMyQuestion(
-          row.ID,
-          closingConfirm(
-            whenAccepted(() => {
-              toast('问题删除成功', 3);
-              questions = questions.filter((question) => question.ID !== row.ID);
-              count -= 1;
-              showCount();
-              drawCards();
-            }),
-          ),
-        ),
-      ),
-    ),
-  );
+  confirmedWrite({
+    question: '您确定要删除该问题吗?',
+    writes: deletes,
+    key: row.ID,
+    send: (done) => deleteMyQuestion(row.ID, done),
+    told: '问题删除成功',
+    accepted: () => {
+      questions = questions.filter((question) => question.ID !== row.ID);
+      count -= 1;
+      showCount();
+      drawCards();
+    },
+    moved: byId('myQuestions'),
+  });
 }
 
 /** Opens the sheet empty and fills it from the latest lookup only, so its experts are the question's crop's. */

@@ -157,11 +157,10 @@ function submitComm(text: string) {
 }
 
 function deleteComm(entry: Shown, comment: CommentRecord): void {
-  deleteCommentFlow('record', comment, write, () => {
+  deleteCommentFlow('record', comment, write, byId('records'), () => {
     entry.comments = entry.comments.filter((c) => c.ID !== comment.ID);
     entry.commentCount = lowered(entry.commentCount);
     draw();
-    settleTaps(byId('records'));
   });
 }
 

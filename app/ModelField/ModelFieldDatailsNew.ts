@@ -164,10 +164,9 @@ const submitComm = (text: string) =>
   });
 
 function deleteComm(comment: CommentRecord): void {
-  deleteCommentFlow('field', comment, write, () => {
+  deleteCommentFlow('field', comment, write, byId('commentList'), () => {
     comments = comments.filter((shown) => shown.ID !== comment.ID);
     drawComments();
-    settleTaps(byId('commentList'));
     counts.comment = lowered(counts.comment);
     drawField();
   });

@@ -5,7 +5,7 @@ import '../core/ui/fieldComments.css';
 import './archives.css';
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { enquire, toast } from '../core/dialogs/dialogs';
+import { toast } from '../core/dialogs/dialogs';
 import { commentEntry, deleteCommentFlow } from '../core/fields/comments';
 import { FieldInfoTop } from '../core/fields/fieldCard';
 import {
@@ -16,6 +16,7 @@ import {
   getFieldDetail,
   loadComments,
 } from '../core/fields/fieldService';
+import { confirmedWrite } from '../core/net/confirmedWrite';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
@@ -147,11 +148,10 @@ const opencomment = () => showComments('archive', 'field', fieldID);
 const modelFieldComment = (record: FieldRecord) => showComments(record.ID, 'record', record.ID);
 
 function deleteComm(comment: CommentRecord, on: CommentOn): void {
-  deleteCommentFlow(on, comment, once, () => {
+  deleteCommentFlow(on, comment, once, byId('archive'), () => {
     panel.comments = panel.comments.filter((c) => c !== comment);
     if (on === 'field') commentNum = lowered(commentNum);
     draw();
-    settleTaps(byId('archive'));
   });
 }
 
@@ -159,25 +159,22 @@ const fieldAppendEdit = (record: FieldRecord) =>
   openScreen('ModelFieldMy/ModelFieldAddDetailsNew', { ID: fieldID, fieldAppID: record.ID });
 
 function fieldAppendDelete(record: FieldRecord): void {
-  enquire('您确定要删除该种植档案追加信息吗?', ['确定', '取消'], () =>
-    once(`record ${record.ID}`, () =>
-      tellIfFailed(
-        deleteRecord(record.ID, (reply) => {
-          if (!reply.IsSucceed) {
-            toast('种植档案追加信息删除失败', 3);
-            return;
-          }
-          toast('种植档案追加信息删除成功', 3);
-          // The panel keeps its place on the screen: under the item that stood above the record.
-          const index = records.indexOf(record);
-          if (panel.at === record.ID) panel.at = index > 0 ? records[index - 1]!.ID : 'archive';
-          records = records.filter((r) => r !== record);
-          draw();
-          settleTaps(byId('archive'));
-        }),
-      ),
-    ),
-  );
+  confirmedWrite({
+    question: '您确定要删除该种植档案追加信息吗?',
+    writes: once,
+    key: `record ${record.ID}`,
+    send: (done) => deleteRecord(record.ID, done),
+    told: '种植档案追加信息删除成功',
+    refused: '种植档案追加信息删除失败',
+    accepted: () => {
+      // The panel keeps its place on the screen: under the item that stood above the record.
+      const index = records.indexOf(record);
+      if (panel.at === record.ID) panel.at = index > 0 ? records[index - 1]!.ID : 'archive';
+      records = records.filter((r) => r !== record);
+      draw();
+    },
+    moved: byId('archive'),
+  });
 }
 
 /** A record's picture opens the viewer over the record's gallery, on the picture at the same place. */

@@ -4,12 +4,12 @@ import '../core/ui/searchBars.css';
 import './archives.css';
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { enquire, toast } from '../core/dialogs/dialogs';
 import { FieldInfoTop } from '../core/fields/fieldCard';
 import type { FieldCard, PublishState } from '../core/fields/fieldService';
 import { LIST_TEXTS, PageCounter } from '../core/lists/paging';
 import { refresher, type Scroller } from '../core/lists/refresher';
-import { tellIfFailed, tellIfPageFailed } from '../core/net/failureNotice';
+import { confirmedWrite } from '../core/net/confirmedWrite';
+import { tellIfPageFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { openScreen } from '../core/screen/navigation';
 import { settleTaps } from '../core/screen/settleTaps';
@@ -125,44 +125,39 @@ function show(page: number, reply: ArchivePage): void {
 }
 
 function deleteField(card: FieldCard): void {
-  enquire('您确定要删除该种植档案吗?', ['确定', '取消'], () =>
-    once(`delete ${card.ID}`, () =>
-      tellIfFailed(
-        deleteArchive(card.ID, (reply) => {
-          if (!reply.IsSucceed) {
-            toast('种植档案删除失败', 3);
-            return;
-          }
-          toast('种植档案删除成功', 3);
-          cards = cards.filter((other) => other.ID !== card.ID);
-          if (pages.pagesRemain) SetModelField(pages.next - 1, getArchiveRefill);
-          else totalCount = (totalCount ?? 1) - 1;
-          draw();
-          settleTaps(byId('ulFieldInfo'));
-          scroller.refresh();
-        }),
-      ),
-    ),
-  );
+  confirmedWrite({
+    question: '您确定要删除该种植档案吗?',
+    writes: once,
+    key: `delete ${card.ID}`,
+    send: (done) => deleteArchive(card.ID, done),
+    told: '种植档案删除成功',
+    refused: '种植档案删除失败',
+    accepted: () => {
+      cards = cards.filter((other) => other.ID !== card.ID);
+      if (pages.pagesRemain) SetModelField(pages.next - 1, getArchiveRefill);
+      else totalCount = (totalCount ?? 1) - 1;
+      draw();
+      scroller.refresh();
+    },
+    moved: byId('ulFieldInfo'),
+  });
 }
 
 function shareField(card: FieldCard): void {
-  enquire('您确定要对该种植档案进行专家认证吗?', ['确定', '取消'], () =>
-    once(`certify ${card.ID}`, () =>
-      tellIfFailed(
-        submitForCertification(card.ID, (reply) => {
-          if (!reply.IsSucceed) {
-            toast('种植档案提交认证失败', 3);
-            return;
-          }
-          // Only the row's last control changes, in its place: nothing moves under the finger.
-          submitted.add(card.ID);
-          draw();
-          toast('种植档案提交认证成功', 3);
-        }),
-      ),
-    ),
-  );
+  confirmedWrite({
+    question: '您确定要对该种植档案进行专家认证吗?',
+    writes: once,
+    key: `certify ${card.ID}`,
+    send: (done) => submitForCertification(card.ID, done),
+    told: '种植档案提交认证成功',
+    refused: '种植档案提交认证失败',
+    accepted: () => {
+      submitted.add(card.ID);
+      draw();
+    },
+    // Only the row's last control changes, in its place: nothing moves under the finger.
+    moved: null,
+  });
 }
 
 function start(): void {

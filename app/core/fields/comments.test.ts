@@ -32,7 +32,7 @@ describe('deleting a comment', () => {
       // A page of its own, as a screen has: an earlier test's settle must not swallow this one's taps.
       document.body.replaceWith(document.createElement('body'));
       const removed = vi.fn();
-      deleteCommentFlow(on, comment, oneAtATime(), removed);
+      deleteCommentFlow(on, comment, oneAtATime(), document.createElement('ul'), removed);
       confirmButton()!.click();
       await vi.advanceTimersByTimeAsync(0);
       confirmButton()?.click();

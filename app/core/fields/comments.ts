@@ -1,8 +1,7 @@
 import '../ui/fieldComments.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import deleteIcon from '../../images/delete.svg';
-import { enquire, toast } from '../dialogs/dialogs';
-import { closingConfirm } from '../net/closingConfirm';
+import { confirmedWrite } from '../net/confirmedWrite';
 import { tellIfFailed } from '../net/failureNotice';
 import type { latestReplyOnly } from '../net/latestReply';
 import { oneAtATime } from '../net/oneAtATime';
@@ -70,31 +69,24 @@ export function ownComment(comment: CommentRecord): boolean {
 
 /**
  * "删除" of a comment: the confirm, then one delete request at a time for it; an accepted delete says
- * "删除评论成功" and runs `removed`, which settles the comments that moved (the closed confirm settles
- * the place of its own buttons).
+ * "删除评论成功", runs `removed` and settles `moved`, the comments that moved.
  */
 export function deleteCommentFlow(
   on: CommentOn,
   comment: CommentRecord,
   writes: ReturnType<typeof oneAtATime>,
+  moved: Element,
   removed: () => void,
 ): void {
-  enquire('您确定要删除该评论吗?', ['确定', '取消'], () =>
-    writes(`comment ${on} ${comment.ID}`, () =>
-      tellIfFailed(
-        deleteComment(
-          on,
-          comment.ID,
-          closingConfirm(
-            whenAccepted(() => {
-              toast('删除评论成功', 3);
-              removed();
-            }),
-          ),
-        ),
-      ),
-    ),
-  );
+  confirmedWrite({
+    question: '您确定要删除该评论吗?',
+    writes,
+    key: `comment ${on} ${comment.ID}`,
+    send: (done) => deleteComment(on, comment.ID, done),
+    told: '删除评论成功',
+    accepted: removed,
+    moved,
+  });
 }
 
 /** The comments of a field or record, the newest load only; a refusal shows its `Message` in the short notice. */

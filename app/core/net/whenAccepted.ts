@@ -1,12 +1,14 @@
 import { toast } from '../dialogs/dialogs';
 
-interface Judged {
+export interface Judged {
   IsSucceed: boolean;
   Message?: string;
 }
 
 /** The accepted side of a reply type; an envelope that does not tell the sides apart stays as it is. */
-type AcceptedOf<R> = [Extract<R, { IsSucceed: true }>] extends [never] ? R : Extract<R, { IsSucceed: true }>;
+export type AcceptedOf<R> = [Extract<R, { IsSucceed: true }>] extends [never]
+  ? R
+  : Extract<R, { IsSucceed: true }>;
 
 /** Shows a refusal's `Message` in a notice (for 3 s unless told otherwise); a refusal without one shows nothing. */
 export function tellRefusal(reply: { Message?: string }, seconds = 3): void {
