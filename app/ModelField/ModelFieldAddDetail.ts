@@ -27,7 +27,6 @@ import { oneAtATime } from '../core/net/oneAtATime';
 import { galleryLayer, openGallery } from '../core/photos/gallery';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { getParameterByName } from '../core/screen/query';
-import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { countOf, lowered } from '../core/screen/text';
 import likeIcon from '../images/like.svg';

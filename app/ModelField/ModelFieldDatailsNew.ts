@@ -33,7 +33,6 @@ import { platform } from '../core/platform';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen } from '../core/screen/navigation';
 import { getParameterByName } from '../core/screen/query';
-import { settleTaps } from '../core/screen/settleTaps';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
 import { countOf, countText, labelled, lowered } from '../core/screen/text';
 import { collectShareServices, sendShare, weixinTargets } from '../core/share/shareServices';
