@@ -25,6 +25,18 @@ export const cartLine = (id: string, Price: number, Amount: number, extra: Recor
   ...extra,
 });
 
+/** A supplier group of the cart and the checkout, with every field they show and one line. */
+export const cartGroup = (extra: Record<string, unknown> = {}) => ({
+  CompanyName: '文圣化肥厂',
+  CompanyAddress: '山东省寿光市',
+  ProvinceAreaGUID: 'P',
+  GoodsSource: 1,
+  OrderAmount: 0,
+  DeliveryType: 0,
+  UserShopCartList: [cartLine('A', 100, 3)],
+  ...extra,
+});
+
 /** A screen address as the fake recorded it: its path and its query, decoded. */
 export function screenOf(url: string | undefined): { path: string; query: Record<string, string> } {
   const address = new URL(url ?? '', 'http://app.test');

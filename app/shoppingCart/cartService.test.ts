@@ -1,5 +1,5 @@
 import { describeReplyFields } from '../../test/replyFields';
-import { cartLine, shopOk } from '../../test/shopReplies';
+import { cartGroup, shopOk } from '../../test/shopReplies';
 import { getCart } from './cartService';
 
 describeReplyFields([
@@ -8,15 +8,7 @@ describeReplyFields([
     send: (done) => getCart(done),
     envelope: shopOk,
     isList: true,
-    full: {
-      CompanyName: '文圣化肥厂',
-      CompanyAddress: '山东省寿光市',
-      ProvinceAreaGUID: 'P',
-      GoodsSource: 1,
-      OrderAmount: 0,
-      DeliveryType: 0,
-      UserShopCartList: [cartLine('A', 100, 3)],
-    },
+    full: cartGroup(),
     required: [],
   },
 ]);
