@@ -58,7 +58,7 @@ export function cardPages<Row, F>(settings: CardPagesSettings<Row, F>) {
       if (TotalCount !== undefined) settings.countLine?.(TotalCount);
     },
     refused: settings.refusalNotice ? tellRefusal : undefined,
-    skipRefused: true,
+    countsOnSend: true,
   });
 
   /** Empties the list and loads page 1 with these filters. */

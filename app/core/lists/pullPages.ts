@@ -29,8 +29,11 @@ export interface PullPagesSettings<Reply, Row, Q> {
   counted?: (totals: PageTotals) => void;
   /** What the user is told of a refused page or refill. */
   refused?: (reply: Reply) => void;
-  /** A refused page counts as loaded, so that the next pull asks for the one after it. */
-  skipRefused?: boolean;
+  /**
+   * A page counts on as its request goes, so that loads may overlap and a refused page is never asked
+   * for again; otherwise one page is waiting or under way at a time, and it counts on once accepted.
+   */
+  countsOnSend?: boolean;
   /** After every page reply of the current query, accepted or refused, once its label is written. */
   replied?: () => void;
   /** The refill after a removal, asked for with the last page loaded. */
@@ -58,15 +61,15 @@ export const rowAsPage = <Row>(reply: MainReply<Row | null>): MainReply<Row[]> =
 interface Query<Q> {
   query: Q;
   pages: PageCounter;
-  /** A page is waiting or under way: a pull meanwhile starts no second one. */
+  /** A page counted on reply is waiting or under way: a pull meanwhile starts no second one. */
   pending: boolean;
   timer: ReturnType<typeof setTimeout> | undefined;
   dialog: number | undefined;
 }
 
 /**
- * The pages of a pull-up list, for any list: each query counts its own pages, one page at a time, each
- * after the list's wait; a new query drops whatever the earlier one still had waiting or under way, its
+ * The pages of a pull-up list, for any list: each query counts its own pages, each asked for after the
+ * list's wait; a new query drops whatever the earlier one still had waiting or under way, its
  * replies and refills included, so one list never mixes two queries. An accepted page counts on and is
  * judged by the list's end rule; a refused one rests the list; one that never came leaves it ready with
  * the label "上拉加载更多", is told beside any open confirm, and is asked for again at the next pull.
@@ -98,7 +101,7 @@ export function pullPages<Reply, Row, Q = void>(settings: PullPagesSettings<Repl
   function load(waitMs = settings.delayMs): void {
     const mine = current;
     if (!mine || mine.pending) return;
-    mine.pending = true;
+    mine.pending = !settings.countsOnSend;
     mine.timer = setTimeout(() => {
       // Past the end the pull-up stays loading, so later pulls start nothing.
       if (end.pastEnd !== undefined && mine.pages.pastEnd) {
@@ -109,7 +112,7 @@ export function pullPages<Reply, Row, Q = void>(settings: PullPagesSettings<Repl
   }
 
   function send(mine: Query<Q>): void {
-    const page = mine.pages.next;
+    const page = settings.countsOnSend ? mine.pages.take() : mine.pages.next;
     const sent = settings.request(mine.query, page, (reply) => {
       if (mine === current) show(mine, page, reply);
     });
@@ -119,6 +122,7 @@ export function pullPages<Reply, Row, Q = void>(settings: PullPagesSettings<Repl
     });
     tellIfPageFailed(sent, () => mine === current).then((ok) => {
       if (ok || mine !== current) return;
+      mine.pages.giveBack(page);
       scroller.ready();
     });
   }
@@ -127,7 +131,6 @@ export function pullPages<Reply, Row, Q = void>(settings: PullPagesSettings<Repl
     const accepted = settings.read(reply);
     if (!accepted) {
       settings.refused?.(reply);
-      if (settings.skipRefused) mine.pages.advance();
       scroller.ready();
       settings.replied?.();
       return;
@@ -136,7 +139,7 @@ export function pullPages<Reply, Row, Q = void>(settings: PullPagesSettings<Repl
     settings.counted?.(totals);
     // Without a page count, a page without rows is past the end.
     mine.pages.keep(totals.TotalPage === undefined && !rows.length ? { TotalPage: page - 1 } : totals);
-    mine.pages.advance();
+    if (!settings.countsOnSend) mine.pages.advance();
     const outcome = end.page(page, totals, rows.length);
     // An end without a refresh leaves the pull-up loading: later pulls start nothing.
     if (!outcome.ended) {
