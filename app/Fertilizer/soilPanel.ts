@@ -1,11 +1,10 @@
 import { html, nothing, render } from 'lit-html';
-import { closeAllDialogs, closeDialog, loading, tips, toast } from '../core/dialogs/dialogs';
-import { PageCounter } from '../core/lists/paging';
+import { closeAllDialogs, tips, toast } from '../core/dialogs/dialogs';
+import { LIST_TEXTS } from '../core/lists/paging';
+import { mainPage, pullPages } from '../core/lists/pullPages';
 import { PULL_LABELS } from '../core/lists/pullUpState';
-import { refresher } from '../core/lists/refresher';
-import { tellIfFailed } from '../core/net/failureNotice';
 import type { MainReply } from '../core/net/replyShapes';
-import { whenAccepted } from '../core/net/whenAccepted';
+import { tellRefusal } from '../core/net/whenAccepted';
 import type { Closable } from '../core/screen/backLayers';
 import { byId } from '../core/screen/start';
 import { labelled } from '../core/screen/text';
@@ -21,7 +20,6 @@ const LIST_BOX = 'soilWrapper';
 const PAGE_DELAY_MS = 500;
 const LONG_PRESS_MS = 500;
 const NO_KEYWORD = -1;
-const TEXTS = { more: '上拉加载更多', noMore: '没有更多数据了' };
 
 /**
  * The soil-record panel: the working county's records in a pull-up list, a keyword search, one tick at
@@ -34,21 +32,14 @@ const half = (text: string | undefined) => (text === undefined ? nothing : html`
 export function soilPanel(onOk: (info: SoilInfo) => void): SoilPanel {
   const panel = byId('soilPanel');
   const rowsElement = byId('soilList');
-  refresher.init({ id: LIST_BOX, pullUpAction: () => load(false) });
-  const scroller = refresher.scroller(LIST_BOX);
-  const counter = new PageCounter();
   let query: SoilQuery | undefined;
+  /** The label of the current query's first page when it brings no record. */
+  let emptyText = '';
   let totalCount = 0;
   let rows: SoilRecord[] = [];
   let ticked = readKey('SoilInfo')?.SoilGuid;
-  let dialog: number | undefined;
   let pressTimer: ReturnType<typeof setTimeout> | undefined;
   let pressed = false;
-
-  const closeLoading = () => {
-    if (dialog !== undefined) closeDialog(dialog);
-    dialog = undefined;
-  };
 
   function toggle(record: SoilRecord): void {
     if (pressed) {
@@ -115,54 +106,34 @@ export function soilPanel(onOk: (info: SoilInfo) => void): SoilPanel {
 
   const draw = () => render(rows.map(row), rowsElement);
 
-  /** Loads the next page of the current query; a new query's first page is always sent. */
-  function load(first: boolean, emptyText?: string): void {
-    const asked = query;
-    setTimeout(() => {
-      if (!asked || asked !== query) return;
-      if (!first && counter.pastEnd) {
-        scroller.setLabel(TEXTS.noMore);
-        closeLoading();
-        return;
-      }
-      // A reply to an earlier query, or to a query of another county, is dropped.
-      const current = () => asked === query;
-      const apply = whenAccepted<MainReply<SoilRecord[]>>((reply) => {
-        counter.keep(reply);
-        counter.advance();
-        totalCount = reply.TotalCount ?? 0;
-        scroller.refresh();
-        if (reply.Data.length === 0) {
-          if (emptyText) scroller.setLabel(emptyText);
-        } else {
-          scroller.setLabel(TEXTS.more);
-          rows = [...rows, ...reply.Data];
-          draw();
-        }
-      });
-      tellIfFailed(
-        getSoilRecords(asked, counter.next, (reply) => {
-          if (current()) apply(reply);
-        }),
-      ).then(() => {
-        if (!current()) return;
-        closeLoading();
-        scroller.refresh();
-      });
-    }, PAGE_DELAY_MS);
-  }
+  // A reply to an earlier query, or to a query of another county, is dropped.
+  const pages = pullPages<MainReply<SoilRecord[]>, SoilRecord, SoilQuery>({
+    boxId: LIST_BOX,
+    delayMs: PAGE_DELAY_MS,
+    request: getSoilRecords,
+    read: mainPage,
+    end: {
+      page: (page, _totals, found) => ({ label: page === 1 && !found ? emptyText : LIST_TEXTS.more }),
+      pastEnd: LIST_TEXTS.noMore,
+    },
+    add(records) {
+      rows = [...rows, ...records];
+      draw();
+    },
+    counted: ({ TotalCount }) => {
+      totalCount = TotalCount ?? 0;
+    },
+    refused: tellRefusal,
+  });
 
-  function startQuery(next: SoilQuery, dialogText: string, emptyText: string): void {
+  function startQuery(next: SoilQuery, dialogText: string, empty: string): void {
     query = next;
-    counter.reset();
+    emptyText = empty;
     totalCount = 0;
     rows = [];
     draw();
-    scroller.refresh();
-    scroller.setLabel(PULL_LABELS.loading);
-    closeLoading();
-    dialog = loading(dialogText);
-    load(true, emptyText);
+    pages.scroller.refresh();
+    pages.start(next, { label: PULL_LABELS.loading, dialog: dialogText });
   }
 
   function search(): void {

@@ -6,10 +6,9 @@ import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { FieldInfoTop } from '../core/fields/fieldCard';
 import type { FieldCard, PublishState } from '../core/fields/fieldService';
-import { LIST_TEXTS, PageCounter } from '../core/lists/paging';
-import { refresher, type Scroller } from '../core/lists/refresher';
+import { ENDS_BY_TOTALS } from '../core/lists/paging';
+import { mainPage, pullPages } from '../core/lists/pullPages';
 import { confirmedWrite } from '../core/net/confirmedWrite';
-import { tellIfPageFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { openScreen } from '../core/screen/navigation';
 import { settleTaps } from '../core/screen/settleTaps';
@@ -40,14 +39,12 @@ const CONTROL: Record<PublishState, { text: string; look: string; icon: string; 
 /** A state the app does not know reads as approval pending: nothing to tap. */
 const controlOf = (state: number | undefined) => CONTROL[state as PublishState] ?? CONTROL[1];
 
-const pages = new PageCounter();
 /** `TotalCount` of the last reply, less the deletes since; none before the first reply. */
 let totalCount: number | null = null;
 let cards: FieldCard[] = [];
 /** Archives submitted on this visit: pending now, with the icon they had, until the next load. */
 const submitted = new Set<string>();
 const once = oneAtATime();
-let scroller: Scroller;
 
 function certificationControl(card: FieldCard) {
   const control = controlOf(card.PublishState);
@@ -79,50 +76,28 @@ function draw(): void {
 
 const modelFieldDetails = (id: string) => openScreen('ModelFieldMy/ModelFieldMyDetails', { ID: id });
 
-/** The next page, a second after the pull (or the opening). */
-function Load(): void {
-  setTimeout(() => SetModelField(pages.take(), getArchivePage), LOAD_DELAY_MS);
-}
-
-/**
- * Asks for a page, or for the refill row, and handles its reply as a page. A page that never came is
- * given back to the counter, so the next pull asks for it again.
- */
-function SetModelField(page: number, request: typeof getArchivePage): void {
-  tellIfPageFailed(request(page, (reply) => show(page, reply))).then((ok) => {
-    if (ok) return;
-    if (request === getArchivePage) pages.giveBack(page);
-    scroller.refresh();
+/** The archives a page at a time, a second after the pull (or the opening). */
+const archivePages = () =>
+  pullPages<ArchivePage, FieldCard>({
+    boxId: 'wrapper',
+    delayMs: LOAD_DELAY_MS,
+    request: (_, page, done) => getArchivePage(page, done),
+    read: mainPage,
+    end: ENDS_BY_TOTALS,
+    // A row already listed is not listed twice: a refill may overlap a page.
+    add(rows) {
+      const listed = new Set(cards.map((card) => card.ID));
+      cards = [...cards, ...rows.filter((card) => !listed.has(card.ID))];
+      draw();
+    },
+    counted: ({ TotalCount }) => {
+      totalCount = TotalCount ?? 0;
+      draw();
+    },
+    countsOnSend: true,
+    refill: (_, page, done) => getArchiveRefill(page, done),
   });
-}
-
-function show(page: number, reply: ArchivePage): void {
-  if (!reply?.IsSucceed) {
-    scroller.refresh();
-    return;
-  }
-  pages.keep(reply);
-  const total = reply.TotalCount ?? 0;
-  totalCount = total;
-  draw();
-  // An end without a refresh leaves a pull in progress: later pulls load nothing.
-  if (total < 1) {
-    scroller.setLabel(LIST_TEXTS.empty);
-    return;
-  }
-  const last = reply.TotalPage ?? 0;
-  if (page > last) {
-    scroller.setLabel(LIST_TEXTS.lastPage);
-    return;
-  }
-  scroller.refresh();
-  scroller.setLabel(page === last ? LIST_TEXTS.lastPage : LIST_TEXTS.more);
-  // A row already listed is not listed twice: a refill may overlap a page.
-  const listed = new Set(cards.map((card) => card.ID));
-  cards = [...cards, ...(reply.Data ?? []).filter((card) => !listed.has(card.ID))];
-  draw();
-  scroller.refresh();
-}
+let pages: ReturnType<typeof archivePages>;
 
 function deleteField(card: FieldCard): void {
   confirmedWrite({
@@ -134,10 +109,10 @@ function deleteField(card: FieldCard): void {
     refused: '种植档案删除失败',
     accepted: () => {
       cards = cards.filter((other) => other.ID !== card.ID);
-      if (pages.pagesRemain) SetModelField(pages.next - 1, getArchiveRefill);
+      if (pages.pagesRemain) pages.refill();
       else totalCount = (totalCount ?? 1) - 1;
       draw();
-      scroller.refresh();
+      pages.scroller.refresh();
     },
     moved: byId('ulFieldInfo'),
   });
@@ -167,9 +142,8 @@ function start(): void {
   byId('btnAdd').addEventListener('click', () => openArchiveEditor());
   settleTaps(byId('btnAdd'));
   draw();
-  refresher.init({ id: 'wrapper', pullUpAction: Load });
-  scroller = refresher.scroller('wrapper');
-  Load();
+  pages = archivePages();
+  pages.start();
 }
 
 startScreen(start);

@@ -3,11 +3,13 @@ import '../core/ui/bars.css';
 import '../core/ui/shop.css';
 import './orders.css';
 import { html, nothing, render } from 'lit-html';
-import { LIST_TEXTS, PageCounter } from '../core/lists/paging';
-import { refresher } from '../core/lists/refresher';
+import { LIST_TEXTS, type ListEnd } from '../core/lists/paging';
+import { pullPages } from '../core/lists/pullPages';
+import { PULL_LABELS } from '../core/lists/pullUpState';
 import { formatFen, sentYuan } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
+import type { ShopReply } from '../core/net/replyShapes';
 import { tellRefusal } from '../core/net/whenAccepted';
 import { PaySession } from '../core/payment/payment';
 import { platform } from '../core/platform';
@@ -52,7 +54,6 @@ const ACTION_LABELS: Record<Action, string> = {
 
 /** The orders of one tab: a tab tap starts a new one, and what was under way for the earlier one is dropped. */
 class Listing {
-  readonly pages = new PageCounter();
   readonly cards: Card[] = [];
   constructor(readonly state: string) {}
 }
@@ -60,7 +61,13 @@ class Listing {
 let listing: Listing;
 const actionOnce = oneAtATime();
 
-const scroller = () => refresher.scroller(BOX);
+/** A short page is taken for the last, though a pull still asks on. */
+const ORDERS_END: ListEnd = {
+  page: (_page, { TotalPage }, rows) => ({
+    label: (TotalPage ?? 0) <= 1 || rows < FULL_PAGE ? LIST_TEXTS.noMore : LIST_TEXTS.more,
+  }),
+  pastEnd: LIST_TEXTS.noMore,
+};
 
 function openDetail(order: ListedOrder): void {
   runStore.set('OrderState', listing.state);
@@ -162,44 +169,27 @@ function draw(): void {
   render(listing.cards.length ? listing.cards.map(cardView) : nothing, byId('orderList'));
 }
 
-function requestPage(): void {
-  const mine = listing;
-  const page = mine.pages.take();
-  void tellIfFailed(
-    getOrderPage(
-      mine.state,
-      page,
-      // Pages of one tab are kept whatever order they come in; only a tab change drops the earlier tab's.
-      (reply) => {
-        if (reply.HasError || mine !== listing) return;
-        mine.pages.keep(reply);
-        for (const order of reply.Data) {
-          mine.cards.push({
-            order,
-            stateText: order.OrderStateDisplay,
-            actions: [...(ACTIONS_BY_STATE[Number(order.OrderState)] ?? [])],
-          });
-        }
-        draw();
-        scroller().refresh();
-        const total = reply.TotalPage ?? 0;
-        scroller().setLabel(
-          total <= 1 || reply.Data.length < FULL_PAGE ? LIST_TEXTS.noMore : LIST_TEXTS.more,
-        );
-      },
-    ),
-  );
-}
-
-/** The pull-up loader: a second later, the next page, unless the list has come to its end. */
-function load(): void {
-  const mine = listing;
-  setTimeout(() => {
-    if (mine !== listing) return;
-    if (mine.pages.pastEnd) scroller().setLabel(LIST_TEXTS.noMore);
-    else requestPage();
-  }, LOAD_DELAY_MS);
-}
+/** A tab's orders, a second after each pull; a refused page is not asked for again. */
+const orderPages = () =>
+  pullPages<ShopReply<ListedOrder[]>, ListedOrder, string>({
+    boxId: BOX,
+    delayMs: LOAD_DELAY_MS,
+    request: getOrderPage,
+    read: (reply) => (reply.HasError ? undefined : { rows: reply.Data, totals: reply }),
+    end: ORDERS_END,
+    add(orders) {
+      for (const order of orders) {
+        listing.cards.push({
+          order,
+          stateText: order.OrderStateDisplay,
+          actions: [...(ACTIONS_BY_STATE[Number(order.OrderState)] ?? [])],
+        });
+      }
+      draw();
+    },
+    countsOnSend: true,
+  });
+let pages: ReturnType<typeof orderPages>;
 
 function underline(state: string): void {
   for (const tab of document.querySelectorAll<HTMLElement>('.order-tab')) {
@@ -213,19 +203,18 @@ function showTab(state: string): void {
   listing = new Listing(state);
   underline(state);
   draw();
-  requestPage();
+  pages.start(state, { waitMs: 0 });
 }
 
 function start(): void {
-  refresher.init({ id: BOX, pullUpAction: load });
-  scroller().setLabel('加载中...');
+  pages = orderPages();
   const kept = runStore.get('OrderState');
   const known = [...document.querySelectorAll<HTMLElement>('.order-tab')].some(
     (t) => t.dataset.state === kept,
   );
   listing = new Listing(kept !== null && known ? kept : '-1');
   underline(listing.state);
-  load();
+  pages.start(listing.state, { label: PULL_LABELS.loading });
   for (const tab of document.querySelectorAll<HTMLElement>('.order-tab')) {
     tab.addEventListener('click', () => showTab(tab.dataset.state ?? '-1'));
   }

@@ -5,7 +5,7 @@ import { loadScreen } from '../../test/loadScreen';
 import { ok, refused } from '../../test/mainReplies';
 import { pagedList } from '../../test/pagedList';
 import { pullLabel, pullListUp } from '../../test/pullUp';
-import { scriptServices } from '../../test/scriptedServices';
+import { NO_REPLY, scriptServices } from '../../test/scriptedServices';
 import { persistentStore, runStore } from '../core/stores/stores';
 
 /** How often the order rows were drawn, counted through lit-html's render. */
@@ -373,6 +373,26 @@ describe('paging', () => {
       ],
     ]);
   });
+
+  it.each([
+    ['brings no reply', 0, () => void services.set(LIST, NO_REPLY)],
+    ['outlives its time limit', 30_000, () => services.hold(LIST)],
+  ])(
+    'a first page that %s gives the label back, says so, and the next pull asks for it again',
+    async (_, limit, fail) => {
+      for (const [handler, reply] of Object.entries(ordersOf(many(7)))) services.set(handler, reply);
+      const held = fail();
+      await loadScreen('OwnOrder/orderList');
+      await vi.advanceTimersByTimeAsync(1000 + limit);
+      expect([pullLabel(), notice(), ids()]).toEqual(['上拉加载更多', '网络异常，请稍后再试', []]);
+      services.set(LIST, ordersOf(many(7))[LIST]);
+      await pull();
+      held?.releaseNewest();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(services.to(LIST).map((r) => r.params.CurrentPage)).toEqual(['1', '1']);
+      expect([ids().length, pullLabel()]).toEqual([5, '上拉加载更多']);
+    },
+  );
 
   it('a refused page tells why and is asked for again at the next pull', async () => {
     await open(many(7));

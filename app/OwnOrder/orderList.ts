@@ -10,14 +10,15 @@ import {
   messageBox,
   toast,
 } from '../core/dialogs/dialogs';
-import { PageCounter } from '../core/lists/paging';
+import { ENDS_PAST_LAST } from '../core/lists/paging';
+import { mainPage, pullPages, rowAsPage } from '../core/lists/pullPages';
 import { PULL_LABELS } from '../core/lists/pullUpState';
-import { refresher } from '../core/lists/refresher';
 import { amountText } from '../core/money/money';
 import { tellIfFailed } from '../core/net/failureNotice';
 import { oneAtATime } from '../core/net/oneAtATime';
+import type { MainReply } from '../core/net/replyShapes';
 import type { Delivered } from '../core/net/request';
-import { whenAccepted } from '../core/net/whenAccepted';
+import { tellRefusal, whenAccepted } from '../core/net/whenAccepted';
 import { PaySession, payBlendOrder } from '../core/payment/payment';
 import { platform } from '../core/platform';
 import { openLaunchPage, openScreen, reloadScreen } from '../core/screen/navigation';
@@ -67,7 +68,6 @@ const LIST_BOX = 'wrapper';
 const PAGE_DELAY_MS = 1000;
 const TICK_MS = 1000;
 const NOTICE_SECONDS = 3;
-const TEXTS = { more: '上拉加载更多', noMore: '没有更多数据了' };
 
 const ICONS: Record<NonNullable<Action['icon']>, string> = {
   complain: complainIcon,
@@ -78,17 +78,14 @@ const ICONS: Record<NonNullable<Action['icon']>, string> = {
 
 const session = new PaySession();
 const once = oneAtATime();
-const counter = new PageCounter();
 const shown: Shown[] = [];
 let qq: string | undefined;
-let loadingPage = false;
 /** Set by a payment that reloads the list: a tap before the reload pays nothing again. */
 let leaving = false;
 let ticker: ReturnType<typeof setInterval> | undefined;
 /** The countdowns drawn, each with its order: the tick writes their texts and draws nothing else. */
 let countdowns: { order: Shown; text: Element }[] = [];
 
-const scroller = () => refresher.scroller(LIST_BOX);
 const showCount = (count: number | undefined) => {
   byId('orderCount').textContent = `当前有订单${count ?? 0}条`;
 };
@@ -198,62 +195,37 @@ function tick(): void {
 }
 
 /** A row already shown (the pages moved on under a removal) is not shown twice. */
-function addRows(rows: BlendOrderRow[]): void {
+function addRows(rows: readonly BlendOrderRow[]): void {
   const ids = new Set(shown.map(({ row }) => String(row.ID)));
   shown.push(...rows.filter((row) => !ids.has(String(row.ID))).map((row) => build(row)));
   draw();
 }
+
+/** The orders a page at a time, 1000 ms after each load; a refused page is asked for again. */
+const orderPages = () =>
+  pullPages<MainReply<BlendOrderRow[]>, BlendOrderRow>({
+    boxId: LIST_BOX,
+    delayMs: PAGE_DELAY_MS,
+    request: (_, page, done) => getBlendOrderPage(page, done),
+    read: mainPage,
+    end: ENDS_PAST_LAST,
+    add: addRows,
+    counted: ({ TotalCount }) => showCount(TotalCount),
+    refused: tellRefusal,
+    refill: (_, page, done) => getRowAfterRemoval(page, (reply) => done(rowAsPage(reply))),
+  });
+let pages: ReturnType<typeof orderPages>;
 
 function openDetail(row: BlendOrderRow): void {
   runStore.set('OrderDetailIDAndIsPaid', JSON.stringify({ OrderID: row.ID, IsPrePaid: row.IsPrePaid }));
   openScreen('OwnOrder/orderDetail');
 }
 
-/** One page, 1000 ms after it is asked for; the page counter moves on only with an accepted page. */
-function loadPage(): void {
-  if (loadingPage) return;
-  loadingPage = true;
-  setTimeout(() => {
-    if (counter.pastEnd) {
-      scroller().setLabel(TEXTS.noMore);
-      loadingPage = false;
-      return;
-    }
-    tellIfFailed(
-      getBlendOrderPage(
-        counter.next,
-        whenAccepted((reply) => {
-          counter.advance();
-          counter.keep(reply);
-          showCount(reply.TotalCount);
-          addRows(reply.Data);
-          scroller().refresh();
-          scroller().setLabel(TEXTS.more);
-          if (reply.TotalPage === 1) scroller().setLabel(TEXTS.noMore);
-        }),
-      ),
-    ).then(() => {
-      loadingPage = false;
-      scroller().refresh();
-    });
-  }, PAGE_DELAY_MS);
-}
-
 function removeOrder(order: Shown): void {
   shown.splice(shown.indexOf(order), 1);
   draw();
   settleTaps(byId('orderRows'));
-  tellIfFailed(
-    getRowAfterRemoval(
-      counter.lastLoaded,
-      whenAccepted((reply) => {
-        showCount(reply.TotalCount);
-        if (counter.pagesRemain && reply.Data) addRows([reply.Data]);
-        counter.keep(reply);
-        scroller().refresh();
-      }),
-    ),
-  );
+  pages.refill();
 }
 
 /** One request under way per write and order. */
@@ -343,8 +315,7 @@ function act(order: Shown, action: Action): void {
 }
 
 function start(): void {
-  refresher.init({ id: LIST_BOX, pullUpAction: loadPage });
-  scroller().setLabel(PULL_LABELS.loading);
+  pages = orderPages();
   byId('goIndex').addEventListener('click', openLaunchPage);
   byId('consultQQ').addEventListener('click', () => {
     if (qq !== undefined) platform().links.open(qqChatLink(qq));
@@ -352,7 +323,7 @@ function start(): void {
   getAdviceInfo((info) => {
     qq = info.QQ;
   });
-  loadPage();
+  pages.start(undefined, { label: PULL_LABELS.loading });
   platform().onReady(() => {
     platform().backKey.setHandler(() => (isAnyDialogOpen() ? closeAllDialogs() : openLaunchPage()));
     session.plusReady();

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { showCropCarousel } from '../crops/cropCarousel';
+import { ENDS_PAST_LAST } from '../lists/paging';
 import { openScreen } from '../screen/navigation';
 import { armBackKey, byId, startScreen } from '../screen/start';
 import type { CropRecord } from '../services/cropCatalogue';
@@ -7,7 +8,6 @@ import { runStore } from '../stores/stores';
 import { articlePager } from './articlePager';
 import { header, keyValue, searchBar, showFrame } from './frame';
 import { CROP_ZONE_KEY, type KnowledgeKind } from './kinds';
-import { homeLabel } from './listTexts';
 
 const HOME_DELAY_MS = 1000;
 
@@ -42,12 +42,12 @@ export function startHome(kind: KnowledgeKind): void {
     articlePager(kind, {
       delayMs: HOME_DELAY_MS,
       query: () => ({}),
-      replied: (reply, scroller) => {
-        scroller.setLabel(homeLabel(reply));
+      end: ENDS_PAST_LAST,
+      replied: () => {
         // The crops out of sight come after the articles' pictures, which would otherwise wait behind them.
         const articlePictures = [...byId('list').querySelectorAll('img')].map((picture) => picture.decode());
         void Promise.allSettled(articlePictures).then(grid.showAllPictures);
       },
-    }).load();
+    }).start();
   });
 }

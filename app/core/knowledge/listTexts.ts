@@ -1,10 +1,6 @@
 import { LIST_TEXTS, type PageTotals } from '../lists/paging';
 import type { KnowledgeKind } from './kinds';
 
-/** The pull-up label after a home screen's reply: the end text only when the reply reports one page. */
-export const homeLabel = (reply: PageTotals | null): string =>
-  reply?.TotalPage === 1 ? LIST_TEXTS.noMore : LIST_TEXTS.more;
-
 /**
  * The pull-up label after a zone or search reply. Both end tests run in the kind's order, so the later
  * one wins: on fertilization advice an empty result always reads "not found", on pest and disease control

@@ -1,5 +1,4 @@
-import { closeDialog, loading, toast } from '../dialogs/dialogs';
-import { NETWORK_FAILURE } from '../net/failureNotice';
+import { LIST_TEXTS } from '../lists/paging';
 import type { Params } from '../net/request';
 import { byId } from '../screen/start';
 import { articlePager } from './articlePager';
@@ -16,29 +15,16 @@ export interface SearchList {
 /** The article list of the crop zone and search screens, with its count line `#count`. */
 export function searchList(kind: KnowledgeKind, query: () => Params): SearchList {
   const count = byId('count');
-  let dialog: number | undefined;
-  const closeSearchDialog = () => {
-    if (dialog !== undefined) closeDialog(dialog);
-    dialog = undefined;
-  };
   const pager = articlePager(kind, {
     delayMs: SEARCH_DELAY_MS,
     query,
-    replied(reply, scroller) {
-      if (reply.IsSucceed) count.textContent = countLine(reply.TotalCount);
-      scroller.setLabel(zoneLabel(kind, reply));
-      closeSearchDialog();
-    },
-    failed() {
-      closeSearchDialog();
-      toast(NETWORK_FAILURE);
+    end: { page: (_page, totals) => ({ label: zoneLabel(kind, totals) }), pastEnd: LIST_TEXTS.noMore },
+    counted: ({ TotalCount }) => {
+      count.textContent = countLine(TotalCount);
     },
   });
-  pager.load();
+  pager.start();
   return {
-    search() {
-      dialog = loading('搜索中...');
-      pager.restart();
-    },
+    search: () => pager.start({ dialog: '搜索中...' }),
   };
 }

@@ -1,10 +1,9 @@
 import { render, type TemplateResult } from 'lit-html';
-import { latestReplyOnly } from '../net/latestReply';
 import type { MainReply } from '../net/replyShapes';
 import type { Delivered, ReplyHandler } from '../net/request';
 import { tellRefusal } from '../net/whenAccepted';
-import { LIST_TEXTS, PageCounter, pageOutcome } from './paging';
-import { refresher, type Scroller } from './refresher';
+import { ENDS_BY_ROWS, ENDS_BY_TOTALS } from './paging';
+import { mainPage, pullPages } from './pullPages';
 
 /** How a page's reply ends the list: by the reply's totals, or by whether it brought rows. */
 export type EndRule = 'totals' | 'rows';
@@ -36,90 +35,37 @@ export type PageRequester<Row, F> = (
   done: ReplyHandler<PageReply<Row>>,
 ) => Delivered;
 
-interface Search<F> {
-  filters: F;
-  pages: PageCounter;
-  /** Runs an action only while this search is the newest one. */
-  current: (act: () => void) => void;
-}
-
 /**
  * The paged cards of a list screen, over its pull-up list, for any kind of card. Each search keeps its
- * own filters and page numbers: a load asks for its own search's next page with that search's filters,
- * and a load or reply of a search that a newer one has replaced is dropped, so one list never mixes two
- * searches. The page counts on when its request is sent, so a refused page is never asked for again.
+ * own filters and page numbers, and one list never mixes two searches. A refused page counts as loaded,
+ * so it is never asked for again.
  */
 export function cardPages<Row, F>(settings: CardPagesSettings<Row, F>) {
-  const { rule } = settings;
-  const newest = latestReplyOnly();
-  let search: Search<F> | undefined;
-  refresher.init({ id: settings.boxId, pullUpAction: load });
-  const scroller: Scroller = refresher.scroller(settings.boxId);
+  const pages = pullPages<PageReply<Row>, Row, F>({
+    boxId: settings.boxId,
+    delayMs: LOAD_DELAY_MS,
+    request: (filters, page, done) => settings.request(page, filters, done),
+    read: mainPage,
+    end: settings.rule === 'rows' ? ENDS_BY_ROWS : ENDS_BY_TOTALS,
+    add(rows) {
+      for (const row of rows) {
+        const card = document.createDocumentFragment();
+        render(settings.card(row), card);
+        settings.list.append(card);
+      }
+    },
+    counted: ({ TotalCount }) => {
+      if (TotalCount !== undefined) settings.countLine?.(TotalCount);
+    },
+    refused: settings.refusalNotice ? tellRefusal : undefined,
+    countsOnSend: true,
+  });
 
   /** Empties the list and loads page 1 with these filters. */
-  function startSearch(filters: F): void {
-    search = { filters, pages: new PageCounter(), current: newest((act: () => void) => act()) };
+  function search(filters: F): void {
     settings.list.replaceChildren();
-    load();
+    pages.start(filters);
   }
 
-  /** Loads the next page of the current search (also the pull-up action). */
-  function load(): void {
-    const mine = search;
-    if (!mine) return;
-    setTimeout(() => mine.current(() => send(mine)), LOAD_DELAY_MS);
-  }
-
-  /**
-   * A failed page goes back to the counter and the list comes to rest, so that the next pull asks for
-   * the same page again.
-   */
-  function send(mine: Search<F>): void {
-    const page = mine.pages.take();
-    void settings
-      .request(page, mine.filters, (reply) => mine.current(() => show(page, reply)))
-      .then((delivered) => {
-        if (delivered) return;
-        mine.current(() => {
-          mine.pages.giveBack(page);
-          scroller.ready();
-        });
-      });
-  }
-
-  /** The page's cards under the earlier ones, with the label that goes under them. */
-  function append(rows: readonly Row[], label: string): void {
-    scroller.refresh();
-    scroller.setLabel(label);
-    for (const row of rows) {
-      const card = document.createDocumentFragment();
-      render(settings.card(row), card);
-      settings.list.append(card);
-    }
-    scroller.refresh();
-  }
-
-  function show(page: number, reply: PageReply<Row>): void {
-    if (!reply.IsSucceed) {
-      if (settings.refusalNotice) tellRefusal(reply);
-      scroller.refresh();
-      return;
-    }
-    if (reply.TotalCount !== undefined) settings.countLine?.(reply.TotalCount);
-    const rows = reply.Data;
-    // An end without a refresh leaves a pull-up load in progress: later pulls start nothing.
-    if (rule === 'rows') {
-      if (!rows.length) scroller.setLabel(LIST_TEXTS.empty);
-      else if (reply.TotalPage !== undefined && page > reply.TotalPage)
-        scroller.setLabel(LIST_TEXTS.lastPage);
-      else append(rows, LIST_TEXTS.more);
-      return;
-    }
-    const outcome = pageOutcome(page, reply, rows.length);
-    if (outcome === 'empty') scroller.setLabel(LIST_TEXTS.empty);
-    else if (outcome === 'beyond') scroller.setLabel(LIST_TEXTS.lastPage);
-    else append(rows, outcome === 'last' ? LIST_TEXTS.lastPage : LIST_TEXTS.more);
-  }
-
-  return { search: startSearch, load };
+  return { search, load: pages.load };
 }

@@ -1,6 +1,6 @@
 /**
  * The screen side of a paged list: the paging fields of its requests, the page counter with the page
- * count of the last reply, the texts at the end of a list, and the refill after a row was removed.
+ * count of the last reply, the texts at the end of a list and the rules that end it.
  */
 
 /** Main service lists; `PageSize` only on the question lists. */
@@ -10,9 +10,6 @@ export type SoilPageRequest = { ResponseCurrentPage: number };
 /** Shop service lists. */
 export type ShopPageRequest = { PageIndex: number };
 export type PageRequest = MainPageRequest | SoilPageRequest | ShopPageRequest;
-
-/** Sent after the service confirmed the removal of one row, to fetch the row that takes its place. */
-export type RefillRequest = { UserId: string; CurrentPage: number };
 
 /** The totals of a paged reply. */
 export interface PageTotals {
@@ -76,10 +73,6 @@ export class PageCounter {
   get lastLoaded(): number {
     return Math.max(1, this.next - 1);
   }
-
-  refill(userId: string): RefillRequest {
-    return { UserId: userId, CurrentPage: this.lastLoaded };
-  }
 }
 
 /**
@@ -100,3 +93,44 @@ export function pageOutcome(
   if (page > total) return 'beyond';
   return page === total ? 'last' : 'more';
 }
+
+/**
+ * What an accepted page does to its list: its rows go in with `label` under them, or, `ended`, its rows
+ * are dropped and the label stays with the pull-up loading, so that no later pull asks for more.
+ */
+export interface PageEnd {
+  label: string;
+  ended?: boolean;
+}
+
+/** How a list ends. */
+export interface ListEnd {
+  page(page: number, totals: PageTotals, rows: number): PageEnd;
+  /** A load past the last page counted shows this and asks for nothing; without it, the page is asked for. */
+  pastEnd?: string;
+}
+
+/** The end told only by a reply that reports one page, and by a load past the last page. */
+export const ENDS_PAST_LAST: ListEnd = {
+  page: (_page, { TotalPage }) => ({ label: TotalPage === 1 ? LIST_TEXTS.noMore : LIST_TEXTS.more }),
+  pastEnd: LIST_TEXTS.noMore,
+};
+
+/** The end told by the rows: a page without rows finds nothing, one past `TotalPage` is past the last. */
+export const ENDS_BY_ROWS: ListEnd = {
+  page(page, { TotalPage }, rows) {
+    if (!rows) return { label: LIST_TEXTS.empty, ended: true };
+    if (TotalPage !== undefined && page > TotalPage) return { label: LIST_TEXTS.lastPage, ended: true };
+    return { label: LIST_TEXTS.more };
+  },
+};
+
+/** The end told by the totals (`pageOutcome`). */
+export const ENDS_BY_TOTALS: ListEnd = {
+  page(page, totals, rows) {
+    const outcome = pageOutcome(page, totals, rows);
+    if (outcome === 'empty') return { label: LIST_TEXTS.empty, ended: true };
+    if (outcome === 'beyond') return { label: LIST_TEXTS.lastPage, ended: true };
+    return { label: outcome === 'last' ? LIST_TEXTS.lastPage : LIST_TEXTS.more };
+  },
+};
