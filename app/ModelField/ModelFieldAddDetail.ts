@@ -27,6 +27,7 @@ import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { galleryLayer, openGallery } from '../core/photos/gallery';
+import { pictureButton } from '../core/photos/pictureButton';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { getParameterByName } from '../core/screen/query';
 import { settleTaps } from '../core/screen/settleTaps';
@@ -61,10 +62,11 @@ function recordBlock(entry: Shown, firstPhoto: number) {
   return html`<li class="record" data-id=${record.ID}>
     <div class="record-text"><p class="record-date">${record.AddTimeStr}</p><p>${record.FieldDescribeAdd}</p></div>
     <div class="record-photos">
-      ${(record.ImageList ?? []).map(
-        (src, i) => html`<div class="record-photo">
-          <img src=${src} alt="" @click=${() => void openGallery(allPhotos(), firstPhoto + i)} />
-        </div>`,
+      ${(record.ImageList ?? []).map((src, i) =>
+        pictureButton(
+          { look: 'record-photo', press: () => void openGallery(allPhotos(), firstPhoto + i) },
+          html`<img src=${src} alt="" />`,
+        ),
       )}
     </div>
     <div class="record-bar">
