@@ -89,6 +89,23 @@ describe('field card', () => {
     expect(open.mock.calls).toEqual([['F1'], ['F1']]);
   });
 
+  it.each([
+    ['an open action', { modelFieldDetails: vi.fn() }, ['.field-body']],
+    ['a photo action', { ZoomPhoto: vi.fn() }, ['.field-photo']],
+    ['both', { modelFieldDetails: vi.fn(), ZoomPhoto: vi.fn() }, ['.field-photo', '.field-lines-tap']],
+    ['no action', {}, []],
+  ] as [string, CardActions, string[]][])(
+    'with %s, what reacts is a button of its own, none inside another',
+    (_, actions, reacting) => {
+      show(actions);
+      const buttons = [...card().querySelectorAll('button')];
+      expect(buttons.map((button) => reacting.find((selector) => button.matches(selector)))).toEqual(
+        reacting,
+      );
+      expect(card().querySelector('button button')).toBeNull();
+    },
+  );
+
   it('head strip, badge and counts do nothing; without an open action neither does the body', () => {
     const open = vi.fn();
     show({ modelFieldDetails: open }, { PublishState: 2 });
