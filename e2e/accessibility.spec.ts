@@ -69,9 +69,9 @@ const screens: Screen[] = [
   { path: 'Index', loggedIn: true },
   { path: 'barcode_scan', loggedIn: true },
   { path: 'PersonReg/login' },
-  { path: 'PersonReg/reg', knownGaps: [TAP_ONLY] },
+  { path: 'PersonReg/reg' },
   { path: 'PersonReg/forgetPas' },
-  { path: 'PersonInfo/essentialInfoNew', loggedIn: true, knownGaps: [TAP_ONLY] },
+  { path: 'PersonInfo/essentialInfoNew', loggedIn: true },
   // Its document title is empty by design: the header names the field.
   {
     path: 'PersonInfo/modifyInfo',
@@ -91,19 +91,18 @@ const screens: Screen[] = [
   { path: 'DiseaseControl/DiseaseControlZone', handOff: wheatZone },
   { path: 'DiseaseControl/DiseaseControlSearch', handOff: { DiseaseControlKeyWord: '病' } },
   { path: 'DiseaseControl/DiseaseControlDetail', handOff: { DiseaseControlID: String(articleId(2, 1)) } },
-  { path: 'AskExperts/AskExpertsIndex', knownGaps: [TAP_ONLY] },
-  { path: 'AskExperts/AskExpertsQuery', query: `GUID=${WHEAT}&cropName=小麦`, knownGaps: [TAP_ONLY] },
-  { path: 'AskExperts/AskExpertsKeyword', query: 'Keyword=小麦', knownGaps: [TAP_ONLY] },
+  { path: 'AskExperts/AskExpertsIndex' },
+  { path: 'AskExperts/AskExpertsQuery', query: `GUID=${WHEAT}&cropName=小麦` },
+  { path: 'AskExperts/AskExpertsKeyword', query: 'Keyword=小麦' },
   {
     path: 'AskExperts/AskExpertsDetails',
     query: `ID=${questionGuid(1)}`,
     loggedIn: true,
-    knownGaps: [TAP_ONLY],
   },
-  { path: 'AskExperts/AskMyIndex', loggedIn: true, knownGaps: [TAP_ONLY] },
-  { path: 'AskExperts/AskAdd', loggedIn: true, knownGaps: [TAP_ONLY] },
+  { path: 'AskExperts/AskMyIndex', loggedIn: true },
+  { path: 'AskExperts/AskAdd', loggedIn: true },
   { path: 'OwnConcern/OwnConcern', loggedIn: true },
-  { path: 'OwnMessage/questionMes', loggedIn: true, knownGaps: [TAP_ONLY] },
+  { path: 'OwnMessage/questionMes', loggedIn: true },
   { path: 'FertShop/FertilizerIndexNew', loggedIn: true, knownGaps: [TAP_ONLY] },
   {
     path: 'FertShop/FertTypeIndex',
@@ -136,29 +135,26 @@ const screens: Screen[] = [
   },
   { path: 'OwnOrder/orderList', loggedIn: true, knownGaps: [TAP_ONLY] },
   { path: 'OwnOrder/orderDetail', loggedIn: true },
-  { path: 'ModelField/ModelFieldIndex', knownGaps: [TAP_ONLY] },
-  { path: 'ModelField/ModelFieldQuery', query: `GUID=${WHEAT}&cropName=小麦`, knownGaps: [TAP_ONLY] },
-  { path: 'ModelField/ModelFieldKeyword', query: 'Keyword=小麦', knownGaps: [TAP_ONLY] },
+  { path: 'ModelField/ModelFieldIndex' },
+  { path: 'ModelField/ModelFieldQuery', query: `GUID=${WHEAT}&cropName=小麦` },
+  { path: 'ModelField/ModelFieldKeyword', query: 'Keyword=小麦' },
   {
     path: 'ModelField/ModelFieldDatailsNew',
     query: `ID=${fieldGuid(1)}`,
     loggedIn: true,
-    knownGaps: [TAP_ONLY],
   },
   {
     path: 'ModelField/ModelFieldAddDetail',
     query: `ID=${fieldGuid(1)}`,
     loggedIn: true,
-    knownGaps: [TAP_ONLY],
   },
-  { path: 'ModelFieldMy/ModelFieldMyIndex', loggedIn: true, knownGaps: [TAP_ONLY] },
+  { path: 'ModelFieldMy/ModelFieldMyIndex', loggedIn: true },
   {
     path: 'ModelFieldMy/ModelFieldMyDetails',
     query: `ID=${fieldGuid(1)}`,
     loggedIn: true,
-    knownGaps: [TAP_ONLY],
   },
-  { path: 'ModelFieldMy/ModelFieldAddNew', loggedIn: true, knownGaps: [TAP_ONLY] },
+  { path: 'ModelFieldMy/ModelFieldAddNew', loggedIn: true },
   { path: 'ModelFieldMy/ModelFieldAddDetailsNew', query: `ID=${fieldGuid(1)}`, loggedIn: true },
   { path: 'MyInfo/ShipAddress', loggedIn: true },
   { path: 'MyInfo/AddShipAddress', loggedIn: true },
@@ -364,6 +360,50 @@ test.describe('two fingers spread apart', () => {
     await expect.poll(() => width(canvas)).toBeGreaterThan(1.5 * before);
     expect(await pageScale(page)).toBe(1);
   });
+});
+
+test.describe('keys alone open what a finger opens', () => {
+  /** Presses Tab from the top of the page until a card's control has the focus; gives that card's id. */
+  async function tabToCard(page: Page, control: string): Promise<string> {
+    for (let step = 0; step < 100; step++) {
+      await page.keyboard.press('Tab');
+      const id = await page.evaluate(
+        (selector) =>
+          document.activeElement?.matches(selector)
+            ? (document.activeElement.closest<HTMLElement>('[data-id]')?.dataset.id ?? '')
+            : null,
+        control,
+      );
+      if (id !== null) return id;
+    }
+    throw new Error(`the Tab key never reaches ${control}`);
+  }
+
+  const homes: [what: string, home: string, control: string, opens: string][] = [
+    [
+      'a field card its detail',
+      'ModelField/ModelFieldIndex',
+      '.field-card .field-body',
+      'ModelField/ModelFieldDatailsNew',
+    ],
+    [
+      'a question card its thread',
+      'AskExperts/AskExpertsIndex',
+      '.ques-card > button',
+      'AskExperts/AskExpertsDetails',
+    ],
+  ];
+  for (const [what, home, control, opens] of homes)
+    test(`Enter on ${what}, reached by Tab from the home`, async ({ page }) => {
+      await logInAsZhang(page);
+      await page.goto(`/${home}.html`);
+      const firstCard = page.locator(control).first().locator('xpath=ancestor::li[@data-id]');
+      await expect(firstCard).toBeVisible();
+      const id = await tabToCard(page, control);
+      expect(id).toBe(await firstCard.getAttribute('data-id'));
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => url.pathname === `/${opens}.html` && url.searchParams.get('ID') === id);
+    });
 });
 
 test.describe('every dialog of the dialog kit', () => {

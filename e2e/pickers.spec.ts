@@ -44,7 +44,7 @@ test('the bottom sheet is walked province, city, county by taps', async ({ page 
         }),
       ),
   );
-  await tapAt(page, '.area-row:first-child');
+  await tapAt(page, '.area-list > li:first-child .area-row');
   expect(await clicked).toContain('area-guard');
   await page.clock.runFor(100);
   await row('山东省').tap();

@@ -12,6 +12,7 @@ import { type Delivered, sendAsWrite } from '../core/net/request';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { appendFile } from '../core/photos/photoEncoder';
 import { pickPhotos } from '../core/photos/photoSource';
+import { pictureButton } from '../core/photos/pictureButton';
 import { platform } from '../core/platform';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen, stepBack } from '../core/screen/navigation';
@@ -82,13 +83,9 @@ function loadQuestion(id: string): void {
 
 function slotView(slot: Slot) {
   const empty = slot.kind === 'empty';
+  const picture = html`<img id=${stagedKey(slot.number)} src=${empty ? addPhotoPicture : slot.src} alt="" />`;
   return html`<div class="photo-slot">
-    <img
-      id=${stagedKey(slot.number)}
-      src=${empty ? addPhotoPicture : slot.src}
-      alt=""
-      @click=${empty ? addImg : null}
-    />
+    ${empty ? pictureButton({ look: 'photo-add', press: addImg, label: '上传图片' }, picture) : picture}
     <button
       class="photo-badge"
       type="button"

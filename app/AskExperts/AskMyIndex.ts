@@ -43,9 +43,11 @@ function showCount(): void {
 function card(row: QuestionCard) {
   const open = () => openScreen(THREAD_SCREEN, { ID: row.ID, IsMyQues: 1 });
   return html`<li class="my-card" data-id=${row.ID}>
-    <div class="ques-pictures" @click=${open}>${QuesShowImg(row.ImageList)}</div>
-    <div class="my-place" @click=${open}>${row.AreaName}${NBSP}${NBSP}${row.RaiseQuesTimeStr}</div>
-    <div class="my-text" @click=${open}>${row.QuesContent}</div>
+    <button type="button" class="bare-control block" @click=${open}>
+      <span class="ques-pictures">${QuesShowImg(row.ImageList)}</span>
+      <span class="my-place">${row.AreaName}${NBSP}${NBSP}${row.RaiseQuesTimeStr}</span>
+      <span class="my-text">${row.QuesContent}</span>
+    </button>
     <div class="my-actions">
       <button class="my-action my-edit" type="button" @click=${() => openScreen(FORM_SCREEN, { ID: row.ID })}>
         <img src=${editIcon} width="18" height="18" alt="" />编 辑

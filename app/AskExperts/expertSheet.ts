@@ -30,10 +30,12 @@ export function expertSheet(onPick: (expert: ExpertUser) => void): ExpertSheet {
   const show = (experts: readonly ExpertUser[]) =>
     render(
       html`${experts.map(
-        (expert) => html`<li class="expert-row" @click=${() => onPick(expert)}>
-          <img class="ques-portrait" src=${portraitSrc(expert.UserImagePath)} alt="" />
-          <span class="expert-name">${expert.LogID}</span>
-          <span class="expert-city">${expert.CityName}</span>
+        (expert) => html`<li>
+          <button type="button" class="bare-control block expert-row" @click=${() => onPick(expert)}>
+            <img class="ques-portrait" src=${portraitSrc(expert.UserImagePath)} alt="" />
+            <span class="expert-name">${expert.LogID}</span>
+            <span class="expert-city">${expert.CityName}</span>
+          </button>
         </li>`,
       )}`,
       byId('ulFooter'),

@@ -25,6 +25,7 @@ import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { galleryLayer, openGallery } from '../core/photos/gallery';
+import { pictureButton } from '../core/photos/pictureButton';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { getParameterByName } from '../core/screen/query';
 import { armBackKey, byId, startScreen, wireBackLinks } from '../core/screen/start';
@@ -59,10 +60,11 @@ function recordBlock(entry: Shown, firstPhoto: number) {
   return html`<li class="record" data-id=${record.ID}>
     <div class="record-text"><p class="record-date">${record.AddTimeStr}</p><p>${record.FieldDescribeAdd}</p></div>
     <div class="record-photos">
-      ${(record.ImageList ?? []).map(
-        (src, i) => html`<div class="record-photo">
-          <img src=${src} alt="" @click=${() => void openGallery(allPhotos(), firstPhoto + i)} />
-        </div>`,
+      ${(record.ImageList ?? []).map((src, i) =>
+        pictureButton(
+          { look: 'record-photo', press: () => void openGallery(allPhotos(), firstPhoto + i) },
+          html`<img src=${src} alt="" />`,
+        ),
       )}
     </div>
     <div class="record-bar">

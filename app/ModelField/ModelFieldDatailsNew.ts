@@ -28,6 +28,7 @@ import { tellIfFailed } from '../core/net/failureNotice';
 import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { galleryLayer, openGallery } from '../core/photos/gallery';
+import { pictureButton } from '../core/photos/pictureButton';
 import { offerPictureSave } from '../core/photos/savePicture';
 import { platform } from '../core/platform';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
@@ -85,9 +86,10 @@ function drawField(): void {
             ? html`<img class="field-badge" src=${certifiedBadge} width="60" height="60" alt="已认证" />`
             : nothing
         }
-        <div class="detail-photo">
-          <img id="imgCover" src=${field.FieldPhotoPath} alt="封面" @click=${() => openPicture(0)} />
-        </div>
+        ${pictureButton(
+          { look: 'detail-photo', press: () => openPicture(0), label: '封面' },
+          html`<img id="imgCover" src=${field.FieldPhotoPath} alt="封面" />`,
+        )}
         <ul class="detail-info">
           <li>创建人：${field.UserName}</li>
           ${areaLine(field.FieldArea)}
@@ -95,8 +97,10 @@ function drawField(): void {
           <li>地址：${field.ModelFieldArea}</li>
           <li>追加次数：${countText(field.ModelFieldAddCount)}次</li>
         </ul>
-        <img id="imgQRcode" class="detail-qr" src=${field.MainModelFieldQCcode} width="80" height="80" alt="二维码"
-          @click=${() => openPicture(1)} />
+        ${pictureButton(
+          { look: 'detail-qr', press: () => openPicture(1), label: '二维码' },
+          html`<img id="imgQRcode" src=${field.MainModelFieldQCcode} width="80" height="80" alt="二维码" />`,
+        )}
         <button id="btnRecords" class="detail-records" type="button" @click=${openRecords}>查看详情</button>
       </div>
       <div class="detail-describe"><p>概述：</p><p>${field.FieldDescribe}</p></div>

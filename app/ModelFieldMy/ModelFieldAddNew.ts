@@ -213,7 +213,7 @@ function start(): void {
   for (const id of ['txtCrop', 'cropArrow']) byId(id).addEventListener('click', () => cropMenu.open());
   input('txtCycle').addEventListener('click', () => chooseCycle(input('txtCycle')));
   byId('cycleArrow').addEventListener('click', () => chooseCycle(document.createElement('input')));
-  cover().addEventListener('click', () => void choosePhotoSource(getImage, galleryImg));
+  byId('coverButton').addEventListener('click', () => void choosePhotoSource(getImage, galleryImg));
   byId('submitOK').addEventListener('click', submitOK);
   if (archiveId === null) loadNew();
   else loadEdit(archiveId);

@@ -22,6 +22,7 @@ import { latestReplyOnly } from '../core/net/latestReply';
 import { oneAtATime } from '../core/net/oneAtATime';
 import { whenAccepted } from '../core/net/whenAccepted';
 import { galleryLayer, openGallery } from '../core/photos/gallery';
+import { pictureButton } from '../core/photos/pictureButton';
 import { CompressPicInDiv } from '../core/photos/thumbnailFit';
 import { closeFirstOrStepBack } from '../core/screen/backLayers';
 import { openScreen } from '../core/screen/navigation';
@@ -84,15 +85,19 @@ function recordView(record: FieldRecord) {
       <p>${record.FieldFormulaInfo}</p>
       <p>${record.FieldhandleInfo}</p>
       <div class="record-pictures">
-        ${(record.ImageList ?? []).map(
-          (src, index) => html`<div class="record-picture" style="width:80px;height:80px">
-            <img
-              src=${src}
-              alt=""
-              @load=${(event: Event) => CompressPicInDiv(event.target as HTMLImageElement)}
-              @click=${() => ZoomPhoto(record, index)}
-            />
-          </div>`,
+        ${(record.ImageList ?? []).map((src, index) =>
+          pictureButton(
+            {
+              look: 'record-picture',
+              press: () => ZoomPhoto(record, index),
+              style: 'width:80px;height:80px',
+            },
+            html`<img
+                src=${src}
+                alt=""
+                @load=${(event: Event) => CompressPicInDiv(event.target as HTMLImageElement)}
+              />`,
+          ),
         )}
       </div>
       <div class="archive-controls">

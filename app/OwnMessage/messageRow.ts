@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { pictureButton } from '../core/photos/pictureButton';
 import messageIcon from '../images/message.svg';
 
 /** One message as its list sends it; only its `ID` is relied on, a missing text shows nothing. */
@@ -45,7 +46,14 @@ export const messageRow = (
       </div>
       <div class=${state.unfolded ? 'msg-text unfolded' : 'msg-text'}>${row.PushContent}</div>
       <button class="msg-fold" type="button" @click=${actions.fold}>${state.unfolded ? '收起' : '全文'}</button>
-      ${row.MsgPic ? html`<img class="msg-pic" src=${row.MsgPic} alt="" @click=${actions.zoom} />` : nothing}
+      ${
+        row.MsgPic
+          ? pictureButton(
+              { look: 'msg-zoom', press: actions.zoom },
+              html`<img class="msg-pic" src=${row.MsgPic} alt="" />`,
+            )
+          : nothing
+      }
     </div>
     ${actions.button}
   </li>`;

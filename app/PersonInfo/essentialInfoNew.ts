@@ -108,7 +108,7 @@ function start(): void {
   );
   wireFollowedCrops(byId('modifyCrop'), byId('cropdisplay'));
   const avatar = createAvatarCrop(uploadAvatar);
-  byId('uploadImg').addEventListener('click', () => void avatar.chooseImage());
+  byId('avatarButton').addEventListener('click', () => void avatar.chooseImage());
   byId('modifyPwd').addEventListener('click', () => {
     writeModifyInfo({ modifyField: 'Pwd' });
     openScreen('PersonInfo/modifyInfo');

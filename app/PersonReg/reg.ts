@@ -145,7 +145,7 @@ function start(): void {
   field('fertsite').addEventListener('click', () => openPicker('ModelFieldMy/SelectFertsite'));
   byId('reg').addEventListener('click', register);
   const avatar = createAvatarCrop(keepAvatar);
-  byId('uploadImg').addEventListener('click', () => void avatar.chooseImage());
+  byId('avatarButton').addEventListener('click', () => void avatar.chooseImage());
   armBackKey(closeFirstOrStepBack(avatar));
   platform().onReady(dropSitePick);
 }

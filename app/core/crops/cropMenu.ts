@@ -104,7 +104,10 @@ function cropMenu<T extends CropRecord>(settings: Settings<T>, cropSource: CropS
           <div class="crop-body">
             <div class="crop-types-pane">
               <ul class="crop-types">
-                ${types.map((type, index) => html`<li class="crop-type" @click=${() => tapType(type, index)}>${type.TypeName}</li>`)}
+                ${types.map(
+                  (type, index) =>
+                    html`<li><button type="button" class="bare-control block crop-type" @click=${() => tapType(type, index)}>${type.TypeName}</button></li>`,
+                )}
               </ul>
               <div class="crop-arrow-strip"><span class="crop-arrow" style="top:${arrowTop(arrow)}px"></span></div>
             </div>
@@ -126,12 +129,15 @@ function cropMenu<T extends CropRecord>(settings: Settings<T>, cropSource: CropS
 
   const resultList = () =>
     html`<ul class="crop-results" ?hidden=${!search}>
-      ${results.map((crop) => html`<li class="crop-row" @click=${() => picked(crop as T, 'search')}>${crop.CropName}</li>`)}
+      ${results.map((crop) => pickRow(crop.CropName, () => picked(crop as T, 'search')))}
     </ul>`;
+
+  const pickRow = (name: string | undefined, pick: () => void) =>
+    html`<li><button type="button" class="bare-control block crop-row" @click=${pick}>${name}</button></li>`;
 
   function cropRow(crop: T) {
     if (settings.kind === 'single') {
-      return html`<li class="crop-row" @click=${() => picked(crop, 'column')}>${crop.CropName}</li>`;
+      return pickRow(crop.CropName, () => picked(crop, 'column'));
     }
     return html`<li class="crop-row">
       <label><input type="checkbox" .checked=${live(picks.has(crop.CropGUID))} @change=${() => toggle(crop)} />${crop.CropName}</label>

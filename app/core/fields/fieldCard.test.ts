@@ -40,7 +40,7 @@ describe('field card', () => {
     );
     expect(card().dataset.id).toBe('F 1');
     expect(card().querySelector('img[src="x"]')).toBeNull();
-    expect([...card().querySelectorAll('.field-lines li')].map((li) => li.textContent)).toEqual([
+    expect([...card().querySelectorAll('.field-lines > span')].map((line) => line.textContent)).toEqual([
       `创建人：${ATTACK}`,
       `地点：${ATTACK}`,
       '种类：a<b>',
@@ -55,7 +55,7 @@ describe('field card', () => {
   it('leaves out each line whose value is absent, and shows no null text', () => {
     const { ID } = fieldRows(1)[0]!;
     render(fieldRow({ ID }, {}), list);
-    expect([...card().querySelectorAll('.field-lines li')].map((li) => li.textContent)).toEqual([
+    expect([...card().querySelectorAll('.field-lines > span')].map((line) => line.textContent)).toEqual([
       '追加次数：0次',
     ]);
     expect(card().textContent).not.toMatch(/null|undefined|NaN/);
@@ -73,7 +73,7 @@ describe('field card', () => {
     const row = fieldRows(1)[0]! as unknown as Record<string, unknown>;
     for (const key of ['ModelFieldAddCount', 'FollowNum', 'CommentNum', 'ClickLikeNum']) delete row[key];
     render(fieldRow({ ...row, ...counts } as unknown as Parameters<typeof fieldRow>[0], {}), list);
-    expect(card().querySelector('.field-lines li:last-child')!.textContent).toBe(records);
+    expect(card().querySelector('.field-lines > span:last-child')!.textContent).toBe(records);
     expect(card().querySelector('.field-counts')!.textContent!.replace(/\s/g, '')).toBe(shown);
   });
 
@@ -88,6 +88,23 @@ describe('field card', () => {
     click('.field-lines');
     expect(open.mock.calls).toEqual([['F1'], ['F1']]);
   });
+
+  it.each([
+    ['an open action', { modelFieldDetails: vi.fn() }, ['.field-body']],
+    ['a photo action', { ZoomPhoto: vi.fn() }, ['.field-photo']],
+    ['both', { modelFieldDetails: vi.fn(), ZoomPhoto: vi.fn() }, ['.field-photo', '.field-lines-tap']],
+    ['no action', {}, []],
+  ] as [string, CardActions, string[]][])(
+    'with %s, what reacts is a button of its own, none inside another',
+    (_, actions, reacting) => {
+      show(actions);
+      const buttons = [...card().querySelectorAll('button')];
+      expect(buttons.map((button) => reacting.find((selector) => button.matches(selector)))).toEqual(
+        reacting,
+      );
+      expect(card().querySelector('button button')).toBeNull();
+    },
+  );
 
   it('head strip, badge and counts do nothing; without an open action neither does the body', () => {
     const open = vi.fn();

@@ -1,7 +1,8 @@
 import '../ui/fieldCard.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import certifiedBadge from '../../images/certified.svg';
-import { itemLine } from '../screen/shownLines';
+import { pictureButton } from '../photos/pictureButton';
+import { textLine } from '../screen/shownLines';
 import { countText } from '../screen/text';
 import { CERTIFIED, type FieldCard } from './fieldService';
 
@@ -10,7 +11,8 @@ import { CERTIFIED, type FieldCard } from './fieldService';
  * value is shown as text. The screen that shows a card gives its actions: `modelFieldDetails` runs on a
  * tap on the body, with the field's `ID`; `ZoomPhoto` on a tap on the cover photo, which carries
  * `data-cover`. Without `ZoomPhoto` the photo is part of the body; without `modelFieldDetails` the body
- * does nothing. The head strip, the badge and the count row never react.
+ * does nothing. The head strip, the badge and the count row never react. What reacts is a button, so
+ * that keys open the field too: the body, or with a photo of its own the photo and the lines apart.
  */
 export interface CardActions {
   modelFieldDetails?: (id: string) => void;
@@ -36,13 +38,31 @@ export type TopFields = Partial<Pick<FieldCard, 'ID'>> &
 
 export type FullFields = TopFields & Pick<FieldCard, 'FollowNum' | 'CommentNum' | 'ClickLikeNum'>;
 
+function cardBody(field: TopFields, { modelFieldDetails, ZoomPhoto }: CardActions): TemplateResult {
+  const cover = html`<img class="field-cover" data-cover src=${field.FieldPhotoPath} alt="" />`;
+  const lines = html`<span class="field-lines">
+    ${textLine('创建人：', field.UserName)}
+    ${textLine('地点：', field.ModelFieldArea)}
+    ${textLine('种类：', field.CropName)}
+    ${textLine('面积：', field.FieldArea)}
+    ${textLine('创建时间：', field.CreateTimeStr)}
+    <span>追加次数：${countText(field.ModelFieldAddCount)}次</span>
+  </span>`;
+  const { ID } = field;
+  const open = modelFieldDetails && ID !== undefined ? () => modelFieldDetails(ID) : undefined;
+  if (!ZoomPhoto && open)
+    return html`<button type="button" class="bare-control block field-body" @click=${open}>
+      <span class="field-photo">${cover}</span>${lines}
+    </button>`;
+  const zoom = (event: Event) =>
+    ZoomPhoto?.((event.currentTarget as HTMLElement).querySelector<HTMLImageElement>('[data-cover]')!);
+  return html`<div class="field-body">
+    ${ZoomPhoto ? pictureButton({ look: 'field-photo', press: zoom, label: '封面' }, cover) : html`<span class="field-photo">${cover}</span>`}
+    ${open ? html`<button type="button" class="bare-control field-lines-tap" @click=${open}>${lines}</button>` : lines}
+  </div>`;
+}
+
 export function FieldInfoTop(field: TopFields, actions: CardActions = {}): TemplateResult {
-  const { modelFieldDetails, ZoomPhoto } = actions;
-  const zoom = (event: Event) => {
-    if (!ZoomPhoto) return;
-    event.stopPropagation();
-    ZoomPhoto(event.currentTarget as HTMLImageElement);
-  };
   return html`<div class="field-head">
       <span class="field-marker"></span>${field.ModelFieldCity} ${field.LastTime}
     </div>
@@ -51,19 +71,7 @@ export function FieldInfoTop(field: TopFields, actions: CardActions = {}): Templ
         ? html`<img class="field-badge" src=${certifiedBadge} width="60" height="60" alt="已认证" />`
         : nothing
     }
-    <div class="field-body" @click=${() => field.ID !== undefined && modelFieldDetails?.(field.ID)}>
-      <div class="field-photo">
-        <img class="field-cover" data-cover src=${field.FieldPhotoPath} alt="" @click=${zoom} />
-      </div>
-      <ul class="field-lines">
-        ${itemLine('创建人：', field.UserName)}
-        ${itemLine('地点：', field.ModelFieldArea)}
-        ${itemLine('种类：', field.CropName)}
-        ${itemLine('面积：', field.FieldArea)}
-        ${itemLine('创建时间：', field.CreateTimeStr)}
-        <li>追加次数：${countText(field.ModelFieldAddCount)}次</li>
-      </ul>
-    </div>`;
+    ${cardBody(field, actions)}`;
 }
 
 export function FieldInfo(field: FullFields, actions: CardActions = {}): TemplateResult {

@@ -43,7 +43,8 @@ const NO_REGION: RegionFilter = { province: '', city: '', county: '' };
 const REGION_PROMPT = '地区';
 
 function bandStart(start: BandStart): TemplateResult {
-  if (start.kind === 'cropFilter') return html`<span id="spnCropType" class="crop-filter">+类别</span>`;
+  if (start.kind === 'cropFilter')
+    return html`<button id="spnCropType" class="bare-control crop-filter" type="button">+类别</button>`;
   return html`<span class="crop-zone">
     <img id="imgCrop" class="crop-picture" src=${ifDefined(start.picture)} width="40" height="40" alt="" />
     <span id="spnCropName">专区</span>
@@ -56,7 +57,9 @@ function drawBars(bars: HTMLElement, start: BandStart, count: string): void {
     html`<div class="filter-band">
         ${bandStart(start)}
         <span id="spnModelFieldCount" class="count-line">${count}</span>
-        <span class="region-filter">+<span id="spanAreaQuery">${REGION_PROMPT}</span></span>
+        <button id="regionFilter" class="bare-control region-filter" type="button">
+          +<span id="spanAreaQuery">${REGION_PROMPT}</span>
+        </button>
       </div>
       <div class="keyword-row">
         <input id="txtKeyword" type="search" autocomplete="off" placeholder="请输入搜索关键字" />
@@ -99,7 +102,7 @@ export function searchList<Row>(settings: SearchListSettings<Row>) {
 
   // The close link hands over what was picked; closed before any pick, the filter is cleared and the
   // label asks for a region again, so that it can still be tapped.
-  regionLabel.addEventListener('click', () =>
+  byId('regionFilter').addEventListener('click', () =>
     openArea((info) => {
       regionLabel.textContent = areaLabel(info) || REGION_PROMPT;
       region = { province: info.provinceguid, city: info.provcityGuid, county: info.areaGuid };

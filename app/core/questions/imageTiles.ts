@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { pictureButton } from '../photos/pictureButton';
 import { CompressPicInDiv, ImgAutoSize } from '../photos/thumbnailFit';
 
 /** A question's photos as tiles for its picture block; nothing when its photos make no tiles. */
@@ -36,15 +37,18 @@ function imageTiles(
   return html`${images.map((src, index) => {
     tileCount += 1;
     const id = `quesTile${tileCount}`;
-    return html`<div class="ques-tile" id=${id} style="width:${size.width}px;height:${size.height}px">
-      <img
-        src=${src}
-        alt=""
-        data-index=${index}
-        @load=${(event: Event) => fitPicture(event.currentTarget as HTMLImageElement, id)}
-        @click=${(event: Event) => zoomPhoto?.(event.currentTarget as HTMLImageElement)}
-      />
-    </div>`;
+    const style = `width:${size.width}px;height:${size.height}px`;
+    const picture = html`<img
+      src=${src}
+      alt=""
+      data-index=${index}
+      @load=${(event: Event) => fitPicture(event.currentTarget as HTMLImageElement, id)}
+    />`;
+    // A tile that zooms is a button of its own; the others are part of what their card opens.
+    if (!zoomPhoto) return html`<span class="ques-tile" id=${id} style=${style}>${picture}</span>`;
+    const zoom = (event: Event) =>
+      zoomPhoto((event.currentTarget as HTMLElement).querySelector<HTMLImageElement>('img')!);
+    return pictureButton({ look: 'ques-tile', press: zoom, id, style }, picture);
   })}`;
 }
 

@@ -90,6 +90,30 @@ describe('the question card', () => {
   });
 });
 
+describe('the question card for keys', () => {
+  it.each([
+    ['the list tiles', QuesShowImg],
+    ['the home tiles', QuesShowImgIndex],
+  ])('with %s, the pictures and the text are one button beside the follow button', (_, builder) => {
+    appendQuestionCard(list, row({ ImageList: photos(2) }), builder);
+    const card = cards()[0]!;
+    const opener = card.querySelector('.ques-text')!.closest('button');
+    expect(opener?.type).toBe('button');
+    expect(card.querySelector('.ques-pictures')!.closest('button')).toBe(opener);
+    expect([...card.querySelectorAll('button')]).toEqual([card.querySelector('.ques-follow'), opener]);
+  });
+
+  it('a tile that zooms is a named button of its own, outside any other', () => {
+    const zoom = vi.fn();
+    list.innerHTML = '<div class="ques-pictures"></div>';
+    render(QuesShowImg(photos(2), zoom), list.firstElementChild as HTMLElement);
+    const tileButtons = [...list.querySelectorAll<HTMLButtonElement>('button.ques-tile')];
+    expect(tileButtons.map((button) => button.getAttribute('aria-label'))).toEqual(['查看图片', '查看图片']);
+    tileButtons[1]!.click();
+    expect(zoom.mock.calls.map(([picture]) => (picture as HTMLImageElement).dataset.index)).toEqual(['1']);
+  });
+});
+
 describe('image tiles', () => {
   it.each([
     [0, 0, null],

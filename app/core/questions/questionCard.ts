@@ -17,7 +17,8 @@ const NBSP = '\u00a0';
 
 /**
  * A question card: the asker with the follow icon, the photos as tiles, the question, the answer count.
- * The picture and text blocks open the thread; every text of the row is shown as text.
+ * The picture and text blocks are one button that opens the thread; every text of the row is shown as
+ * text.
  */
 export function questionCard(row: QuestionCard, tiles: TileBuilder): TemplateResult {
   const open = () => openThread(row.ID);
@@ -32,8 +33,10 @@ export function questionCard(row: QuestionCard, tiles: TileBuilder): TemplateRes
         <img src=${followIcon} width="26" height="26" alt="" />
       </button>
     </div>
-    <div class="ques-pictures" @click=${open}>${tiles(row.ImageList)}</div>
-    <div class="ques-text" @click=${open}>${row.QuesContent}</div>
+    <button type="button" class="bare-control block" @click=${open}>
+      <span class="ques-pictures">${tiles(row.ImageList)}</span>
+      <span class="ques-text">${row.QuesContent}</span>
+    </button>
     <div class="ques-foot">${countText(row.AnswerCount)}${NBSP}回答</div>
   </li>`;
 }

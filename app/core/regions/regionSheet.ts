@@ -73,19 +73,22 @@ function regionSheet<I extends AreaInfo>(mode: SheetMode, infoOf: (path: RegionP
       html`<div id="areaMask" class="area-mask ${open ? 'open' : ''}" @click=${clockArea}></div>
         <div class="bottom-sheet area-sheet ${open ? 'open' : ''}" tabindex="-1">
           <div class="area-header">
-            <a class="area-back" title="返回" ?hidden=${!back} @click=${() => back?.()}></a>
+            <button type="button" class="bare-control area-back" title="返回" ?hidden=${!back} @click=${() => back?.()}></button>
             <span class="area-title">${title}</span>
-            <a class="area-close icon-cross" title="关闭" @click=${closeLink}></a>
+            <button type="button" class="bare-control area-close icon-cross" title="关闭" @click=${closeLink}></button>
           </div>
           <ul class="area-list">
             ${shown.rows.map(
               (node) =>
-                html`<li
-                  class="area-row"
-                  style="background:${node.RelationGUID === county ? '#ABABAB' : '#fff'}"
-                  @click=${() => tap(node)}
-                >
-                  ${node.AreaName}
+                html`<li>
+                  <button
+                    type="button"
+                    class="bare-control block area-row"
+                    style="background:${node.RelationGUID === county ? '#ABABAB' : '#fff'}"
+                    @click=${() => tap(node)}
+                  >
+                    ${node.AreaName}
+                  </button>
                 </li>`,
             )}
           </ul>

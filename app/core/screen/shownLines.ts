@@ -1,10 +1,13 @@
 import { html, nothing } from 'lit-html';
 import { labelled } from './text';
 
-/** A list item of a label, the value and its unit, or nothing without the value (as `labelled`). */
-export const itemLine = (label: string, value: unknown, unit = '') => {
+/**
+ * A line of a label, the value and its unit, or nothing without the value (as `labelled`): a span, so
+ * that it may stand inside a button.
+ */
+export const textLine = (label: string, value: unknown, unit = '') => {
   const line = labelled(label, value, unit);
-  return line === undefined ? nothing : html`<li>${line}</li>`;
+  return line === undefined ? nothing : html`<span>${line}</span>`;
 };
 
 /** The same as a block of its own, for line stacks that are not lists. */
