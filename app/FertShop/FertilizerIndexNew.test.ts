@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../test/fakePlatform';
 import { loadScreen } from '../../test/loadScreen';
-import { pullListUp } from '../../test/pullUp';
+import { pullLabel, pullListUp } from '../../test/pullUp';
 import { startScreenTest } from '../../test/screenTest';
-import type { scriptServices } from '../../test/scriptedServices';
+import { NO_REPLY, type scriptServices } from '../../test/scriptedServices';
 import { HOSTILE, lastOpened, screenOf, shopOk, shopRefused } from '../../test/shopReplies';
 import { persistentStore } from '../core/stores/stores';
 
@@ -100,6 +100,17 @@ describe('shop home', () => {
     await pullListUp();
     await vi.advanceTimersByTimeAsync(100);
     expect(services.to(SECTIONS)).toHaveLength(1);
+  });
+
+  it('gives a page that never came back to the next pull, with the pull label back', async () => {
+    services.set(SECTIONS, NO_REPLY);
+    await openHome();
+    expect([fake.notices, pullLabel()]).toEqual([[], '上拉加载更多']);
+    services.set(SECTIONS, twoPages);
+    await pullListUp();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(services.to(SECTIONS).map((r) => r.params.PageIndex)).toEqual(['1', '1']);
+    expect(document.querySelectorAll('.shop-section')).toHaveLength(3);
   });
 
   it.each([

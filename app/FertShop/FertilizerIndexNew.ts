@@ -79,7 +79,7 @@ function drawSections(): void {
 
 /**
  * The loader of the section pages: one page at a time, never after the last one, and never again after
- * the service reported an error.
+ * the service reported an error; a page that never came rests the list until the next pull.
  */
 function pullupRefresh(): void {
   const scroller = refresher.scroller(LIST_BOX);
@@ -94,8 +94,9 @@ function pullupRefresh(): void {
   scroller.setLabel('正在加载...');
   setTimeout(() => {
     page += 1;
-    void tellIfFailed(
-      getSectionPage(shopProvince.guid(), page, (reply) => {
+    const asked = page;
+    tellIfFailed(
+      getSectionPage(shopProvince.guid(), asked, (reply) => {
         if (reply.HasError) {
           platform().dialogs.notice('获取数据异常！');
           return;
@@ -107,7 +108,13 @@ function pullupRefresh(): void {
         scroller.refresh();
         scroller.setLabel(listEnded ? LIST_END : PULL_LABELS.idle);
       }),
-    );
+    ).then((delivered) => {
+      if (delivered) return;
+      // A page that never came is asked for again at the next pull.
+      page = asked - 1;
+      loadingPage = false;
+      scroller.ready();
+    });
   }, PAGE_DELAY_MS);
 }
 
