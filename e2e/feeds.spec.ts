@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { fieldGuid as field } from '../fake-backend/data/fields';
 import { questionGuid as question } from '../fake-backend/data/questions';
 import { LI as LI_ACCOUNT, ZHANG } from '../fake-backend/data/users';
-import { logInAsZhang, logInOnScreen, resetServices, seed, requestsTo as sentTo } from './harness';
+import { logInAsZhang, logInOnScreen, resetServices, seed, requestsTo as sentTo, tabTo } from './harness';
 import { doubleTap, swipe } from './touch';
 
 test.beforeEach(resetServices);
@@ -96,6 +96,36 @@ test('a new user follows a field and a question, sees their news, opens them and
   await expect(rows(page)).toHaveCount(0);
   await expect(page.locator('#countLine')).toHaveText('当前关注专家问答0条');
   expect(await sentTo('CancelFollow.ashx')).toEqual([{ UserId: LI, id: question(1), Type: '2' }]);
+});
+
+test('with the keyboard alone, a followed field opens its detail and a followed question its thread', async ({
+  page,
+}) => {
+  // Keys reach the list once its rows are drawn and its loading dialog has closed.
+  const listReady = async (countLine: RegExp) => {
+    await expect(page.locator('#countLine')).toHaveText(countLine);
+    await expect(page.locator('.dlg-loading')).toHaveCount(0);
+  };
+  await logInAsZhang(page);
+  await page.goto('/OwnConcern/OwnConcern.html');
+  await listReady(/^当前关注示范田/);
+  const field = rows(page).first();
+  await tabTo(page, field.locator('.field-title'));
+  const fieldId = await field.getAttribute('data-id');
+  await page.keyboard.press('Enter');
+  await page.waitForURL(`**/ModelField/ModelFieldDatailsNew.html?ID=${fieldId}`);
+
+  await page.goBack();
+  await page.waitForURL('**/OwnConcern/OwnConcern.html');
+  await listReady(/^当前关注示范田/);
+  await tabTo(page, tab(page, 1));
+  await page.keyboard.press('Enter');
+  await listReady(/^当前关注专家问答/);
+  const question = rows(page).first();
+  await tabTo(page, question.locator('.fq-text'));
+  const questionId = await question.getAttribute('data-id');
+  await page.keyboard.press('Enter');
+  await page.waitForURL(`**/AskExperts/AskExpertsDetails.html?ID=${questionId}`);
 });
 
 test('张三 reads his messages, opens a question message’s thread and deletes a message', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { openHarnessPage } from '../scripts/harnessPage';
 
 export { logInAsZhang, openHarnessPage, sharedHarness } from '../scripts/harnessPage';
@@ -42,4 +42,13 @@ export async function photo(page: Page, drawing: PhotoDrawing): Promise<Buffer> 
     return canvas.toDataURL('image/jpeg', quality ?? 0.9).split(',')[1]!;
   }, drawing);
   return Buffer.from(base64, 'base64');
+}
+
+/** Steps through the screen with Tab until `target` has the focus, as a keyboard user reaches it. */
+export async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let step = 0; step < 20; step++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error('Tab never reached the target');
 }

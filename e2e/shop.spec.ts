@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { regionGuid } from '../fake-backend/data/regions';
-import { brandGuid, detailTypeGuid, offerGuid, supplierGuid } from '../fake-backend/data/shop';
+import { brandGuid, commodityGuid, detailTypeGuid, offerGuid, supplierGuid } from '../fake-backend/data/shop';
 import { imageHost, previewOrigin } from '../scripts/serviceHost';
-import { logInAsZhang, logInOnScreen, resetServices, seed } from './harness';
+import { logInAsZhang, logInOnScreen, resetServices, seed, tabTo } from './harness';
 import { injectionRan } from './injection';
 import { tapSettled } from './touch';
 
@@ -77,6 +77,26 @@ test('a farmer picks a county, sorts the offers of a commodity, adds a warehouse
   expect(
     await page.evaluate(() => [localStorage.getItem('modellist'), localStorage.getItem('selectflag')]),
   ).toEqual([JSON.stringify([WAREHOUSE_OFFER, FACTORY_OFFER_IN_CART]), '0']);
+});
+
+test('with the keyboard alone, a commodity tile of the shop home opens its offers, and an offer row its detail', async ({
+  page,
+}) => {
+  await logInAsZhang(page);
+  await page.goto('/FertShop/FertilizerIndexNew.html');
+  const tile = page.locator('.shop-section', { hasText: '复合肥专场' }).locator('.shop-tile').first();
+  await expect(tile).toContainText('Corvanta 高氮复合肥 26-10-12');
+  await tabTo(page, tile);
+  await page.keyboard.press('Enter');
+  await page.waitForURL(`**/FertShop/FertListPage.html?Commodityguid=${commodityGuid(1)}&*`);
+
+  // The cheapest offer is the card; Tab passes it on the way to the rows.
+  const row = page.locator('.offer-row', { hasText: 'Corvanta寿光工厂' });
+  await expect(row).toBeVisible();
+  await tabTo(page, page.locator('.offer-card'));
+  await tabTo(page, row);
+  await page.keyboard.press('Enter');
+  await page.waitForURL(`**/FertShop/FertDetail.html?id=${offerGuid(1)}&GoodSource=1`);
 });
 
 test('a hostile description runs nothing and loads pictures from the image host only', async ({ page }) => {

@@ -35,29 +35,31 @@ const paid = (offer: CommodityOffer) =>
   labelled('', offer.PayCount === undefined ? undefined : countText(offer.PayCount), '人付款');
 
 const firstCard = (offer: CommodityOffer) =>
-  html`<div class="offer-card" @click=${() => openDetail(offer)}>
-    <div class="offer-card-picture">${commodityPicture(offer.CommodityPictureUrlDispaly)}</div>
-    <div class="offer-card-text">
-      <div class="offer-card-name">${offer.CommodityName}</div>
-      <div class="shop-price">${priceLine('￥', offer.Price, offer.TypeUnitDisplay)}</div>
-      <div class="offer-paid">${paid(offer)}</div>
-      <div class="offer-card-company"><span>${offer.CompanyName}</span><span class="offer-more">查看详情</span></div>
-    </div>
-  </div>`;
+  html`<button class="shop-control offer-card" type="button" @click=${() => openDetail(offer)}>
+    <span class="offer-card-picture">${commodityPicture(offer.CommodityPictureUrlDispaly)}</span>
+    <span class="offer-card-text">
+      <span class="offer-card-name">${offer.CommodityName}</span>
+      <span class="shop-price">${priceLine('￥', offer.Price, offer.TypeUnitDisplay)}</span>
+      <span class="offer-paid">${paid(offer)}</span>
+      <span class="offer-card-company"><span>${offer.CompanyName}</span><span class="offer-more">查看详情</span></span>
+    </span>
+  </button>`;
 
 const row = (offer: CommodityOffer) =>
-  html`<li class="offer-row" @click=${() => openDetail(offer)}>
-    <img
-      class="offer-source"
-      src=${offer.GoodsSource === SupplyMode.warehouse ? warehouseIcon : factoryIcon}
-      width="22"
-      height="22"
-      alt=${offer.GoodsSource === SupplyMode.warehouse ? '库房发货' : '工厂发货'}
-    />
-    <span class="offer-company">${offer.CompanyName}</span>
-    <span class="shop-price">${priceLine('¥', offer.Price, offer.TypeUnitDisplay)}</span>
-    <span class="offer-paid">${paid(offer)}</span>
-    <span class="offer-more">查看详情</span>
+  html`<li>
+    <button class="shop-control offer-row" type="button" @click=${() => openDetail(offer)}>
+      <img
+        class="offer-source"
+        src=${offer.GoodsSource === SupplyMode.warehouse ? warehouseIcon : factoryIcon}
+        width="22"
+        height="22"
+        alt=${offer.GoodsSource === SupplyMode.warehouse ? '库房发货' : '工厂发货'}
+      />
+      <span class="offer-company">${offer.CompanyName}</span>
+      <span class="shop-price">${priceLine('¥', offer.Price, offer.TypeUnitDisplay)}</span>
+      <span class="offer-paid">${paid(offer)}</span>
+      <span class="offer-more">查看详情</span>
+    </button>
   </li>`;
 
 function showOffers(offers: CommodityOffer[]): void {

@@ -67,18 +67,22 @@ function keepArea(): void {
 }
 
 const topCard = (commodity: CommoditySummary, index: number) =>
-  html`<li class="category-top-card tint-${index}" @click=${() => openOffers(commodity)}>
-    <div class="category-top-picture">${commodityPicture(commodity.CommodityPictureUrlDispaly)}</div>
-    <div class="category-name">${commodity.CommodityName}</div>
-    <div class="shop-price">${priceLine('¥', commodity.NewSalePrice, commodity.TypeUnitDisplay)}</div>
+  html`<li>
+    <button class="shop-control category-top-card tint-${index}" type="button" @click=${() => openOffers(commodity)}>
+      <span class="category-top-picture">${commodityPicture(commodity.CommodityPictureUrlDispaly)}</span>
+      <span class="category-name">${commodity.CommodityName}</span>
+      <span class="shop-price">${priceLine('¥', commodity.NewSalePrice, commodity.TypeUnitDisplay)}</span>
+    </button>
   </li>`;
 
 const listCard = (commodity: CommoditySummary) =>
-  html`<li class="category-card" @click=${() => openOffers(commodity)}>
-    <div class="category-card-picture">${commodityPicture(commodity.CommodityPictureUrlDispaly)}</div>
-    <div class="category-name">${commodity.CommodityName}</div>
-    <div class="shop-price">${priceLine('¥', commodity.NewSalePrice, commodity.TypeUnitDisplay)}</div>
-    <div class="category-company">${commodity.CompanyName}</div>
+  html`<li>
+    <button class="shop-control category-card" type="button" @click=${() => openOffers(commodity)}>
+      <span class="category-card-picture">${commodityPicture(commodity.CommodityPictureUrlDispaly)}</span>
+      <span class="category-name">${commodity.CommodityName}</span>
+      <span class="shop-price">${priceLine('¥', commodity.NewSalePrice, commodity.TypeUnitDisplay)}</span>
+      <span class="category-company">${commodity.CompanyName}</span>
+    </button>
   </li>`;
 
 function drawList(emptyText = ''): void {

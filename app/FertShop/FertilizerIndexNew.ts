@@ -56,10 +56,12 @@ function openCategory(section: CategorySection): void {
 }
 
 const tile = (commodity: CommoditySummary) =>
-  html`<li class="shop-tile" @click=${() => openOffers(commodity)}>
-    <div class="shop-tile-picture">${commodityPicture(commodity.CommodityPictureUrlDispaly)}</div>
-    <div class="shop-tile-name">${commodity.CommodityName}</div>
-    <div class="shop-price">${priceLine('¥', commodity.NewSalePrice, commodity.TypeUnitDisplay)}</div>
+  html`<li>
+    <button class="shop-control shop-tile" type="button" @click=${() => openOffers(commodity)}>
+      <span class="shop-tile-picture">${commodityPicture(commodity.CommodityPictureUrlDispaly)}</span>
+      <span class="shop-tile-name">${commodity.CommodityName}</span>
+      <span class="shop-price">${priceLine('¥', commodity.NewSalePrice, commodity.TypeUnitDisplay)}</span>
+    </button>
   </li>`;
 
 const sectionView = ({ section, position }: { section: CategorySection; position: number }) =>

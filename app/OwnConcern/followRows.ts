@@ -46,9 +46,13 @@ const dot = (row: FollowRow) =>
 const place = (row: FollowedField) =>
   [row.ModelFieldCity, row.ModelFieldArea].map(valueText).filter(Boolean).join(' ');
 
+/*
+ * Each row's title is a button and the row's own tap opens it, so Enter on the title opens the row as a
+ * finger on any part of it does; the cancel button beside it stays a control of its own.
+ */
 export const fieldRow = (row: FollowedField): TemplateResult =>
   html`<div class="field-row">
-    <div class="field-title">${row.ModelFieldCity} ${row.CreateTimeStr}${dot(row)}</div>
+    <button class="field-title" type="button">${row.ModelFieldCity} ${row.CreateTimeStr}${dot(row)}</button>
     <div class="field-body">
       <img class="field-photo" src=${row.FieldPhotoPath} alt="" />
       <div class="field-lines">
@@ -77,15 +81,15 @@ export const questionRow = (row: QuestionCard): TemplateResult =>
       ${dot(row)}
     </div>
     <div class="ques-pictures">${QuesShowImg(row.ImageList, undefined, followedTileSize)}</div>
-    <div class="fq-text">${row.QuesContent}</div>
+    <button class="fq-text" type="button">${row.QuesContent}</button>
     <div class="fq-foot">|回答${countText(row.AnswerCount)}</div>
   </div>`;
 
 export const articleRow = (row: FollowedArticle, icon: boolean): TemplateResult =>
   html`<div class="article-row">
     <img class="article-picture" src=${row.TitlePicUrl} alt="" />
-    <div class="article-title">
+    <button class="article-title" type="button">
       ${icon ? html`<img class="article-icon" src=${addIcon} width="16" height="16" alt="" />` : nothing}${row.KnowTitle}
-    </div>
+    </button>
     <div class="article-time">${row.KnowAddTimeStr}</div>
   </div>`;
