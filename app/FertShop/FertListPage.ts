@@ -35,7 +35,7 @@ const paid = (offer: CommodityOffer) =>
   labelled('', offer.PayCount === undefined ? undefined : countText(offer.PayCount), '人付款');
 
 const firstCard = (offer: CommodityOffer) =>
-  html`<button class="shop-control offer-card" type="button" @click=${() => openDetail(offer)}>
+  html`<button class="bare-control block offer-card" type="button" @click=${() => openDetail(offer)}>
     <span class="offer-card-picture">${commodityPicture(offer.CommodityPictureUrlDispaly)}</span>
     <span class="offer-card-text">
       <span class="offer-card-name">${offer.CommodityName}</span>
@@ -47,7 +47,7 @@ const firstCard = (offer: CommodityOffer) =>
 
 const row = (offer: CommodityOffer) =>
   html`<li>
-    <button class="shop-control offer-row" type="button" @click=${() => openDetail(offer)}>
+    <button class="bare-control block offer-row" type="button" @click=${() => openDetail(offer)}>
       <img
         class="offer-source"
         src=${offer.GoodsSource === SupplyMode.warehouse ? warehouseIcon : factoryIcon}

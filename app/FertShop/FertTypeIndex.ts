@@ -68,7 +68,7 @@ function keepArea(): void {
 
 const topCard = (commodity: CommoditySummary, index: number) =>
   html`<li>
-    <button class="shop-control category-top-card tint-${index}" type="button" @click=${() => openOffers(commodity)}>
+    <button class="bare-control block category-top-card tint-${index}" type="button" @click=${() => openOffers(commodity)}>
       <span class="category-top-picture">${commodityPicture(commodity.CommodityPictureUrlDispaly)}</span>
       <span class="category-name">${commodity.CommodityName}</span>
       <span class="shop-price">${priceLine('¥', commodity.NewSalePrice, commodity.TypeUnitDisplay)}</span>
@@ -77,7 +77,7 @@ const topCard = (commodity: CommoditySummary, index: number) =>
 
 const listCard = (commodity: CommoditySummary) =>
   html`<li>
-    <button class="shop-control category-card" type="button" @click=${() => openOffers(commodity)}>
+    <button class="bare-control block category-card" type="button" @click=${() => openOffers(commodity)}>
       <span class="category-card-picture">${commodityPicture(commodity.CommodityPictureUrlDispaly)}</span>
       <span class="category-name">${commodity.CommodityName}</span>
       <span class="shop-price">${priceLine('¥', commodity.NewSalePrice, commodity.TypeUnitDisplay)}</span>

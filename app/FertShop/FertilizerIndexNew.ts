@@ -57,7 +57,7 @@ function openCategory(section: CategorySection): void {
 
 const tile = (commodity: CommoditySummary) =>
   html`<li>
-    <button class="shop-control shop-tile" type="button" @click=${() => openOffers(commodity)}>
+    <button class="bare-control block shop-tile" type="button" @click=${() => openOffers(commodity)}>
       <span class="shop-tile-picture">${commodityPicture(commodity.CommodityPictureUrlDispaly)}</span>
       <span class="shop-tile-name">${commodity.CommodityName}</span>
       <span class="shop-price">${priceLine('¥', commodity.NewSalePrice, commodity.TypeUnitDisplay)}</span>
