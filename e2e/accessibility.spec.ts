@@ -131,7 +131,7 @@ const screens: Screen[] = [
     handOff: pricedBlend,
     namedColours: [submitIn('#fa441f')],
   },
-  { path: 'OwnOrder/orderList', loggedIn: true, knownGaps: [TAP_ONLY] },
+  { path: 'OwnOrder/orderList', loggedIn: true },
   { path: 'OwnOrder/orderDetail', loggedIn: true },
   { path: 'ModelField/ModelFieldIndex' },
   { path: 'ModelField/ModelFieldQuery', query: `GUID=${WHEAT}&cropName=小麦` },

@@ -257,7 +257,7 @@ describe('rows by state', () => {
   const rowTexts = () =>
     [
       ...orders()[0]!.querySelectorAll(
-        '.order-body > div:not(.order-pair), .order-pair > span, .order-actions',
+        '.order-body > span:not(.order-pair), .order-pair > span, .order-actions',
       ),
     ]
       .map((line) => line.textContent!.replace(/\s+/g, ''))

@@ -135,12 +135,13 @@ function actionLine(order: Shown, actions: (Action | undefined)[]) {
 }
 
 /** A line of the row, or nothing when the row lacks its value. */
-const line = (text: string | undefined) => (text === undefined ? nothing : html`<div>${text}</div>`);
+const line = (text: string | undefined) =>
+  text === undefined ? nothing : html`<span class="order-line">${text}</span>`;
 const half = (text: string | undefined) => (text === undefined ? nothing : html`<span>${text}</span>`);
 const pair = (left: string | undefined, right: string | undefined) =>
   left === undefined && right === undefined
     ? nothing
-    : html`<div class="order-pair">${half(left)}${half(right)}</div>`;
+    : html`<span class="order-pair">${half(left)}${half(right)}</span>`;
 
 function orderRow(order: Shown, now: number) {
   const { row } = order;
@@ -152,13 +153,13 @@ function orderRow(order: Shown, now: number) {
   });
   const number = labelled('订单编号：', row.OrderID);
   return html`<li class="order">
-    <div class="order-body" @click=${() => openDetail(row)}>
-      ${number === undefined ? nothing : html`<div class="order-number"><img src=${orderIcon} alt="" />${number}</div>`}
-      <div class="order-state">${stateLine(order, now)}</div>
+    <button class="bare-control block order-body" type="button" @click=${() => openDetail(row)}>
+      ${number === undefined ? nothing : html`<span class="order-number"><img src=${orderIcon} alt="" />${number}</span>`}
+      <span class="order-state">${stateLine(order, now)}</span>
       ${pair(labelled('用户：', row.UserName), labelled('时间：', row.CreateTimeStr))}
       ${pair(labelled('类型：', row.TerminalOrderStr), labelled('重量：', row.FertilizerNumber, 'kg'))}
       ${line(labelled('价格：', amountText(row.OrderPrice)))}
-    </div>
+    </button>
     ${actionLine(order, actions)}
   </li>`;
 }
