@@ -27,6 +27,7 @@ interface Screen {
 
 /** An element, by its axe target, whose text or background is `colour`, with the design that names it. */
 interface NamedColour {
+  /** The element's selector, or its last step where a list repeats it row by row. */
   target: string;
   colour: string;
   namedBy: string;
@@ -41,6 +42,19 @@ const webShopRed: NamedColour[] = ['#freight', '#freightLabel'].map((target) => 
   colour: '#f50002',
   namedBy: CONFIRMATION,
 }));
+
+/** Whether axe's selector of a node is `target`, or ends in it as its last step. */
+const isTarget = (selector: string, target: string): boolean =>
+  selector === target || selector.endsWith(` > ${target}`) || selector.endsWith(` ${target}`);
+
+/** The certified badge of an archive: its teal is the archive list's own. */
+const certifiedTeal: NamedColour = { target: '.certified', colour: '#06b69f', namedBy: 'the archive list' };
+/** A shop order's state: the order list's state colour. */
+const orderStateGreen: NamedColour = {
+  target: '.order-state',
+  colour: '#05b79f',
+  namedBy: 'the shop order list',
+};
 
 /** A blend priced for 400 kg, which 张三's county delivers at a freight. */
 const pricedBlend = {
@@ -146,7 +160,7 @@ const screens: Screen[] = [
     query: `ID=${fieldGuid(1)}`,
     loggedIn: true,
   },
-  { path: 'ModelFieldMy/ModelFieldMyIndex', loggedIn: true },
+  { path: 'ModelFieldMy/ModelFieldMyIndex', loggedIn: true, namedColours: [certifiedTeal] },
   {
     path: 'ModelFieldMy/ModelFieldMyDetails',
     query: `ID=${fieldGuid(1)}`,
@@ -158,7 +172,7 @@ const screens: Screen[] = [
   { path: 'MyInfo/AddShipAddress', loggedIn: true },
   { path: 'MyOrder/ConfirmOrder', loggedIn: true },
   { path: 'MyOrder/PaymentPage', loggedIn: true },
-  { path: 'MyOrder/ProductOrderIndex', loggedIn: true },
+  { path: 'MyOrder/ProductOrderIndex', loggedIn: true, namedColours: [orderStateGreen] },
   { path: 'MyOrder/OrderDetail', loggedIn: true },
 ];
 
@@ -172,6 +186,9 @@ async function open(page: Page, screen: Screen): Promise<void> {
   }
   await page.goto(`/${screen.path}.html${screen.query ? `?${screen.query}` : ''}`);
   await page.waitForLoadState('networkidle');
+  // Pull-up lists ask for their first page up to a second after the screen opens: their rows are part
+  // of what is checked.
+  await page.waitForTimeout(1200);
 }
 
 /** Every screen of the app: its HTML files under app/, by path. */
@@ -230,7 +247,7 @@ function namedColourOf(
     | undefined;
   return screen.namedColours?.find(
     ({ target, colour }) =>
-      target === node.target.join(' ') && (colour === data?.fgColor || colour === data?.bgColor),
+      isTarget(node.target.join(' '), target) && (colour === data?.fgColor || colour === data?.bgColor),
   );
 }
 
