@@ -10,8 +10,20 @@ export function startScreen(start: () => void): void {
   window.addEventListener('pageshow', (event) => {
     if (event.persisted) platform().navigation.reload();
   });
+  document.addEventListener('keydown', pickOnEnter);
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
   else start();
+}
+
+/**
+ * A read-only field takes no typing: a tap on it opens its picker (a region, a crop, a number wheel), and
+ * so does Enter, for a user on a keyboard.
+ */
+function pickOnEnter(event: KeyboardEvent): void {
+  const field = event.target;
+  if (event.key !== 'Enter' || !(field instanceof HTMLInputElement) || !field.readOnly) return;
+  event.preventDefault();
+  field.click();
 }
 
 /** Arms the back key when the bridge is up; without a handler of its own the screen steps back. */
