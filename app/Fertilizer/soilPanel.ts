@@ -6,6 +6,7 @@ import { PULL_LABELS } from '../core/lists/pullUpState';
 import type { MainReply } from '../core/net/replyShapes';
 import { tellRefusal } from '../core/net/whenAccepted';
 import type { Closable } from '../core/screen/backLayers';
+import { textLine } from '../core/screen/shownLines';
 import { byId } from '../core/screen/start';
 import { labelled } from '../core/screen/text';
 import { runStore } from '../core/stores/stores';
@@ -27,7 +28,6 @@ const NO_KEYWORD = -1;
  * one before, so a late page can land neither in the new list nor in its counts.
  */
 /** Half of a pair of lines, left out without its value. */
-const half = (text: string | undefined) => (text === undefined ? nothing : html`<span>${text}</span>`);
 
 export function soilPanel(onOk: (info: SoilInfo) => void): SoilPanel {
   const panel = byId('soilPanel');
@@ -94,12 +94,12 @@ export function soilPanel(onOk: (info: SoilInfo) => void): SoilPanel {
         <input type="checkbox" .checked=${ticked === record.RelationGUID} @click=${(e: Event) => e.preventDefault()} />
         测土名称：${record.SoilTestName}
       </label>
-      <div class="soil-record-pair">${half(labelled('农户：', record.Name))}${half(labelled('时间：', record.RecordTimeStr))}</div>
+      <div class="soil-record-pair">${textLine('农户：', record.Name)}${textLine('时间：', record.RecordTimeStr)}</div>
       <div class="soil-record-pair">
-        ${half(labelled('测土类型：', record.SoilTestTypeStr))}${half(labelled('土壤类型：', record.SoilTypeName))}
+        ${textLine('测土类型：', record.SoilTestTypeStr)}${textLine('土壤类型：', record.SoilTypeName)}
       </div>
       <div class="soil-record-pair">
-        ${half(labelled('测土面积：', record.SoilTestArea, ' 亩'))}${siteLine(record, site)}
+        ${textLine('测土面积：', record.SoilTestArea, ' 亩')}${siteLine(record, site)}
       </div>
     </li>`;
   };

@@ -23,6 +23,7 @@ import { PaySession, payBlendOrder } from '../core/payment/payment';
 import { platform } from '../core/platform';
 import { openLaunchPage, openScreen, reloadScreen } from '../core/screen/navigation';
 import { settleTaps } from '../core/screen/settleTaps';
+import { textSpan } from '../core/screen/shownLines';
 import { byId, startScreen } from '../core/screen/start';
 import { labelled } from '../core/screen/text';
 import { addUserComplain, ComplaintType } from '../core/services/complaints';
@@ -137,11 +138,10 @@ function actionLine(order: Shown, actions: (Action | undefined)[]) {
 /** A line of the row, or nothing when the row lacks its value. */
 const line = (text: string | undefined) =>
   text === undefined ? nothing : html`<span class="order-line">${text}</span>`;
-const half = (text: string | undefined) => (text === undefined ? nothing : html`<span>${text}</span>`);
 const pair = (left: string | undefined, right: string | undefined) =>
   left === undefined && right === undefined
     ? nothing
-    : html`<span class="order-pair">${half(left)}${half(right)}</span>`;
+    : html`<span class="order-pair">${textSpan(left)}${textSpan(right)}</span>`;
 
 function orderRow(order: Shown, now: number) {
   const { row } = order;
