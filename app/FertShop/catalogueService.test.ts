@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { okData } from '../../test/mainReplies';
 import { describeReplyFields } from '../../test/replyFields';
+import { scriptServices } from '../../test/scriptedServices';
 import { shopOk } from '../../test/shopReplies';
+import type { ShopReply } from '../core/net/replyShapes';
 import {
+  type CategorySection,
   getBrands,
   getCarouselPictures,
   getCategoryCommodities,
@@ -100,8 +103,18 @@ describeReplyFields([
   },
 ]);
 
+/** A section as a page of sections hands it on. */
+async function asSent(section: Record<string, unknown>): Promise<CategorySection> {
+  scriptServices({ 'shop:GetProductByTypeTop.ashx': shopOk([section]) });
+  const pages: ShopReply<CategorySection[]>[] = [];
+  await getSectionPage('P', 1, (reply) => pages.push(reply));
+  const [page] = pages;
+  if (!page || page.HasError) throw new Error('the section page was not accepted');
+  return page.Data[0]!;
+}
+
 describe('a section’s top commodities', () => {
-  it('are read as the category list is: null fields absent, rows without their GUID or repeated left out', () => {
+  it('are read as the category list is: null fields absent, rows without their GUID or repeated left out', async () => {
     const section = {
       CommodityTypeGuid: 'T1',
       CommditysTopListDto: [
@@ -113,10 +126,10 @@ describe('a section’s top commodities', () => {
       ],
     };
     const { CommodityName: _, NewSalePrice: __, ...shown } = COMMODITY;
-    expect(topCommodities(section)).toEqual([shown, { ...COMMODITY, CommodityGUID: 'C2' }]);
+    expect(topCommodities(await asSent(section))).toEqual([shown, { ...COMMODITY, CommodityGUID: 'C2' }]);
   });
 
-  it.each([null, undefined, 'none', {}])('are none when the list is %j', (list) => {
-    expect(topCommodities({ CommodityTypeGuid: 'T1', CommditysTopListDto: list })).toEqual([]);
+  it.each([null, undefined, 'none', {}])('are none when the list is %j', async (list) => {
+    expect(topCommodities(await asSent({ CommodityTypeGuid: 'T1', CommditysTopListDto: list }))).toEqual([]);
   });
 });

@@ -1,7 +1,15 @@
-import { anyReply, list, type MainReply, main, record, type ShopReply, shop } from '../core/net/replyShapes';
+import {
+  anyReply,
+  list,
+  type MainReply,
+  main,
+  record,
+  type ShopReply,
+  shop,
+  withInnerLists,
+} from '../core/net/replyShapes';
 import { Comm_Ajax, CommShop_Ajax, type Delivered } from '../core/net/request';
 import type { CommodityOffer, CommoditySummary, OfferDetail } from '../core/shop/records';
-import { innerRows } from '../core/shop/rows';
 import { currentUserId } from '../core/stores/handoffs';
 
 /**
@@ -20,12 +28,22 @@ export interface CarouselPicture {
 export const getCarouselPictures = (done: (reply: MainReply<CarouselPicture[]>) => void): Delivered =>
   Comm_Ajax('GetFirstPic.ashx', {}, main(list(record<CarouselPicture>({ PhotoPath: true }))), done);
 
-/** A category with its top commodities (read by `topCommodities`); "查看更多" opens it by its GUID. */
+/** A category with its top commodities; "查看更多" opens it by its GUID. */
 export interface CategorySection {
   CommodityTypeGuid: string;
   CommodityTypeName?: string;
-  CommditysTopListDto?: unknown;
+  CommditysTopListDto?: CommoditySummary[];
 }
+
+const COMMODITY = record<CommoditySummary>({ CommodityGUID: true });
+
+/** A section's top commodities are read row by row, each once: a tile opens its offers by its GUID. */
+const SECTION = withInnerLists(
+  record<Omit<CategorySection, 'CommditysTopListDto'>>({ CommodityTypeGuid: true }),
+  {
+    CommditysTopListDto: list(COMMODITY, 'CommodityGUID'),
+  },
+);
 
 /** One page of the home's category sections. */
 export const getSectionPage = (
@@ -36,15 +54,13 @@ export const getSectionPage = (
   CommShop_Ajax(
     'GetProductByTypeTop.ashx',
     { ProviceGuid, PageIndex },
-    shop(list(record<CategorySection>({ CommodityTypeGuid: true }), 'CommodityTypeGuid')),
+    shop(list(SECTION, 'CommodityTypeGuid')),
     done,
   );
 
-const COMMODITY = record<CommoditySummary>({ CommodityGUID: true });
-
-/** A section's top commodities, each once: a tile opens its commodity's offers by its GUID. */
+/** A section's top commodities; a section that came without any has none. */
 export const topCommodities = (section: CategorySection): CommoditySummary[] =>
-  innerRows(section.CommditysTopListDto, COMMODITY, 'CommodityGUID');
+  section.CommditysTopListDto ?? [];
 
 /** A category's commodities that pass the drawer's filters (`BrandList`, `ProductList`: JSON texts). */
 export const getCategoryCommodities = (

@@ -2,7 +2,7 @@ import { anyReply, list, nullable, optional, record, type ShopReply, shop } from
 import { CommShop_Ajax, CommShopLong_Ajax, type Delivered } from '../core/net/request';
 import { shopProvince } from '../core/shop/province';
 import type { CartGroup, ListedOrder, ShopOrder } from '../core/shop/records';
-import { CART_GROUPS } from '../core/shop/rows';
+import { CART_GROUPS, withOrderLines } from '../core/shop/rows';
 import { DELIVERABLE_ADDRESS, getAddressByGuid, type ReceiveAddress } from '../core/shop/shopService';
 import { currentUserId } from '../core/stores/handoffs';
 
@@ -61,7 +61,12 @@ export const getOrderPage = (State: string, PageIndex: number, done: Done<Listed
   CommShop_Ajax(
     'GetOrderListByUserGuid.ashx',
     { UserGUID: currentUserId(), State, PageIndex },
-    shop(list(record<ListedOrder>({ RelationGUID: true }), 'RelationGUID')),
+    shop(
+      list(
+        withOrderLines(record<Omit<ListedOrder, 'OrderCommodityDetailList'>>({ RelationGUID: true })),
+        'RelationGUID',
+      ),
+    ),
     done,
   );
 
@@ -93,7 +98,7 @@ export const getOrder = (order: string, done: Done<ShopOrder>): Delivered =>
   CommShop_Ajax(
     'GetOrderDetailByRelationGUID.ashx',
     { RelationGUID: order },
-    shop(record<ShopOrder>({})),
+    shop(withOrderLines(record<Omit<ShopOrder, 'OrderCommodityDetailList'>>({}))),
     done,
   );
 

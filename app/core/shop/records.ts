@@ -84,8 +84,8 @@ export interface CartGroup {
   OrderAmount?: number;
   /** 0 or absent until the buyer chooses a delivery mode. */
   DeliveryType?: number;
-  /** The group's lines as they came; `cartLines` reads those that can be used. */
-  UserShopCartList?: unknown;
+  /** The group's lines that can be ticked and saved, each once (`CART_GROUPS` reads them). */
+  UserShopCartList?: CartLine[];
 }
 
 /** One line of a shop order. */
@@ -102,10 +102,10 @@ export interface ShopOrderLine {
 
 /**
  * One shop order, every field as the service sent it, the detail fields only with the detail handler's
- * reply; its lines are read by `orderLines`.
+ * reply; its lines as `withOrderLines` reads them.
  */
 export interface ShopOrder {
-  OrderCommodityDetailList?: unknown;
+  OrderCommodityDetailList?: ShopOrderLine[];
   RelationGUID?: string;
   OrderNumber?: string;
   OrderState?: number;
