@@ -264,9 +264,6 @@ export function readText(address: string): Promise<string | undefined> {
 
 export const TIME_LIMIT_MS = 5000;
 
-/** What a `CommTimeOut_Ajax` request ends with when its limit passes, apart from a transport's failure. */
-const GATE_EXPIRED: Arrived = { dropped: 'network' };
-
 /**
  * The shop gate's request, with a short limit of its own: past it, the request is given up, the user
  * told, the screen reloaded, and its promise never settles, since the screen goes. A request that fails
@@ -277,10 +274,11 @@ export const CommTimeOut_Ajax: RequestFunction = (path, params, shape, handler) 
     path,
     withinLimit(
       TIME_LIMIT_MS,
-      (signal) => wrappedGet(GetServiceUrl(), path, params, { signal }).catch(() => LOST),
-      GATE_EXPIRED,
+      (signal) => wrappedGet(GetServiceUrl(), path, params, { signal }),
+      LOST,
+      EXPIRED,
     ).then((arrived) => {
-      if (arrived !== GATE_EXPIRED) return arrived;
+      if (arrived !== EXPIRED) return arrived;
       void platform()
         .dialogs.alert('网络超时，请刷新')
         .then(() => platform().navigation.reload());
